@@ -1,0 +1,62 @@
+// A small journey runner: each journey gets a fresh browser context against the reference backend.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Runs journeys one after another; prints one line each and the closing count. */
+export async function runJourneys(journeys, env) {
+  const artifacts = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      await env.resetBackend();
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ar' });
+      const page = await context.newPage();
+      const consoleLines = [];
+      page.on('console', (m) => consoleLines.push(m.text()));
+      page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+      const started = Date.now();
+      try {
+        await journey.run({ page, context, consoleLines, ...env });
+        passed += 1;
+        console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        const shot = path.join(artifacts, `${journey.name.replace(/[^\w]+/g, '_')}.png`);
+        await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+        console.log(`  FAIL ${journey.name}: ${error && error.stack ? error.stack : error}`);
+        console.log(`       screenshot: ${shot}`);
+        console.log(`       console: ${consoleLines.slice(-15).join(' | ')}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed === 0;
+}
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}

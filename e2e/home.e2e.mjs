@@ -1,0 +1,79 @@
+import { assert } from './harness.mjs';
+
+async function openHome(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
+}
+
+export default [
+  {
+    name: 'home shows slides, categories, featured block and one strip per category, right to left',
+    async run({ page, webUrl }) {
+      await openHome(page, webUrl);
+      const dir = await page.evaluate(() => document.documentElement.dir);
+      assert(dir === 'rtl', `document direction is ${dir}`);
+      assert((await page.title()) === 'Velmo', 'title');
+      await page.getByTestId('featured').waitFor();
+      await page.getByText('المميزة', { exact: true }).waitFor();
+      const home = await (await fetch(`${new URL(webUrl).origin}/`)).ok;
+      assert(home, 'site answers');
+      const sections = await page.getByTestId('category-section').count();
+      assert(sections >= 3, `only ${sections} category sections`);
+      assert((await page.getByText('عرض المزيد', { exact: true }).count()) === sections, 'one link per section');
+      const badge = await page.getByTestId('cart-badge').first().innerText();
+      assert(badge.trim() === '0', `badge reads ${badge}`);
+      await page.getByRole('button', { name: 'القائمة' }).waitFor();
+    },
+  },
+  {
+    name: 'a cart line written in the page survives a reload',
+    async run({ page, webUrl }) {
+      await openHome(page, webUrl);
+      await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
+      await page.evaluate(async () => {
+        const cart = globalThis.__velmo.cart;
+        await cart.ready;
+        await cart.addToCart({
+          productId: 5,
+          name: 'برجر',
+          image: '',
+          total: '12.5',
+          price: '12.5',
+          storeID: '1',
+          storeName: 'مطعم',
+          storeDeliveryPrice: '5',
+          components_names: [],
+          components_prices: [],
+          selected_components_names: [],
+          selected_components_prices: [],
+          drinks_names: [],
+          drinks_prices: [],
+          selected_drinks_names: [],
+          selected_drinks_prices: [],
+          selected_drinks_id: [],
+          selected_components_id: [],
+          selected_drinks_qty: [],
+          selected_components_qty: [],
+          quantity: 1,
+        });
+      });
+      await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
+      await page.reload();
+      await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'out of service: the view replaces the page, the bar and the drawer go away',
+    async run({ page, webUrl, apiUrl }) {
+      await fetch(`${apiUrl}/__control/out-of-service`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ on: true }),
+      });
+      await page.goto(webUrl);
+      await page.getByText('التطبيق لا يعمل حاليا', { exact: true }).waitFor({ timeout: 30000 });
+      assert((await page.getByRole('button', { name: 'القائمة' }).count()) === 0, 'drawer button still shown');
+      assert((await page.getByRole('button', { name: 'السلة' }).count()) === 0, 'app bar still shown');
+    },
+  },
+];

@@ -1,0 +1,67 @@
+// Builds the web app against a fresh reference backend and walks the journeys in real Chromium.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runJourneys } from './harness.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const require = createRequire(import.meta.url);
+const { createBackend } = require('../devserver/src/server.js');
+const { serveStatic } = require('../devserver/src/staticSite.js');
+
+const only = process.argv.slice(2);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+let backend = createBackend({});
+const api = await backend.listen(0, '127.0.0.1');
+const apiUrl = `http://127.0.0.1:${api.port}`;
+const dist = path.join(root, 'dist-e2e');
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_E2E: '1' },
+  });
+  if (build.status !== 0) {
+    console.error('e2e: the web build failed');
+    process.exit(1);
+  }
+}
+
+const site = serveStatic(dist);
+const webPort = await new Promise((resolve) => site.listen(0, '127.0.0.1', () => resolve(site.address().port)));
+const webUrl = `http://127.0.0.1:${webPort}`;
+
+const journeys = [];
+for (const f of files) {
+  const mod = await import(pathToFileURL(path.join(here, f)).href);
+  journeys.push(...mod.default);
+}
+
+const env = {
+  webUrl,
+  apiUrl,
+  get backend() {
+    return backend;
+  },
+  async resetBackend() {
+    await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
+  },
+};
+
+let ok = false;
+try {
+  ok = await runJourneys(journeys, env);
+} finally {
+  site.close();
+  await backend.close();
+  backend = null;
+}
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,34 @@
+import React from 'react';
+import { DimensionValue, Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../text/AppText';
+
+interface Props {
+  text: string;
+  height: number;
+  width: DimensionValue;
+  radius: number;
+  borderColor: string;
+  color: string;
+  textColor: string;
+  onTap: () => void;
+}
+
+/** The wide action button. */
+export function ButtonWidget({ text, height, width, radius, borderColor, color, textColor, onTap }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      style={[styles.box, { height, width, borderRadius: radius, borderColor, backgroundColor: color }]}
+    >
+      <AppText style={[styles.label, { color: textColor }]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { mainColor } from '../../constants/mainColor';
+import { useCart } from '../../LocalDB/Provider/hooks';
+import type { AppNavigation } from '../../main/navigation';
+import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
+import { AppText } from '../text/AppText';
+
+interface Props {
+  tinted: boolean;
+  /** Marks this icon as where added products fly to. */
+  targetKey?: React.RefObject<View | null>;
+}
+
+/** The cart icon with its live count of lines. */
+export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
+  const cart = useCart();
+  const navigation = useNavigation<AppNavigation>();
+  const count = cart.cartItemsCount;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="السلة"
+      onPress={() => NavigatorFunction(navigation, 'CartScreen')}
+      style={styles.wrap}
+    >
+      <View ref={targetKey} collapsable={false}>
+        <MaterialCommunityIcons name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
+      </View>
+      <View style={styles.badge} testID="cart-badge">
+        <AppText style={styles.count}>{String(count)}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 19,
+    height: 19,
+    borderRadius: 9.5,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: 'white', fontSize: 12, fontWeight: 'bold', lineHeight: 16 },
+});

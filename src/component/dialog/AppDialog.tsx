@@ -1,0 +1,72 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../text/AppText';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  textColor?: string;
+}
+
+interface Props {
+  visible: boolean;
+  title?: string;
+  titleSize?: number;
+  message?: string;
+  children?: React.ReactNode;
+  actions: DialogAction[];
+  /** Runs on a tap outside the dialog and on the system back action. */
+  onDismiss: () => void;
+}
+
+/** A white dialog over a dimmed screen. */
+export function AppDialog({ visible, title, titleSize = 20, message, children, actions, onDismiss }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityLabel="إغلاق"
+        accessibilityRole="button"
+      >
+        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="none" accessible={false}>
+          {title !== undefined && (
+            <AppText style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
+              {title}
+            </AppText>
+          )}
+          {message !== undefined && <AppText style={styles.message}>{message}</AppText>}
+          {children}
+          <View style={styles.actions}>
+            {actions.map((a) => (
+              <Pressable
+                key={a.label}
+                accessibilityRole="button"
+                accessibilityLabel={a.label}
+                onPress={a.onPress}
+                style={[styles.action, a.color ? { backgroundColor: a.color } : null]}
+              >
+                <AppText
+                  style={[styles.actionText, { color: a.textColor ?? (a.color ? 'white' : '#A51E22') }]}
+                >
+                  {a.label}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: 'white', borderRadius: 14, padding: 20, width: '86%', maxWidth: 420 },
+  title: { fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
+  message: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
+  action: { minWidth: 72, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
+  actionText: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  LayoutChangeEvent,
+  Platform,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+interface Props {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+const SWEEP_MS = 1500;
+
+/** A picture from the backend, cached on the device, cropped to fill, with a shimmer while it loads. */
+export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
+  { uri, style, accessibilityLabel },
+  ref,
+) {
+  const [loaded, setLoaded] = useState(false);
+  const [width, setWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (loaded) return undefined;
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [loaded, sweep]);
+
+  const onLayout = (e: LayoutChangeEvent): void => setWidth(e.nativeEvent.layout.width);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+
+  return (
+    <View ref={ref} style={[styles.box, style]} onLayout={onLayout}>
+      {!loaded && (
+        <View style={StyleSheet.absoluteFill}>
+          <Animated.View style={[styles.shine, { width: width / 2, transform: [{ translateX }] }]} />
+        </View>
+      )}
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        accessibilityLabel={accessibilityLabel}
+        onLoad={() => setLoaded(true)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  shine: { height: '100%', backgroundColor: '#F5F5F5', opacity: 0.8 },
+});

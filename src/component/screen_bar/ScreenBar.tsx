@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { mainColor } from '../../constants/mainColor';
+import { AppText } from '../text/AppText';
+
+interface Props {
+  title: string;
+  /** Runs on the back arrow; no arrow when absent. */
+  onBack?: () => void;
+  /** Controls at the start of the bar instead of a back arrow (a drawer button). */
+  leading?: React.ReactNode;
+  /** Controls at the end of the bar. */
+  actions?: React.ReactNode;
+  children?: React.ReactNode;
+}
+
+/** A flat bar in the main colour with a centred white title. */
+export function ScreenBar({ title, onBack, leading, actions, children }: Props): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {leading}
+          {onBack && <BackButton onPress={onBack} />}
+        </View>
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+        <View style={[styles.side, styles.end]}>{actions}</View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The white back arrow; the app is right to left, so it points right. */
+export function BackButton({ onPress, color = 'white' }: { onPress: () => void; color?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onPress} style={styles.btn}>
+      <MaterialIcons name="arrow-forward" size={26} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: mainColor },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: 'white', fontSize: 19, fontWeight: '900' },
+  btn: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,2 @@
+/** The brand colour 0xFFA51E22. */
+export const mainColor = '#A51E22';

@@ -1,0 +1,111 @@
+import { NavigationContainer, DefaultTheme, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { mainColor } from '../constants/mainColor';
+import { CartProvider } from '../LocalDB/Provider/CartProvider';
+import { FavouriteProvider } from '../LocalDB/Provider/FavouriteProvider';
+import { CartSlot, FavouriteSlot } from '../LocalDB/Provider/hooks';
+import { errorText, log } from '../platform/log';
+import { obtainPreferences } from '../platform/preferences';
+import { exposeForBrowserTests } from '../platform/testHandles';
+import { ToastHost } from '../platform/toast';
+import type { navigatorKey as NavigatorKey, RootStackParamList } from './navigation';
+import { screenOptions, screens } from './screens';
+import { NOT_SIGNED_IN, readStoredSignIn, StoredSignIn } from './signInState';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: mainColor,
+    background: '#FFFFFF',
+    card: mainColor,
+    text: '#1B1B1B',
+  },
+  fonts: {
+    regular: { fontFamily: 'bold', fontWeight: 'normal' },
+    medium: { fontFamily: 'bold', fontWeight: 'normal' },
+    bold: { fontFamily: 'bold', fontWeight: 'bold' },
+    heavy: { fontFamily: 'bold', fontWeight: '900' },
+  },
+};
+
+function createCart(): CartProvider {
+  const cart = new CartProvider();
+  exposeForBrowserTests('cart', cart);
+  return cart;
+}
+
+function createFavourites(): FavouriteProvider {
+  const favourites = new FavouriteProvider();
+  exposeForBrowserTests('favourites', favourites);
+  return favourites;
+}
+
+interface Props {
+  navigatorKey: typeof NavigatorKey;
+}
+
+/** The app root: the holders, the settings of the whole app and the choice of root screen. */
+export function MyApp({ navigatorKey }: Props): React.JSX.Element {
+  const [signIn, setSignIn] = useState<StoredSignIn>(NOT_SIGNED_IN);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    // loadData: the stored restaurant sign-in, read once per run.
+    obtainPreferences()
+      .then((prefs) => {
+        if (alive) setSignIn(readStoredSignIn(prefs));
+      })
+      .catch((error: unknown) => log(`Error reading preferences: ${errorText(error)}`));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The home shown meanwhile is dropped once the stored sign-in says staff are signed in.
+  useEffect(() => {
+    if (!ready || !signIn.signedIn) return;
+    navigatorKey.reset({
+      index: 0,
+      routes: [
+        {
+          name: 'RestaurantPage',
+          params: {
+            restaurantId: signIn.restaurantId,
+            categoryId: signIn.categoryId,
+            active: signIn.status,
+            restaurantName: signIn.restaurantName,
+          },
+        },
+      ],
+    });
+  }, [ready, signIn, navigatorKey]);
+
+  return (
+    <CartSlot.Provider create={createCart}>
+      <FavouriteSlot.Provider create={createFavourites}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            direction="rtl"
+            documentTitle={{ formatter: () => 'Velmo' }}
+            onReady={() => setReady(true)}
+          >
+            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+              {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </SafeAreaProvider>
+      </FavouriteSlot.Provider>
+    </CartSlot.Provider>
+  );
+}

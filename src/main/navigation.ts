@@ -1,0 +1,30 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { Order } from '../models/order';
+
+/** Every screen of the one stack, with the inputs it is pushed with. */
+export type RootStackParamList = {
+  HomeScreen: undefined;
+  StoreScreen: {
+    storeId: string;
+    storeIsOpen: boolean;
+    storeName: string;
+    storeAddress: string;
+    storeImage: string;
+    storeCoverImage: string;
+    categoryID: string;
+    categoryName: string;
+  };
+  CartScreen: undefined;
+  BuyNow: { total: number; deliveryPrice: number };
+  signIn: undefined;
+  RestaurantPage: { restaurantId: string; categoryId: string; active: string; restaurantName: string };
+  OrderPage: { restaurantId: string };
+  OrderDetails: { order: Order };
+};
+
+export type ScreenName = keyof RootStackParamList;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The app's navigator key: a handle on the stack for code that runs outside any screen. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

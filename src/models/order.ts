@@ -1,0 +1,2 @@
+/** An order as the restaurant console decodes it. */
+export class Order {}

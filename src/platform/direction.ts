@@ -1,0 +1,7 @@
+import { I18nManager } from 'react-native';
+
+/** The whole interface is Arabic, right to left. */
+export function applyRightToLeft(): void {
+  I18nManager.allowRTL(true);
+  if (!I18nManager.isRTL) I18nManager.forceRTL(true);
+}

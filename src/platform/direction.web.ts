@@ -1,0 +1,7 @@
+/** react-native-web follows the document's direction. */
+export function applyRightToLeft(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = 'rtl';
+  document.documentElement.lang = 'ar';
+  document.title = 'Velmo';
+}

@@ -1,0 +1,5 @@
+/** Device builds expose nothing to outside scripts. */
+export function exposeForBrowserTests(name: string, value: unknown): void {
+  void name;
+  void value;
+}

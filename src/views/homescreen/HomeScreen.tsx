@@ -1,0 +1,238 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppBarWidget } from '../../component/app_bar_widget/AppBarWidget';
+import { DrawerOpener } from '../../component/app_bar_widget/drawerContext';
+import { AppText } from '../../component/text/AppText';
+import { mainColor } from '../../constants/mainColor';
+import { textForm } from '../../constants/textForm';
+import type { AppNavigation } from '../../main/navigation';
+import { objectList } from '../../models/catalogue';
+import type { Silder } from '../../models/slider_model';
+import { showToast } from '../../platform/toast';
+import { loadHomeData } from '../../server/functions/catalogue';
+import type { JsonObject } from '../../server/http';
+import { HomeDrawer } from './HomeDrawer';
+import { homeSectionsOf } from './homeSections';
+import { CategoryWidget } from './widgets/CategoryWidget';
+import { ShopsWidgets } from './widgets/ShopsWidgets';
+import { SlideImage } from './widgets/SlideImage';
+
+type Load = { state: 'loading' } | { state: 'done'; data: JsonObject; error?: string };
+
+/** The customer's start page. */
+export function HomeScreen(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [refreshing, setRefreshing] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const alive = useRef(true);
+
+  const fetchHome = useCallback(async (): Promise<void> => {
+    const { data, error } = await loadHomeData();
+    if (alive.current) setLoad({ state: 'done', data, error });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchHome();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchHome]);
+
+  const _refreshHomeData = useCallback(async (): Promise<void> => {
+    setRefreshing(true);
+    await fetchHome();
+    if (alive.current) setRefreshing(false);
+  }, [fetchHome]);
+
+  const sections = load.state === 'done' ? homeSectionsOf(load.data) : null;
+  const outOfService = unavailable || sections?.unavailable === true;
+
+  // The out-of-service switch happens after the frame that shows it, and is never undone.
+  useEffect(() => {
+    if (sections?.unavailable && !unavailable) {
+      const frame = requestAnimationFrame(() => setUnavailable(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    return undefined;
+  }, [sections?.unavailable, unavailable]);
+
+  const openSlide = (slide: Silder): void =>
+    navigation.push('StoreScreen', {
+      storeId: String(slide.dataId),
+      storeIsOpen: true,
+      storeName: '',
+      storeAddress: '',
+      storeImage: '',
+      storeCoverImage: '',
+      categoryID: '',
+      categoryName: '',
+    });
+  const openCategory = (): void => showToast('هذه الميزة قادمة قريبا');
+
+  let body: React.ReactNode;
+  if (outOfService) {
+    body = (
+      <View style={styles.center}>
+        <MaterialIcons name="error" size={64} color={mainColor} />
+        <AppText style={styles.message}>التطبيق لا يعمل حاليا</AppText>
+      </View>
+    );
+  } else if (load.state === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={mainColor} />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void _refreshHomeData()}
+            colors={[mainColor]}
+          />
+        }
+      >
+        {load.error !== undefined ? (
+          <AppText style={styles.error}>{`Error: ${load.error}`}</AppText>
+        ) : (
+          sections && (
+            <HomePage
+              sliders={sections.sliders}
+              categories={sections.categories}
+              featured={sections.featured}
+              onOpenSlide={openSlide}
+              onOpenCategory={openCategory}
+            />
+          )
+        )}
+      </ScrollView>
+    );
+  }
+
+  if (outOfService) {
+    return <SafeAreaView style={styles.frame}>{body}</SafeAreaView>;
+  }
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="right"
+      direction="rtl"
+      renderDrawerContent={() => <HomeDrawer />}
+    >
+      <SafeAreaView style={styles.frame}>
+        <DrawerOpener.Provider value={() => setDrawerOpen(true)}>
+          <AppBarWidget />
+        </DrawerOpener.Provider>
+        {body}
+      </SafeAreaView>
+    </Drawer>
+  );
+}
+
+interface PageProps {
+  sliders: Silder[];
+  categories: JsonObject[];
+  featured: JsonObject[];
+  onOpenSlide: (slide: Silder) => void;
+  onOpenCategory: (category: JsonObject) => void;
+}
+
+function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }: PageProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View>
+      {sliders.length > 0 ? (
+        <SlideImage sliders={sliders} onOpenSlide={onOpenSlide} />
+      ) : (
+        <Image
+          source={require('../../../assets/images/logo2.png')}
+          style={{ width: '100%', height: height * 0.3 }}
+          contentFit="cover"
+          accessibilityLabel="Velmo"
+        />
+      )}
+      <CategoryWidget categories={categories} onOpenCategory={onOpenCategory} />
+      <View style={styles.divider} />
+      {featured.length > 0 && (
+        <>
+          <LinearGradient
+            colors={['rgba(248,225,12,0.5)', '#FFFFFF']}
+            locations={[0, 0.9]}
+            style={styles.featured}
+            testID="featured"
+          >
+            <AppText style={styles.sectionTitle}>
+              {'المطاعم '}
+              <AppText style={[styles.sectionTitle, { color: mainColor }]}>المميزة</AppText>
+            </AppText>
+            <ShopsWidgets restaurants={featured} categoryName={textForm(featured[0].name)} />
+          </LinearGradient>
+          <View style={styles.divider} />
+        </>
+      )}
+      {categories.map((c, i) => {
+        const name = textForm(c.name);
+        return (
+          <View key={`${name}-${i}`} testID="category-section">
+            <View style={styles.sectionHead}>
+              <AppText style={styles.sectionTitle}>{name}</AppText>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={`عرض المزيد ${name}`}
+                onPress={() => onOpenCategory(c)}
+              >
+                <AppText style={styles.more}>عرض المزيد</AppText>
+              </Pressable>
+            </View>
+            <ShopsWidgets restaurants={objectList(c.restaurants)} categoryName={name} />
+            <View style={styles.divider} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  page: { flex: 1, backgroundColor: 'white' },
+  pageContent: { flexGrow: 1, paddingBottom: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 12 },
+  message: { fontSize: 18 },
+  error: { textAlign: 'center', padding: 16, color: '#B00020' },
+  divider: { height: 1, backgroundColor: mainColor, marginVertical: 6 },
+  featured: { paddingTop: 8 },
+  sectionHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 6,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', paddingHorizontal: 12 },
+  more: { color: mainColor, fontSize: 14 },
+});

@@ -1,0 +1,15 @@
+import { settings } from '../../constants/settings';
+import { whatsAppSupportUrl } from '../../models/catalogue';
+import { errorText, log } from '../../platform/log';
+import { openExternalUrl } from '../../platform/openUrl';
+import { showToast } from '../../platform/toast';
+
+/** Opens a WhatsApp chat with the support number; says so when WhatsApp is not there. */
+export async function openWhatsAppSupport(): Promise<void> {
+  try {
+    await openExternalUrl(whatsAppSupportUrl(settings.supportPhone));
+  } catch (error) {
+    log(`Could not open WhatsApp: ${errorText(error)}`);
+    showToast('لم يتم تنزيل الواتساب');
+  }
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { NetworkImage } from '../../../component/network_image/NetworkImage';
+import { AppText } from '../../../component/text/AppText';
+import { textForm } from '../../../constants/textForm';
+import type { JsonObject } from '../../../server/http';
+
+interface Props {
+  categories: JsonObject[];
+  /** Opens the category's restaurant list. */
+  onOpenCategory: (category: JsonObject) => void;
+}
+
+/** The row of category circles. */
+export function CategoryWidget({ categories, onOpenCategory }: Props): React.JSX.Element {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {categories.map((c, i) => (
+        <Pressable
+          key={`${textForm(c.name)}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={textForm(c.name)}
+          onPress={() => onOpenCategory(c)}
+          style={styles.item}
+        >
+          <NetworkImage uri={textForm(c.image)} style={styles.circle} />
+          <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {textForm(c.name)}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 8, paddingVertical: 10, gap: 12 },
+  item: { width: 84, alignItems: 'center' },
+  circle: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FF5722' },
+  name: { marginTop: 4, fontSize: 13, maxWidth: 84, textAlign: 'center' },
+});

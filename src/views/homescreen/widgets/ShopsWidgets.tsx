@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { NetworkImage } from '../../../component/network_image/NetworkImage';
+import { AppText } from '../../../component/text/AppText';
+import { textForm } from '../../../constants/textForm';
+import type { AppNavigation } from '../../../main/navigation';
+import { cut, storeParamsOf } from '../../../models/catalogue';
+import { NavigatorFunction } from '../../../server/functions/NavigatorFunction';
+import type { JsonObject } from '../../../server/http';
+import { OpenBadge } from './OpenBadge';
+
+interface Props {
+  restaurants: JsonObject[];
+  categoryName: string;
+}
+
+/** One horizontal strip of restaurant cards. */
+export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const cardWidth = width / 3.2;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {restaurants.map((r, i) => {
+        const name = cut(textForm(r.name), 13, '..');
+        const open = () => NavigatorFunction(navigation, 'StoreScreen', storeParamsOf(r, categoryName));
+        return (
+          <Pressable
+            key={`${textForm(r.id)}-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={textForm(r.name)}
+            onPress={open}
+            style={[styles.card, { width: cardWidth }]}
+          >
+            <NetworkImage uri={textForm(r.image)} style={styles.image} />
+            <AppText style={styles.name} numberOfLines={1}>
+              {name}
+            </AppText>
+            <AppText style={styles.address} numberOfLines={1}>
+              {cut(typeof r.address === 'string' ? r.address : textForm(r.address), 17, '..')}
+            </AppText>
+            <OpenBadge open={r.is_open === true} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 6, paddingVertical: 8, gap: 8 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingBottom: 8,
+    justifyContent: 'space-between',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+  },
+  image: { width: '100%', height: 100 },
+  name: { textAlign: 'center', fontSize: 14, marginTop: 4, paddingHorizontal: 4 },
+  address: { textAlign: 'center', fontSize: 11, color: 'grey', marginBottom: 4, paddingHorizontal: 4 },
+});
