@@ -21,7 +21,7 @@ const files = readdirSync(here)
 let backend = createBackend({});
 const api = await backend.listen(0, '127.0.0.1');
 const apiUrl = `http://127.0.0.1:${api.port}`;
-const dist = path.join(root, 'dist-e2e');
+const dist = path.resolve(root, process.env.E2E_OUT || 'dist-e2e');
 
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
