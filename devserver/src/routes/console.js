@@ -1,0 +1,113 @@
+'use strict';
+
+// Staff sign-in, opening and closing a restaurant, and the order endpoints of
+// the restaurant console and the customer's order list.
+
+const { authenticate, CUSTOMER_ROLE } = require('../accounts');
+const { restaurantById, setRestaurantOpen } = require('../catalogue');
+const {
+  ORDER_STATUSES,
+  setOrderStatus,
+  setPreparationTime,
+  ordersOfRestaurant,
+  ordersOfCustomer,
+} = require('../orders');
+const { orderView } = require('../views');
+const { readInteger } = require('../numbers');
+const { unprocessable, notFound } = require('../httpErrors');
+
+/** An id that may come as decimal text or as a JSON integer. */
+function idOf(value, name) {
+  const id = readInteger(value);
+  if (id === null || id < 0)
+    throw unprocessable({ status: false, message: `${name} must be a whole number` });
+  return id;
+}
+
+async function login(ctx) {
+  const { phone, password } = await ctx.readJson();
+  const user =
+    typeof phone === 'string' && typeof password === 'string' ? authenticate(ctx.db, phone, password) : null;
+  if (!user) return { status: 401, body: { message: 'Wrong phone number or password' } };
+  const account = { id: user.id, role_id: user.role_id, name: user.name, phone: user.phone };
+  if (user.role_id === CUSTOMER_ROLE) return { body: { user: account } };
+  const restaurant = restaurantById(ctx.db, user.restaurant_id);
+  return {
+    body: {
+      user: account,
+      restaurent: {
+        id: restaurant.id,
+        category_id: String(restaurant.category_id),
+        active: restaurant.is_open === 1 ? 'true' : 'false',
+        name: restaurant.name,
+      },
+    },
+  };
+}
+
+async function updateRestaurantStatus(ctx) {
+  const body = await ctx.readJson();
+  const id = idOf(body.restaurent_id, 'restaurent_id');
+  const active =
+    body.active === true || body.active === 'true'
+      ? true
+      : body.active === false || body.active === 'false'
+        ? false
+        : null;
+  if (active === null) throw unprocessable({ status: false, message: 'active must be "true" or "false"' });
+  if (!setRestaurantOpen(ctx.db, id, active)) throw notFound('Restaurant not found');
+  return { body: { status: true } };
+}
+
+function ordersReply(ctx, orders, options) {
+  const restaurants = new Map();
+  const restaurantOf = (id) => {
+    if (!restaurants.has(id)) restaurants.set(id, restaurantById(ctx.db, id));
+    return restaurants.get(id);
+  };
+  return {
+    body: { orders: orders.map((o) => orderView(o, restaurantOf(o.restaurant_id), ctx.base, options)) },
+  };
+}
+
+function ordersByStatus(ctx) {
+  const { status, restaurantId } = ctx.params;
+  const id = /^\d+$/.test(restaurantId) ? readInteger(restaurantId) : null;
+  if (!ORDER_STATUSES.includes(status) || id === null) return { body: { orders: [] } };
+  return ordersReply(ctx, ordersOfRestaurant(ctx.db, id, status));
+}
+
+async function changeOrderStatus(ctx) {
+  const body = await ctx.readJson();
+  const id = idOf(body.order_id, 'order_id');
+  if (!ORDER_STATUSES.includes(body.status)) {
+    throw unprocessable({ status: false, message: `status must be one of ${ORDER_STATUSES.join(', ')}` });
+  }
+  if (!setOrderStatus(ctx.db, id, body.status)) throw notFound('Order not found');
+  return { body: { status: true } };
+}
+
+async function changePreparationTime(ctx) {
+  const body = await ctx.readJson();
+  const id = idOf(body.order_id, 'order_id');
+  const minutes = idOf(body.preparation_time, 'preparation_time');
+  if (!setPreparationTime(ctx.db, id, minutes)) throw notFound('Order not found');
+  return { body: { status: true } };
+}
+
+function customerOrders(ctx) {
+  const id = /^\d+$/.test(ctx.params.userId) ? readInteger(ctx.params.userId) : null;
+  if (id === null) return { body: { orders: [] } };
+  return ordersReply(ctx, ordersOfCustomer(ctx.db, id), { withDetails: true });
+}
+
+function register(router) {
+  router.add('POST', '/login/api/login', login);
+  router.add('POST', '/login/api/update_restaurent_status', updateRestaurantStatus);
+  router.add('GET', '/login/api/filter_shipment_by_status/:status/:restaurantId', ordersByStatus);
+  router.add('POST', '/login/api/change_order_status', changeOrderStatus);
+  router.add('POST', '/login/api/change_order_preparation_time', changePreparationTime);
+  router.add('GET', '/login/api/get_orders_depend_on_user_id/:userId', customerOrders);
+}
+
+module.exports = { register };

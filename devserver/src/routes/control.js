@@ -1,0 +1,61 @@
+'use strict';
+
+// Endpoints for tests and development: switching the service off, reading back
+// what clients sent, and starting again from the seed data.
+
+const { allOrders } = require('../orders');
+const { registrations } = require('../accounts');
+const { unprocessable } = require('../httpErrors');
+
+async function outOfService(ctx) {
+  const { on } = await ctx.readJson();
+  if (typeof on !== 'boolean') throw unprocessable({ message: '"on" must be true or false' });
+  ctx.backend.setOutOfService(on);
+  return { body: { ok: true, outOfService: on } };
+}
+
+function orders(ctx) {
+  return {
+    body: {
+      orders: allOrders(ctx.db).map(({ single_fields, raw_fields, items, ...order }) => ({
+        ...order,
+        single_fields: JSON.parse(single_fields),
+        lines: items.map(({ components, drinks, ...item }) => ({
+          ...item,
+          components: components.map(({ extra_id, name, price, qty }) => ({
+            id: extra_id,
+            name,
+            price,
+            qty,
+          })),
+          drinks: drinks.map(({ extra_id, name, price, qty }) => ({ id: extra_id, name, price, qty })),
+        })),
+        raw_fields: JSON.parse(raw_fields),
+      })),
+    },
+  };
+}
+
+function signUps(ctx) {
+  return { body: { registrations: registrations(ctx.db) } };
+}
+
+function requests(ctx) {
+  return { body: { requests: ctx.backend.requestLog.list() } };
+}
+
+async function reset(ctx) {
+  const body = ctx.rawBody && ctx.rawBody.length > 0 ? await ctx.readJson() : {};
+  ctx.backend.reset({ seedOrders: body.seedOrders === true });
+  return { body: { ok: true } };
+}
+
+function register(router) {
+  router.add('POST', '/__control/out-of-service', outOfService);
+  router.add('GET', '/__control/orders', orders);
+  router.add('GET', '/__control/registrations', signUps);
+  router.add('GET', '/__control/requests', requests);
+  router.add('POST', '/__control/reset', reset);
+}
+
+module.exports = { register };

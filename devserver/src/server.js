@@ -1,0 +1,210 @@
+'use strict';
+
+// The development backend: the JSON API under /login/api/, generated pictures
+// under /login/storage/ and test controls under /__control/.
+
+const http = require('http');
+const { openDatabase, resetDatabase } = require('./database');
+const { createRouter } = require('./router');
+const { RequestLog } = require('./requestLog');
+const { HttpError } = require('./httpErrors');
+const bodies = require('./bodies');
+const { pictureFor } = require('./pictures');
+
+const API_PREFIX = '/login/api/';
+const STORAGE_PREFIX = '/login/storage/';
+
+const COMMON_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+function buildRouter() {
+  const router = createRouter();
+  for (const routes of ['catalogue', 'checkout', 'console', 'control'])
+    require(`./routes/${routes}`).register(router);
+  return router;
+}
+
+function sendJson(res, status, body, headers = {}) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+function sendPicture(req, res, pathname) {
+  let relative;
+  try {
+    relative = decodeURIComponent(pathname.slice(STORAGE_PREFIX.length));
+  } catch {
+    relative = '';
+  }
+  const png = pictureFor(relative);
+  if (!png) return sendJson(res, 404, { message: 'Picture not found' });
+  res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
+    'Cache-Control': 'public, max-age=3600',
+  });
+  return res.end(req.method === 'HEAD' ? undefined : png);
+}
+
+const HOST_RE = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } = {}) {
+  const db = openDatabase(dbFile, { seedOrders });
+  const router = buildRouter();
+  const requestLog = new RequestLog(200);
+  const state = { outOfService: false };
+  let server = null;
+  let address = null;
+
+  const backend = {
+    db,
+    requestLog,
+    state,
+    setOutOfService(on) {
+      state.outOfService = Boolean(on);
+    },
+    /** Starts again from a freshly seeded database with the service on and no request log. */
+    reset(options = {}) {
+      resetDatabase(db, options);
+      state.outOfService = false;
+      requestLog.clear();
+    },
+    listen,
+    close,
+  };
+
+  function baseUrlOf(req) {
+    const host = req.headers.host;
+    if (typeof host === 'string' && HOST_RE.test(host)) return `http://${host}`;
+    return `http://${address ? `127.0.0.1:${address.port}` : 'localhost'}`;
+  }
+
+  async function handle(req, res) {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+    const pathname = (req.url || '/').split('?')[0];
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return res.end();
+    }
+    if (pathname.startsWith(STORAGE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return sendPicture(req, res, pathname);
+    }
+
+    const contentType = req.headers['content-type'] ?? null;
+    const isMultipart = bodies.mediaType(contentType) === 'multipart/form-data';
+    const entry = pathname.startsWith(API_PREFIX)
+      ? requestLog.add({
+          at: new Date().toISOString(),
+          method: req.method,
+          path: req.url,
+          content_type: contentType,
+          accept: req.headers.accept ?? null,
+          body: null,
+          status: null,
+        })
+      : null;
+    const reply = (status, body, headers) => {
+      if (entry) entry.status = status;
+      if (log) console.log(`${req.method} ${req.url} ${status}`);
+      sendJson(res, status, body, headers);
+    };
+
+    try {
+      const match = router.match(req.method, pathname);
+      if (!match) throw new HttpError(404, { message: `No endpoint ${req.method} ${pathname}` });
+      if (match.allowed) {
+        throw new HttpError(
+          405,
+          { message: `Method ${req.method} not allowed` },
+          { Allow: match.allowed.join(', ') },
+        );
+      }
+      let rawBody = null;
+      if (req.method === 'POST' && !isMultipart) {
+        rawBody = await bodies.readBody(req);
+        if (entry) entry.body = rawBody.toString('utf8');
+      }
+      const ctx = {
+        req,
+        params: match.params,
+        db,
+        state,
+        backend,
+        base: baseUrlOf(req),
+        rawBody,
+        readJson() {
+          bodies.requireMediaType(req, 'application/json');
+          return bodies.parseJsonObject(bodies.decodeText(rawBody));
+        },
+        readForm() {
+          bodies.requireMediaType(req, 'application/x-www-form-urlencoded');
+          return bodies.parseUrlEncoded(bodies.decodeText(rawBody));
+        },
+        readMultipart() {
+          bodies.requireMediaType(req, 'multipart/form-data');
+          return bodies.parseMultipart(req);
+        },
+      };
+      const { status = 200, body } = await match.handler(ctx);
+      reply(status, body);
+    } catch (err) {
+      if (err instanceof HttpError) {
+        reply(err.status, err.body, err.headers);
+      } else {
+        console.error(`${req.method} ${req.url} failed:`, err);
+        reply(500, { message: 'Internal server error' });
+      }
+    } finally {
+      if (!req.complete) req.resume();
+    }
+  }
+
+  function listen(port = 0, host = '127.0.0.1') {
+    if (server) return Promise.reject(new Error('Already listening'));
+    server = http.createServer((req, res) => {
+      handle(req, res).catch((err) => {
+        console.error('Unhandled request failure:', err);
+        if (!res.headersSent) sendJson(res, 500, { message: 'Internal server error' });
+      });
+    });
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        address = server.address();
+        const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        resolve({ port: address.port, url: `http://${shownHost}:${address.port}` });
+      });
+    });
+  }
+
+  function close() {
+    return new Promise((resolve, reject) => {
+      const finish = (err) => {
+        if (db.open) db.close();
+        if (err) reject(err);
+        else resolve();
+      };
+      if (!server) return finish();
+      server.close(finish);
+      server.closeAllConnections();
+      server = null;
+      return undefined;
+    });
+  }
+
+  return backend;
+}
+
+module.exports = { createBackend };

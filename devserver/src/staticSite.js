@@ -1,0 +1,103 @@
+'use strict';
+
+// Serves a static web build. Unknown paths without a file extension fall back
+// to index.html so client-side routes load the app. Every reply carries the
+// headers that make the page cross-origin isolated, which the app's in-browser
+// database needs.
+
+const fs = require('fs');
+const path = require('path');
+const http = require('http');
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
+const contentTypeOf = (file) => CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+
+function statFile(file) {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A request handler (req, res) serving the files of dir. */
+function serveStatic(dir) {
+  const root = path.resolve(dir);
+  const indexFile = path.join(root, 'index.html');
+
+  function resolveFile(pathname) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return null;
+    }
+    if (decoded.includes('\0')) return null;
+    const candidate = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+    if (candidate !== root && !candidate.startsWith(root + path.sep)) return null;
+    if (statFile(candidate)) return candidate;
+    const index = path.join(candidate, 'index.html');
+    if (statFile(index)) return index;
+    return path.extname(decoded) === '' && statFile(indexFile) ? indexFile : null;
+  }
+
+  return function handleStatic(req, res) {
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed');
+      return;
+    }
+    const file = resolveFile((req.url || '/').split('?')[0]);
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    const stat = statFile(file);
+    res.writeHead(200, {
+      'Content-Type': contentTypeOf(file),
+      'Content-Length': stat.size,
+      'Cache-Control': path.extname(file) === '.html' ? 'no-cache' : 'public, max-age=300',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+}
+
+/** An http.Server serving dir; call .listen() on it. */
+const createStaticServer = (dir) => http.createServer(serveStatic(dir));
+
+module.exports = { serveStatic, createStaticServer, contentTypeOf };
