@@ -22,12 +22,8 @@ function slide(seed) {
   const h = hueFor(seed);
   const from = hsl(h, 0.65, 0.45);
   const to = hsl((h + 40) % 360, 0.7, 0.6);
-  const r = new Raster(480, 320, from);
-  r.fill((x, y) => {
-    const t = x / 479;
-    const base = from.map((c, i) => Math.round(c + (to[i] - c) * t));
-    return (x + y) % 48 < 6 ? base.map((c) => Math.min(255, c + 28)) : base;
-  });
+  const r = new Raster(480, 320, from).gradient(from, to);
+  r.stripes(48, 6, hsl((h + 20) % 360, 0.7, 0.65));
   r.circle(360, 160, 110, hsl((h + 180) % 360, 0.6, 0.85));
   r.circle(360, 160, 80, hsl((h + 20) % 360, 0.75, 0.55));
   r.rect(40, 110, 200, 28, WHITE).rect(40, 156, 140, 20, CREAM);
@@ -56,7 +52,7 @@ function logo(seed) {
 function product(seed) {
   const h = hueFor(seed + 3);
   const r = new Raster(240, 240, hsl(h, 0.45, 0.85));
-  r.fill((x, y) => ((x - y + 240) % 40 < 4 ? hsl(h, 0.45, 0.8) : null));
+  r.stripes(40, 4, hsl(h, 0.45, 0.8), false);
   r.circle(120, 124, 88, [200, 200, 200]).circle(120, 120, 88, WHITE);
   r.circle(120, 120, 56, hsl((h + 15) % 360, 0.7, 0.5));
   r.circle(100, 104, 14, hsl((h + 90) % 360, 0.6, 0.6)).circle(142, 132, 10, hsl((h + 150) % 360, 0.6, 0.6));

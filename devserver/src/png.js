@@ -50,7 +50,7 @@ function encodePng(width, height, rgb) {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IDAT', zlib.deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -61,40 +61,50 @@ class Raster {
     this.width = width;
     this.height = height;
     this.pixels = Buffer.alloc(width * height * 3);
-    this.fill(() => background);
+    this.rect(0, 0, width, height, background);
   }
 
-  set(x, y, [r, g, b]) {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    this.pixels[i] = r;
-    this.pixels[i + 1] = g;
-    this.pixels[i + 2] = b;
-  }
-
-  /** Paints every pixel for which colourAt(x, y) returns a colour. */
-  fill(colourAt) {
-    for (let y = 0; y < this.height; y += 1) {
-      for (let x = 0; x < this.width; x += 1) {
-        const colour = colourAt(x, y);
-        if (colour) this.set(x, y, colour);
-      }
+  /** Paints pixels x0..x1-1 of row y. */
+  span(y, x0, x1, [r, g, b]) {
+    if (y < 0 || y >= this.height) return;
+    const from = Math.max(0, x0);
+    const to = Math.min(this.width, x1);
+    for (let i = (y * this.width + from) * 3, end = (y * this.width + to) * 3; i < end; i += 3) {
+      this.pixels[i] = r;
+      this.pixels[i + 1] = g;
+      this.pixels[i + 2] = b;
     }
-    return this;
   }
 
   rect(x0, y0, w, h, colour) {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y += 1) {
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x += 1) this.set(x, y, colour);
-    }
+    for (let y = y0; y < y0 + h; y += 1) this.span(y, x0, x0 + w, colour);
     return this;
   }
 
   circle(cx, cy, r, colour) {
-    const r2 = r * r;
-    for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y += 1) {
-      for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x += 1) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= r2) this.set(x, y, colour);
+    for (let y = Math.ceil(cy - r); y <= Math.floor(cy + r); y += 1) {
+      const half = Math.sqrt(r * r - (y - cy) * (y - cy));
+      this.span(y, Math.ceil(cx - half), Math.floor(cx + half) + 1, colour);
+    }
+    return this;
+  }
+
+  /** A left-to-right blend from one colour to another over the whole raster. */
+  gradient(from, to) {
+    for (let x = 0; x < this.width; x += 1) {
+      const t = this.width > 1 ? x / (this.width - 1) : 0;
+      const colour = from.map((c, i) => Math.round(c + (to[i] - c) * t));
+      for (let y = 0; y < this.height; y += 1) this.span(y, x, x + 1, colour);
+    }
+    return this;
+  }
+
+  /** Diagonal stripes of the given width every `period` pixels; rising says which diagonal. */
+  stripes(period, width, colour, rising = true) {
+    for (let y = 0; y < this.height; y += 1) {
+      const offset = rising ? y : this.height - y;
+      for (let start = -((offset % period) + period); start < this.width; start += period) {
+        this.span(y, start, start + width, colour);
       }
     }
     return this;
