@@ -3,39 +3,13 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { betterSqliteOpener } from '../../../jest/betterSqlite';
-import { CartItem, CartItemFields } from '../Models/CartItem';
+import { line } from '../../../jest/fixtures';
+import { CartItem } from '../Models/CartItem';
 import { FavoriteItem } from '../Models/FavoriteItem';
 import { CartDatabaseHelper } from './CartDatabaseHelper';
 
 function freshDir(): string {
   return mkdtempSync(path.join(tmpdir(), 'velmo-db-'));
-}
-
-export function line(overrides: Partial<CartItemFields> = {}): CartItem {
-  return new CartItem({
-    productId: 7,
-    name: 'برجر',
-    image: 'http://x/p.png',
-    total: '37.0',
-    price: '10',
-    storeID: '3',
-    storeName: 'مطعم',
-    storeDeliveryPrice: '5',
-    components_names: ['جبنة', 'صوص'],
-    components_prices: ['2', '1'],
-    selected_components_names: ['جبنة'],
-    selected_components_prices: ['2'],
-    drinks_names: ['كولا'],
-    drinks_prices: ['3'],
-    selected_drinks_names: ['كولا'],
-    selected_drinks_prices: ['3'],
-    selected_drinks_id: ['9'],
-    selected_components_id: ['4'],
-    selected_drinks_qty: ['1'],
-    selected_components_qty: ['2'],
-    quantity: 3,
-    ...overrides,
-  });
 }
 
 describe('CartDatabaseHelper on a real SQLite file', () => {

@@ -1,0 +1,29 @@
+import { CartItem, CartItemFields } from '../src/LocalDB/Models/CartItem';
+
+/** A cart line with two components (one chosen twice) and one drink. */
+export function line(overrides: Partial<CartItemFields> = {}): CartItem {
+  return new CartItem({
+    productId: 7,
+    name: 'برجر',
+    image: 'http://x/p.png',
+    total: '37.0',
+    price: '10',
+    storeID: '3',
+    storeName: 'مطعم',
+    storeDeliveryPrice: '5',
+    components_names: ['جبنة', 'صوص'],
+    components_prices: ['2', '1'],
+    selected_components_names: ['جبنة'],
+    selected_components_prices: ['2'],
+    drinks_names: ['كولا'],
+    drinks_prices: ['3'],
+    selected_drinks_names: ['كولا'],
+    selected_drinks_prices: ['3'],
+    selected_drinks_id: ['9'],
+    selected_components_id: ['4'],
+    selected_drinks_qty: ['1'],
+    selected_components_qty: ['2'],
+    quantity: 3,
+    ...overrides,
+  });
+}

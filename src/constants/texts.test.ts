@@ -1,0 +1,84 @@
+import { encodeSegment, percentEncode } from '../server/encodeSegment';
+import { decimalText } from './decimalText';
+import { parseDecimal, parseDecimalTrimmed, parseInteger } from './numericText';
+import { checkBackendUrl } from './settings';
+import { textForm } from './textForm';
+
+describe('decimalText', () => {
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [31.952162, '31.952162'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-3, '-3.0'],
+    [1e21, '1e+21'],
+    [5e-7, '5e-7'],
+  ])('%p is written %p', (x, text) => expect(decimalText(x)).toBe(text));
+
+  it('refuses NaN and infinities', () => {
+    expect(() => decimalText(NaN)).toThrow(RangeError);
+    expect(() => decimalText(Infinity)).toThrow(RangeError);
+  });
+});
+
+describe('numeric text', () => {
+  it.each([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['0.75', 0.75],
+    ['12abc', null],
+    ['', null],
+    [' ', null],
+    ['0x1A', null],
+    ['1e3', null],
+    [' 5 ', null],
+  ])('parseDecimal(%p) is %p', (text, value) => expect(parseDecimal(text)).toBe(value));
+
+  it('trims only when asked', () => expect(parseDecimalTrimmed(' 5 ')).toBe(5));
+
+  it.each([
+    ['7', 7],
+    ['-3', -3],
+    ['1.5', null],
+    ['', null],
+    ['2x', null],
+  ])('parseInteger(%p) is %p', (text, value) => expect(parseInteger(text)).toBe(value));
+});
+
+describe('textForm', () => {
+  it.each([
+    ['a', 'a'],
+    [7, '7'],
+    [2.5, '2.5'],
+    [true, 'true'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('%p → %p', (v, t) => expect(textForm(v)).toBe(t));
+});
+
+describe('path segments', () => {
+  it.each([
+    ['0599 123', '0599%20123'],
+    ['a/b', 'a%2Fb'],
+    ["it's (x)*!", 'it%27s%20%28x%29%2A%21'],
+    ['برجر', '%D8%A8%D8%B1%D8%AC%D8%B1'],
+    ['\uD800x', '%EF%BF%BDx'],
+  ])('%p is encoded as %p', (value, encoded) => expect(encodeSegment(value)).toBe(encoded));
+
+  it.each(['', '.', '..'])('%p is refused as a segment', (value) => expect(() => encodeSegment(value)).toThrow());
+
+  it('form values write spaces as %20', () => expect(percentEncode('a b+c')).toBe('a%20b%2Bc'));
+});
+
+describe('backend URL', () => {
+  it.each([
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000'],
+    ['http://localhost:9000', 'http://localhost:9000'],
+    ['http://[::1]:9000', 'http://[::1]:9000'],
+  ])('%p is accepted', (url, origin) => expect(checkBackendUrl(url)).toBe(origin));
+
+  it.each(['http://api.example.com', 'http://192.168.1.5:9000', 'ftp://x', 'nonsense'])('%p is refused', (url) =>
+    expect(() => checkBackendUrl(url)).toThrow(),
+  );
+});
