@@ -1,6 +1,81 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Placeholder } from '../../placeholder';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ScreenBar } from '../../../component/screen_bar/ScreenBar';
+import { AppText } from '../../../component/text/AppText';
+import { mainColor } from '../../../constants/mainColor';
+import type { AppNavigation, RootStackParamList } from '../../../main/navigation';
+import type { Item } from '../../../models/order';
+import { lineTotalText } from './lineTotal';
 
+/** One order in full for the staff: who, where, total, notes, and every line. */
 export function OrderDetails(): React.JSX.Element {
-  return <Placeholder title="تفاصيل الطلبية" />;
+  const navigation = useNavigation<AppNavigation>();
+  const { order } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
+
+  return (
+    <View style={styles.page}>
+      <ScreenBar title="تفاصيل الطلبية" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <AppText style={styles.name}>الاسم: {order.customer_name}</AppText>
+        <AppText style={styles.header}>العنوان: {order.address}</AppText>
+        <AppText style={styles.header}>رقم الهاتف: {order.mobile}</AppText>
+        <AppText style={styles.header}>المجموع الكلي: {order.total}</AppText>
+        {/* Empty notes still get their row: the staff see that the customer left it blank. */}
+        {order.notes !== undefined && <AppText style={styles.header}>ملاحظات: {order.notes}</AppText>}
+        <View style={styles.divider} />
+        <AppText style={styles.header}>الطلب:</AppText>
+        <FlatList
+          style={styles.list}
+          data={order.items}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <LineBox item={item} />}
+        />
+      </View>
+    </View>
+  );
 }
+
+function LineBox({ item }: { item: Item }): React.JSX.Element {
+  const components = item.componentsAsString;
+  const drinks = item.drinksAsString;
+  return (
+    <View style={styles.box}>
+      <AppText style={styles.product}>{item.product.name}</AppText>
+      <AppText style={styles.line}>{item.product.description}</AppText>
+      <AppText style={styles.line}>{components !== '' ? 'المكونات:' : 'بدون مكونات'}</AppText>
+      {components !== '' && <AppText style={styles.line}>{components}</AppText>}
+      <AppText style={styles.line}>{drinks !== '' ? 'المشروبات:' : 'بدون مشروبات'}</AppText>
+      {drinks !== '' && <AppText style={styles.line}>{drinks}</AppText>}
+      <AppText style={styles.line}>الكمية: {item.qty}</AppText>
+      <AppText style={styles.line}>السعر: {item.price}</AppText>
+      <AppText style={styles.total}>المجموع: {lineTotalText(item)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, margin: 16 },
+  name: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
+  header: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  divider: { height: 3, backgroundColor: '#D0D0D0', marginVertical: 10 },
+  list: { flex: 1 },
+  box: {
+    backgroundColor: 'white',
+    borderColor: '#C8C8C8',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 6,
+    marginHorizontal: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  product: { fontSize: 17, fontWeight: 'bold', color: mainColor, marginBottom: 2 },
+  line: { fontSize: 14, marginVertical: 1 },
+  total: { fontSize: 15, color: mainColor, marginTop: 4 },
+});

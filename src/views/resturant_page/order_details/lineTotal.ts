@@ -1,0 +1,17 @@
+import { decimalText } from '../../../constants/decimalText';
+import { parseDecimalTrimmed } from '../../../constants/numericText';
+import type { Item } from '../../../models/order';
+
+/**
+ * The line total as shown: qty × price plus the extras' totals, added once (not per unit).
+ * Empty when "qty" or "price" is not a number, or the sum is not finite.
+ */
+export function lineTotalText(item: Item): string {
+  // The extras' totals come first: computing them writes their console lines either way.
+  const extras = item.totalComponentsPrice + item.totalDrinksPrice;
+  const quantity = parseDecimalTrimmed(item.qty);
+  const price = parseDecimalTrimmed(item.price);
+  if (quantity === null || price === null) return '';
+  const total = quantity * price + extras;
+  return Number.isFinite(total) ? decimalText(total) : '';
+}
