@@ -6,6 +6,15 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 if (!config.resolver.assetExts.includes('svg')) config.resolver.assetExts.push('svg');
 
+// Settings are inlined into the bundle, so a change of any EXPO_PUBLIC_* variable must not reuse
+// modules transformed with the old values.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion || ''}|${publicEnv}`;
+
 // expo-sqlite on the web needs a cross-origin isolated page.
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;

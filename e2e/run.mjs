@@ -10,7 +10,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const require = createRequire(import.meta.url);
 const { createBackend } = require('../devserver/src/server.js');
-const { serveStatic } = require('../devserver/src/staticSite.js');
+const { createStaticServer } = require('../devserver/src/staticSite.js');
 
 const only = process.argv.slice(2);
 const files = readdirSync(here)
@@ -35,7 +35,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   }
 }
 
-const site = serveStatic(dist);
+const site = createStaticServer(dist);
 const webPort = await new Promise((resolve) => site.listen(0, '127.0.0.1', () => resolve(site.address().port)));
 const webUrl = `http://127.0.0.1:${webPort}`;
 
