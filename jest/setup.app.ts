@@ -27,3 +27,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   setBackgroundMessageHandler: jest.fn(),
 }));
+
+// expo's runtime swaps fetch for its native client, which has no native side under Jest. Screen
+// tests talk to real local servers, so they get Node's own fetch back.
+{
+  const nodeFetch = (require('node:vm') as typeof import('node:vm')).runInThisContext(
+    'fetch',
+  ) as typeof fetch;
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+}
