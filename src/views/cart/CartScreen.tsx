@@ -1,6 +1,101 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Placeholder } from '../placeholder';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScreenBar } from '../../component/screen_bar/ScreenBar';
+import { AppText } from '../../component/text/AppText';
+import { mainColor } from '../../constants/mainColor';
+import type { CartItem } from '../../LocalDB/Models/CartItem';
+import { useCart } from '../../LocalDB/Provider/hooks';
+import type { AppNavigation } from '../../main/navigation';
+import { errorText, log } from '../../platform/log';
+import { showToast } from '../../platform/toast';
+import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
+import { CartProductMethod } from './CartProductMethod';
+import { checkoutDecision } from './cartRules';
 
+const BUTTON_HEIGHT = 56;
+
+/** The cart: its lines, deletion with a confirmation, and the way on to checkout for one restaurant. */
 export function CartScreen(): React.JSX.Element {
-  return <Placeholder title="سلة المشتريات" />;
+  const cart = useCart();
+  const navigation = useNavigation<AppNavigation>();
+  const { height } = useWindowDimensions();
+  const items = cart.items;
+
+  const remove = (item: CartItem): void => {
+    // The line leaves the list when the holder notifies; a failure only reaches the console.
+    cart.removeFromCart(item).catch((error: unknown) => log(`Error removing from cart: ${errorText(error)}`));
+  };
+
+  const goOn = (): void => {
+    const decision = checkoutDecision(items);
+    switch (decision.kind) {
+      case 'empty':
+        return;
+      case 'severalRestaurants':
+        showToast('لا يمكنك طلب طلبية بأكثر من مطعم في نفس الطلبية', { background: 'red' });
+        return;
+      case 'noDeliveryPrice':
+        showToast('سعر التوصيل لهذا المطعم غير متوفر', { background: 'red' });
+        return;
+      case 'checkout':
+        NavigatorFunction(navigation, 'BuyNow', {
+          total: decision.total,
+          deliveryPrice: decision.deliveryPrice,
+        });
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+      <ScreenBar title="سلة المشتريات" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText style={styles.count}>{`عدد المنتجات بالسله : ${items.length}`}</AppText>
+          {items.length > 0 ? (
+            items.map((item, i) => (
+              <CartProductMethod key={item.id ?? `new-${i}`} item={item} onDelete={() => remove(item)} />
+            ))
+          ) : (
+            <View style={[styles.empty, { height }]}>
+              <AppText style={styles.emptyText}>لا يوجد منتجات بالسله</AppText>
+              <MaterialCommunityIcons name="account-off" size={72} color={mainColor} />
+            </View>
+          )}
+          <View style={styles.spacer} />
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="تابع عملية الشراء"
+          onPress={goOn}
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>تابع عملية الشراء</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  body: { flex: 1, backgroundColor: '#F6F6F6' },
+  content: { paddingTop: 10 },
+  count: { fontSize: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  emptyText: { fontSize: 18, fontWeight: 'bold' },
+  spacer: { height: BUTTON_HEIGHT + 24 },
+  button: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BUTTON_HEIGHT,
+    backgroundColor: mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 17 },
+});

@@ -1,6 +1,295 @@
-import React from 'react';
-import { Placeholder } from '../placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CartIcon } from '../../component/cart_icon_widget/CartIcon';
+import { NetworkImage } from '../../component/network_image/NetworkImage';
+import { BackButton } from '../../component/screen_bar/ScreenBar';
+import { AppText } from '../../component/text/AppText';
+import { mainColor } from '../../constants/mainColor';
+import { useFavourites } from '../../LocalDB/Provider/hooks';
+import type { AppNavigation, RootStackParamList } from '../../main/navigation';
+import { errorText, log } from '../../platform/log';
+import { shareText } from '../../platform/share';
+import { showToast } from '../../platform/toast';
+import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from './FlyToCartLayer';
+import { ItemWidget } from './ItemWidget';
+import { StoreScreenState } from './StoreScreenState';
+import {
+  cardStoreId,
+  favouriteItemOf,
+  favouriteStoreId,
+  referralShareText,
+  StoreInputs,
+  StoreValues,
+  storeValuesOf,
+} from './storeValues';
 
+const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
+const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;
+
+/** A restaurant's page: what the opener knew, replaced by the fetched details, and its products. */
 export function StoreScreen(): React.JSX.Element {
-  return <Placeholder title="المطعم" />;
+  const inputs = useRoute<RouteProp<RootStackParamList, 'StoreScreen'>>().params;
+  const [_storeState] = useState(() => new StoreScreenState(inputs.storeId));
+  useSyncExternalStore(
+    _storeState.subscribe,
+    () => _storeState.version,
+    () => _storeState.version,
+  );
+  const cartTargetKey = useRef<View>(null);
+  const runAddToCartAnimation = useRef<RunAddToCartAnimation | null>(null);
+
+  useEffect(() => {
+    void _storeState.fetchStoreDetails();
+    return () => _storeState.dispose();
+  }, [_storeState]);
+
+  const keepAnimation = useCallback((run: RunAddToCartAnimation) => {
+    runAddToCartAnimation.current = run;
+  }, []);
+
+  const addToCartClick = useCallback(async (key: PictureKey): Promise<void> => {
+    await runAddToCartAnimation.current?.(key);
+  }, []);
+
+  let body: React.ReactNode;
+  if (_storeState.loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={mainColor} />
+      </View>
+    );
+  } else if (_storeState.failed) {
+    body = (
+      <View style={styles.center}>
+        <AppText style={styles.failed}>Failed to load store details</AppText>
+      </View>
+    );
+  } else {
+    body = (
+      <StorePage
+        inputs={inputs}
+        values={storeValuesOf(_storeState.details, inputs)}
+        cartTargetKey={cartTargetKey}
+        onAddedToCart={(key) => void addToCartClick(key)}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top']}>
+      <FlyToCartLayer targetKey={cartTargetKey} onReady={keepAnimation}>
+        {body}
+      </FlyToCartLayer>
+    </SafeAreaView>
+  );
 }
+
+interface PageProps {
+  inputs: StoreInputs;
+  values: StoreValues;
+  cartTargetKey: React.RefObject<View | null>;
+  onAddedToCart: (key: PictureKey) => void;
+}
+
+/** storeMethod: the loaded page, one scrolling column. */
+function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const favourites = useFavourites();
+  const { width, height } = useWindowDimensions();
+  const favouriteId = favouriteStoreId(values, inputs);
+  const isFavourite = favourites.isProductFavorite(favouriteId);
+
+  const share = (): void => {
+    shareText(referralShareText(inputs.storeId)).catch((error: unknown) =>
+      log(`Error sharing store: ${errorText(error)}`),
+    );
+  };
+
+  const toggleFavourite = async (): Promise<void> => {
+    try {
+      if (favourites.isProductFavorite(favouriteId)) {
+        await favourites.removeFromFavorite(favouriteId);
+        showToast('تم حذف هذا المطعم من المفضلة بنجاح!', { background: 'green' });
+      } else {
+        await favourites.addToFavorite(favouriteItemOf(values, inputs));
+        showToast('تمت اضافة المطعم الى المفضلة بنجاح!', { background: 'green' });
+      }
+    } catch (error) {
+      log(`Error updating favourites: ${errorText(error)}`);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} testID="store-page">
+      <View style={{ height: height / 3 }}>
+        <NetworkImage uri={values.coverImage} style={StyleSheet.absoluteFill} />
+        <View style={styles.topRow}>
+          <View style={styles.square}>
+            <BackButton color={mainColor} onPress={() => navigation.goBack()} />
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="مشاركة"
+              onPress={share}
+              style={styles.square}
+            >
+              <MaterialIcons name="share" size={24} color={mainColor} />
+            </Pressable>
+            <View style={styles.square}>
+              <CartIcon tinted targetKey={cartTargetKey} />
+            </View>
+          </View>
+        </View>
+        <View style={styles.favouriteRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="المفضلة"
+            accessibilityState={{ selected: isFavourite }}
+            onPress={() => void toggleFavourite()}
+            style={styles.square}
+            testID={isFavourite ? 'favourite-on' : 'favourite-off'}
+          >
+            <Image
+              source={isFavourite ? inFavorite : addToFavorite}
+              style={styles.heart}
+              contentFit="contain"
+            />
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={styles.identity}>
+        <View style={styles.identityStart}>
+          <NetworkImage uri={values.image} style={styles.avatar} />
+          <View style={styles.identityTexts}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {values.name}
+            </AppText>
+            <AppText style={[styles.address, { maxWidth: width * 0.55 }]} numberOfLines={2}>
+              {values.address}
+            </AppText>
+          </View>
+        </View>
+        <View
+          style={[styles.badge, { backgroundColor: values.isOpen ? 'green' : mainColor }]}
+          testID="store-open-badge"
+        >
+          <AppText style={styles.badgeText}>{values.isOpen ? 'مفتوح' : 'مغلق'}</AppText>
+        </View>
+      </View>
+
+      <InfoRow
+        icon={require('../../../assets/images/time.png') as ImageSourcePropType}
+        label="ساعات العمل : "
+        value={`${values.openTime} - ${values.closeTime}`}
+      />
+      <InfoRow
+        icon={require('../../../assets/images/shipping-cost.png') as ImageSourcePropType}
+        label="تكلفة التوصيل : "
+        value={`${values.deliveryPrice}₪`}
+      />
+      <InfoRow
+        icon={require('../../../assets/images/delivery-truck.png') as ImageSourcePropType}
+        label="وقت التوصيل : "
+        value={`${values.deliveryTime} دقيقة`}
+      />
+
+      {values.products.length === 0 ? (
+        <View style={styles.noProducts}>
+          <AppText style={styles.noProductsText}>لا يوجد منتجات متوفرة حاليا</AppText>
+        </View>
+      ) : (
+        <ItemWidget
+          onAddedToCart={onAddedToCart}
+          storeId={cardStoreId(values, inputs)}
+          storeName={inputs.storeName}
+          deliveryPrice={values.deliveryPrice}
+          isOpen={values.isOpen}
+          products={values.products}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Image source={icon} style={styles.infoIcon} contentFit="contain" />
+      <AppText style={styles.infoLabel}>{label}</AppText>
+      <AppText style={styles.infoValue}>{value}</AppText>
+    </View>
+  );
+}
+
+const SQUARE = 'rgba(255,255,255,0.75)';
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  failed: { fontSize: 16 },
+  page: { flex: 1, backgroundColor: 'white' },
+  pageContent: { paddingBottom: 24 },
+  topRow: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  actions: { flexDirection: 'row', gap: 8 },
+  square: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: SQUARE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The bottom-left corner: flex-end of a right-to-left row, on devices and in the browser alike.
+  favouriteRow: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+  },
+  heart: { width: 26, height: 26 },
+  identity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  identityStart: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  identityTexts: { flexShrink: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  name: { fontSize: 17, fontWeight: 'bold' },
+  address: { fontSize: 13, color: '#666' },
+  badge: { width: 70, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: 'white', fontSize: 14 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6, gap: 8 },
+  infoIcon: { width: 24, height: 24 },
+  infoLabel: { fontSize: 15 },
+  infoValue: { fontSize: 15, color: mainColor },
+  noProducts: { height: 250, alignItems: 'center', justifyContent: 'center' },
+  noProductsText: { fontSize: 16 },
+});

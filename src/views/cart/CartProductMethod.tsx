@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppDialog } from '../../component/dialog/AppDialog';
+import { NetworkImage } from '../../component/network_image/NetworkImage';
+import { AppText } from '../../component/text/AppText';
+import { mainColor } from '../../constants/mainColor';
+import type { CartItem } from '../../LocalDB/Models/CartItem';
+import { showToast } from '../../platform/toast';
+import { optionLines, productNameText, storeNameText } from './cartRules';
+
+interface Props {
+  item: CartItem;
+  /** Runs when the customer confirms the deletion. */
+  onDelete: () => void;
+}
+
+/** One cart line: picture, restaurant, product, quantity, price, chosen options and total. */
+export function CartProductMethod({ item, onDelete }: Props): React.JSX.Element {
+  const [asking, setAsking] = useState(false);
+
+  const confirm = (): void => {
+    setAsking(false);
+    onDelete();
+    showToast('تم حذف الوجبة بنجاح', { background: 'green' });
+  };
+
+  const components = optionLines(
+    item.selected_components_names,
+    item.selected_components_prices,
+    item.selected_components_qty,
+  );
+  const drinks = optionLines(
+    item.selected_drinks_names,
+    item.selected_drinks_prices,
+    item.selected_drinks_qty,
+  );
+
+  return (
+    <View style={styles.card} testID="cart-line">
+      <NetworkImage uri={item.image} style={styles.picture} />
+      <View style={styles.texts}>
+        <Labelled label="أسم المطعم : " value={storeNameText(item)} />
+        <Labelled label="أسم المنتج : " value={productNameText(item)} />
+        <AppText style={styles.line}>{`الكمية : ${item.quantity}`}</AppText>
+        <AppText style={styles.line}>{`السعر : ${item.price}₪`}</AppText>
+        {components.length > 0 && <Options heading="المحتويات : " lines={components} />}
+        {drinks.length > 0 && <Options heading="المشروبات :" lines={drinks} />}
+        <AppText style={[styles.line, styles.total]}>{`المجموع : ${item.total}₪`}</AppText>
+      </View>
+      <View style={styles.deleteRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حذف"
+          onPress={() => setAsking(true)}
+          style={styles.delete}
+        >
+          <MaterialIcons name="delete" size={22} color="white" />
+        </Pressable>
+      </View>
+      <AppDialog
+        visible={asking}
+        message="هل تريد بالتأكيد حذف هذا الوجبة من الطلبيه؟"
+        onDismiss={() => setAsking(false)}
+        actions={[
+          { label: 'نعم', onPress: confirm, color: mainColor, textColor: 'white' },
+          { label: 'لا', onPress: () => setAsking(false), color: mainColor, textColor: 'white' },
+        ]}
+      />
+    </View>
+  );
+}
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <AppText style={styles.line}>
+      {label}
+      <AppText style={styles.accent}>{value}</AppText>
+    </AppText>
+  );
+}
+
+function Options({ heading, lines }: { heading: string; lines: string[] }) {
+  return (
+    <View>
+      <AppText style={styles.heading}>{heading}</AppText>
+      {lines.map((text, i) => (
+        <AppText key={i} style={styles.option}>
+          {text}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+    gap: 12,
+    boxShadow: '0 1px 5px rgba(0,0,0,0.16)',
+  },
+  picture: { width: 96, height: 96, borderRadius: 10 },
+  texts: { flex: 1, gap: 3 },
+  line: { fontSize: 14 },
+  accent: { color: mainColor },
+  heading: { fontSize: 14, fontWeight: 'bold', marginTop: 2 },
+  option: { fontSize: 13, color: '#444' },
+  total: { color: mainColor, fontWeight: 'bold' },
+  // The top-left corner: flex-end of a right-to-left row, on devices and in the browser alike.
+  deleteRow: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 6,
+  },
+  delete: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,45 @@
+import { errorText, log } from '../../platform/log';
+import { getStoreDetails } from '../../server/functions/getStoreDetails';
+import { isJsonObject, type JsonObject } from '../../server/http';
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+
+/** The store page's loader: one fetch of the restaurant's details, started by the page. */
+export class StoreScreenState extends ChangeNotifier {
+  loading = true;
+  failed = false;
+  details: JsonObject | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly id: string,
+    private readonly fetchDetails: (id: string) => Promise<unknown> = getStoreDetails,
+  ) {
+    super();
+  }
+
+  async fetchStoreDetails(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    this.notify();
+    try {
+      const details = await this.fetchDetails(this.id);
+      if (!isJsonObject(details)) throw new Error('Store details are not a JSON object');
+      this.details = details;
+    } catch (error) {
+      this.failed = true;
+      log(`Error fetching store details: ${errorText(error)}`);
+    } finally {
+      this.loading = false;
+      this.notify();
+    }
+  }
+
+  /** The page has closed: a reply that comes later changes nothing it could show. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
