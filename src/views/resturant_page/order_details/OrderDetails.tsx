@@ -14,7 +14,7 @@ export function OrderDetails(): React.JSX.Element {
   const { order } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="order-details">
       <ScreenBar title="تفاصيل الطلبية" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <AppText style={styles.name}>الاسم: {order.customer_name}</AppText>
