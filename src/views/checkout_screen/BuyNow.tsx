@@ -48,7 +48,9 @@ export function BuyNow(): React.JSX.Element {
   const [chosen, setChosen] = useState<LatLng | null>(null);
   const [markers, setMarkers] = useState<MapPin[]>([]);
   const [locating, setLocating] = useState(false);
-  const [dialog, setDialog] = useState<string | null>(null);
+  // The text stays while the dialog fades out.
+  const [dialog, setDialog] = useState('');
+  const [dialogShown, setDialogShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [mapTouched, setMapTouched] = useState(false);
 
@@ -116,18 +118,23 @@ export function BuyNow(): React.JSX.Element {
     goHome: () => resetToHome(navigation),
   };
 
+  const tell = (message: string): void => {
+    setDialog(message);
+    setDialogShown(true);
+  };
+
   const confirm = (): void => {
     if ([name, area, near, phone].some((text) => text.length === 0)) {
-      setDialog(FILL_ALL);
+      tell(FILL_ALL);
       return;
     }
     const phoneProblem = phoneNumberProblem(phone);
     if (phoneProblem !== null) {
-      setDialog(phoneProblem);
+      tell(phoneProblem);
       return;
     }
     if (chosen === null) {
-      setDialog(PICK_POINT);
+      tell(PICK_POINT);
       return;
     }
     setBusy(true);
@@ -190,10 +197,10 @@ export function BuyNow(): React.JSX.Element {
         </View>
       </ScrollView>
       <AppDialog
-        visible={dialog !== null}
-        message={dialog ?? undefined}
-        actions={[{ label: 'حسنا', onPress: () => setDialog(null) }]}
-        onDismiss={() => setDialog(null)}
+        visible={dialogShown}
+        message={dialog}
+        actions={[{ label: 'حسنا', onPress: () => setDialogShown(false) }]}
+        onDismiss={() => setDialogShown(false)}
       />
       <ProgressDialog visible={busy} onClose={() => setBusy(false)} />
     </SafeAreaView>

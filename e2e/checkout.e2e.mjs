@@ -1,0 +1,252 @@
+import { assert } from './harness.mjs';
+
+const NAME = 'ليلى حسن';
+const PHONE = '0598111222';
+const AREA = 'بيت حنينا';
+const NEAR = 'قرب المدرسة';
+const NOTES = 'بدون بصل';
+
+/** A cart line as the options sheet writes it; restaurant 1 of the seed data, delivery 5. */
+function cartLine(fields) {
+  return {
+    name: 'منتج',
+    image: '',
+    storeID: '1',
+    storeName: 'برجر هاوس',
+    storeDeliveryPrice: '5',
+    components_names: [],
+    components_prices: [],
+    selected_components_names: [],
+    selected_components_prices: [],
+    drinks_names: [],
+    drinks_prices: [],
+    selected_drinks_names: [],
+    selected_drinks_prices: [],
+    selected_drinks_id: [],
+    selected_components_id: [],
+    selected_drinks_qty: [],
+    selected_components_qty: [],
+    ...fields,
+  };
+}
+
+// Product 1 with two of its components, then product 3 with nothing chosen: 30 + 10 = 40.
+const CART = [
+  cartLine({
+    productId: 1,
+    name: 'برجر كلاسيك',
+    price: '25',
+    total: '30.0',
+    quantity: 1,
+    components_names: ['جبنة إضافية', 'مخلل', 'بصل'],
+    components_prices: ['1.5', '1', '2'],
+    selected_components_names: ['جبنة إضافية', 'بصل'],
+    selected_components_prices: ['1.5', '2'],
+    selected_components_id: ['1', '3'],
+    selected_components_qty: ['2', '1'],
+  }),
+  cartLine({ productId: 3, price: '10', total: '10.0', quantity: 1 }),
+];
+
+const badge = (page) => page.getByTestId('cart-badge').first();
+
+async function openHome(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
+}
+
+async function putInCart(page, lines) {
+  await page.evaluate(async (items) => {
+    const cart = globalThis.__velmo.cart;
+    await cart.ready;
+    for (const item of items) await cart.addToCart(item);
+  }, lines);
+  await badge(page).getByText(String(lines.length), { exact: true }).waitFor();
+}
+
+/** Home → cart icon → cart screen → checkout. */
+async function openCheckout(page) {
+  await page.getByRole('button', { name: 'السلة' }).first().click();
+  await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+  await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).waitFor();
+  await page.getByLabel('الخارطة').waitFor();
+}
+
+const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
+
+async function confirmAndExpectDialog(page, message) {
+  await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
+  await page.getByText(message, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'حسنا', exact: true }).click();
+  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The position the browser map shows at a point of its surface (Web Mercator around the camera). */
+function positionAt(point, size, center, zoom) {
+  const world = 256 * 2 ** zoom;
+  const sin = Math.sin((center.latitude * Math.PI) / 180);
+  const cx = ((center.longitude + 180) / 360) * world + point.x - size.width / 2;
+  const cy = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world + point.y - size.height / 2;
+  return {
+    latitude: (180 / Math.PI) * Math.atan(Math.sinh(Math.PI - (2 * Math.PI * cy) / world)),
+    longitude: (cx / world) * 360 - 180,
+  };
+}
+
+async function orders(apiUrl) {
+  return (await (await fetch(`${apiUrl}/__control/orders`)).json()).orders;
+}
+
+async function expectHomeWithEmptyCart(page) {
+  await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByTestId('slideshow').waitFor({ timeout: 20000 });
+  await badge(page).getByText('0', { exact: true }).waitFor();
+  assert((await page.getByRole('button', { name: 'رجوع' }).count()) === 0, 'the home has a back arrow');
+}
+
+export default [
+  {
+    name: 'a new customer checks out a cart of two lines, and the next checkout is prefilled',
+    async run({ page, context, webUrl, apiUrl }) {
+      await openHome(page, webUrl);
+      await putInCart(page, CART);
+      await openCheckout(page);
+
+      for (const text of ['₪40.0', '₪5.0', '₪1', '₪46.0'])
+        await page.getByText(text, { exact: true }).waitFor();
+      await confirmAndExpectDialog(page, 'الرجاء تعبئه جميع الفراغات');
+
+      await field(page, 'أسم الزبون').fill(NAME);
+      await field(page, 'رقم الهاتف').fill(PHONE);
+      await field(page, 'المنطقه').fill(AREA);
+      await field(page, 'بالقرب من').fill(NEAR);
+      await field(page, 'ملاحظات').fill(NOTES);
+      await confirmAndExpectDialog(page, 'الرجاء اختر موقعك على الخارطه');
+
+      const surface = page.getByTestId('map-surface');
+      const box = await surface.boundingBox();
+      const tapAt = { x: 140, y: 210 };
+      await surface.click({ position: tapAt });
+      await page.getByTestId('map-pin').waitFor();
+      assert((await page.getByTestId('map-pin').count()) === 1, 'one pin');
+
+      await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
+      await expectHomeWithEmptyCart(page);
+
+      // The new customer was signed up with the typed name and phone.
+      const { registrations } = await (await fetch(`${apiUrl}/__control/registrations`)).json();
+      assert(registrations.length === 1, `${registrations.length} sign-ups`);
+      const [signUp] = registrations;
+      assert(signUp.fields[0][0] === 'email' && signUp.fields[0][1].startsWith(`${NAME}${PHONE}@`), 'e-mail');
+      assert(signUp.outcome === 'created', signUp.outcome);
+
+      const [order] = await orders(apiUrl);
+      assert(order.status === 'pending', order.status);
+      const names = order.raw_fields.map((f) => f.name);
+      const expectedNames = [
+        ...['product_id', 'price', 'qty', 'sum'].map((n) => `${n}[0]`),
+        ...['product_id', 'price', 'qty', 'sum'].map((n) => `${n}[1]`),
+        'component_id[0][0]',
+        'component_id[0][1]',
+        'component_id[1][0]',
+        'drink_id[0][0]',
+        'drink_id[1][0]',
+        'component_ids_qty[0][0]',
+        'component_ids_qty[0][1]',
+        'component_ids_qty[1][0]',
+        'drink_ids_qty[0][0]',
+        'drink_ids_qty[1][0]',
+        'customer_name',
+        'notes',
+        'mobile',
+        'user_id',
+        'area',
+        'city',
+        'address',
+        'type',
+        'preparation_time',
+        'restaurant_id',
+        'lattitude',
+        'longitude',
+        'total',
+      ];
+      assert(JSON.stringify(names) === JSON.stringify(expectedNames), `fields: ${names.join(' ')}`);
+      const value = Object.fromEntries(order.raw_fields.map((f) => [f.name, f.value]));
+      const expected = {
+        'product_id[0]': '1',
+        'price[0]': '25',
+        'qty[0]': '1',
+        'sum[0]': '25',
+        'product_id[1]': '3',
+        'sum[1]': '10',
+        'component_id[0][0]': '1',
+        'component_id[0][1]': '3',
+        'component_id[1][0]': '0',
+        'drink_id[0][0]': '0',
+        'component_ids_qty[0][0]': '2',
+        'component_ids_qty[0][1]': '1',
+        'drink_ids_qty[1][0]': '0',
+        customer_name: NAME,
+        notes: NOTES,
+        mobile: PHONE,
+        user_id: String(signUp.user_id),
+        area: AREA,
+        city: 'القدس',
+        address: NEAR,
+        type: 'load',
+        preparation_time: '0',
+        restaurant_id: '1',
+        total: '40.0',
+      };
+      for (const [name, v] of Object.entries(expected))
+        assert(value[name] === v, `${name} is ${value[name]}`);
+      const want = positionAt(tapAt, box, { latitude: 31.952162, longitude: 35.233154 }, 14.4746);
+      const lat = Number(value.lattitude);
+      const lng = Number(value.longitude);
+      assert(Math.abs(lat - want.latitude) < 1e-6, `lattitude ${value.lattitude}, tapped ${want.latitude}`);
+      assert(Math.abs(lng - want.longitude) < 1e-6, `longitude ${value.longitude}, tapped ${want.longitude}`);
+      assert(order.lines[0].components.length === 2, 'two components on line 0');
+
+      // Browser back does not bring the checkout back.
+      await page.goBack().catch(() => undefined);
+      assert(
+        (await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).count()) === 0,
+        'back returned to the checkout',
+      );
+
+      // The next checkout starts from what was typed, and "موقعي" picks the device position.
+      await context.grantPermissions(['geolocation'], { origin: webUrl });
+      await context.setGeolocation({ latitude: 31.9, longitude: 35.2 });
+      await openHome(page, webUrl);
+      await putInCart(page, [CART[1]]);
+      await openCheckout(page);
+      for (const [label, text] of [
+        ['أسم الزبون', NAME],
+        ['رقم الهاتف', PHONE],
+        ['المنطقه', AREA],
+        ['بالقرب من', NEAR],
+      ]) {
+        await page.waitForFunction(
+          ([l, t]) => document.querySelector(`[aria-label="${l}"]`)?.value === t,
+          [label, text],
+        );
+      }
+      assert((await field(page, 'ملاحظات').inputValue()) === '', 'notes prefilled');
+      await page.getByRole('button', { name: 'موقعي', exact: true }).click();
+      await page.getByTestId('map-pin').waitFor();
+      await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
+      await expectHomeWithEmptyCart(page);
+      const second = (await orders(apiUrl))[1];
+      const fields = Object.fromEntries(second.raw_fields.map((f) => [f.name, f.value]));
+      assert(
+        fields.lattitude === '31.9' && fields.longitude === '35.2',
+        `${fields.lattitude},${fields.longitude}`,
+      );
+      assert(fields.user_id === String(signUp.user_id), 'the known customer signs up again');
+      assert(fields.notes === '', 'notes');
+      const after = await (await fetch(`${apiUrl}/__control/registrations`)).json();
+      assert(after.registrations.length === 1, 'a second sign-up');
+    },
+  },
+];
