@@ -30,7 +30,6 @@ function ordersAt(origin: string): Orders {
   process.env.EXPO_PUBLIC_BACKEND_URL = origin;
   let loaded: Orders | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per origin
     loaded = require('./orders') as Orders;
   });
   process.env.EXPO_PUBLIC_BACKEND_URL = saved;
@@ -166,7 +165,6 @@ describe('without a backend', () => {
 });
 
 describe('against the reference backend', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createBackend } = require('../../../devserver/src/server') as {
     createBackend(options: object): {
       listen(port: number, host: string): Promise<{ url: string }>;
