@@ -126,6 +126,13 @@ export default [
 
       const surface = page.getByTestId('map-surface');
       const box = await surface.boundingBox();
+      // A drag moves the map and places nothing; the tap after it is read around the moved camera.
+      const from = { x: box.x + 250, y: box.y + 150 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step += 1) await page.mouse.move(from.x - step * 10, from.y);
+      await page.mouse.up();
+      assert((await page.getByTestId('map-pin').count()) === 0, 'a drag placed a pin');
       const tapAt = { x: 140, y: 210 };
       await surface.click({ position: tapAt });
       await page.getByTestId('map-pin').waitFor();
@@ -201,7 +208,12 @@ export default [
       };
       for (const [name, v] of Object.entries(expected))
         assert(value[name] === v, `${name} is ${value[name]}`);
-      const want = positionAt(tapAt, box, { latitude: 31.952162, longitude: 35.233154 }, 14.4746);
+      const want = positionAt(
+        { x: tapAt.x + 60, y: tapAt.y },
+        box,
+        { latitude: 31.952162, longitude: 35.233154 },
+        14.4746,
+      );
       const lat = Number(value.lattitude);
       const lng = Number(value.longitude);
       assert(Math.abs(lat - want.latitude) < 1e-6, `lattitude ${value.lattitude}, tapped ${want.latitude}`);
