@@ -102,10 +102,11 @@ export function BuyNow(): React.JSX.Element {
       setLocating(false);
       return;
     }
-    const tell = (): void => showToast(LOCATE_FAILED, { background: 'red', long: true });
+    const tellNoPosition = (): void => showToast(LOCATE_FAILED, { background: 'red', long: true });
+    if (toastTimer.current !== null) clearTimeout(toastTimer.current);
     // Toasts replace one another: let the error one be read first.
-    if (failed) toastTimer.current = setTimeout(tell, SHORT_TOAST_MS);
-    else tell();
+    if (failed) toastTimer.current = setTimeout(tellNoPosition, SHORT_TOAST_MS);
+    else tellNoPosition();
     setLocating(false);
   };
 
