@@ -24,6 +24,14 @@ export default [
       await page.getByText('30 دقيقة', { exact: true }).waitFor();
       await page.getByTestId('store-open-badge').getByText('مفتوح', { exact: true }).waitFor();
 
+      // The favourite toggle: added, then removed, each with its toast.
+      await page.getByRole('button', { name: 'المفضلة' }).click();
+      await page.getByText('تمت اضافة المطعم الى المفضلة بنجاح!', { exact: true }).waitFor();
+      await page.getByTestId('favourite-on').waitFor();
+      await page.getByRole('button', { name: 'المفضلة' }).click();
+      await page.getByText('تم حذف هذا المطعم من المفضلة بنجاح!', { exact: true }).waitFor();
+      await page.getByTestId('favourite-off').waitFor();
+
       await page.getByRole('button', { name: 'برجر كلاسيك', exact: true }).click();
       const sheet = page.getByTestId('product-sheet');
       await sheet.waitFor();
@@ -34,12 +42,30 @@ export default [
       await page.getByRole('checkbox', { name: 'اختيار كولا' }).click();
       // 25 + 3 × 2 + 5
       await sheet.getByText('الاجمالي : 36.0₪', { exact: true }).waitFor();
+      // Follow the flying copy frame by frame: where it was last seen before it went away.
+      await page.evaluate(() => {
+        const seen = (globalThis.__flight = { appeared: false, last: null });
+        const watch = () => {
+          const copy = document.querySelector('[data-testid="flying-picture"]');
+          if (copy) {
+            const r = copy.getBoundingClientRect();
+            seen.appeared = true;
+            seen.last = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+          }
+          if (!seen.appeared || copy) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
       await page.getByRole('button', { name: 'اضف الى السلة', exact: true }).click();
 
       await page.getByText('تم الاضافة بنجاح', { exact: true }).waitFor();
       await page.getByTestId('flying-picture').waitFor({ timeout: 5000 });
       await badge(page).getByText('1', { exact: true }).waitFor();
       await page.getByTestId('flying-picture').waitFor({ state: 'detached', timeout: 5000 });
+      const landed = await page.evaluate(() => globalThis.__flight.last);
+      const icon = await page.getByRole('button', { name: 'السلة' }).last().boundingBox();
+      const miss = Math.hypot(landed.x - (icon.x + icon.width / 2), landed.y - (icon.y + icon.height / 2));
+      assert(miss < 40, `the copy ended ${Math.round(miss)} px away from the page's cart icon`);
 
       const expectCartLine = async () => {
         const line = page.getByTestId('cart-line');

@@ -242,6 +242,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
                   tone="light"
                   lessLabel={`إنقاص ${name}`}
                   moreLabel={`زيادة ${name}`}
+                  testID={`quantity-${name}`}
                   onLess={() => onQuantities(decreased(quantities, index))}
                   onMore={() => onQuantities(increased(quantities, index))}
                 />
