@@ -103,7 +103,7 @@ export default [
     },
   },
   {
-    name: 'lines of two restaurants never reach checkout; a closed restaurant takes no order',
+    name: 'lines of two restaurants never reach checkout; a closed restaurant takes no order; an empty menu says so',
     async run({ page, webUrl }) {
       await openHome(page, webUrl);
       await openStore(page, 'برجر هاوس');
@@ -118,6 +118,10 @@ export default [
       await page.getByRole('button', { name: 'حلقات بصل', exact: true }).click();
       await page.getByText('لا يمكنك الطلب الان ،المحل مغلق', { exact: true }).waitFor();
       assert((await page.getByTestId('product-sheet').count()) === 0, 'a closed restaurant opened the sheet');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+
+      await openStore(page, 'كنافة السلطان');
+      await page.getByText('لا يوجد منتجات متوفرة حاليا', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'رجوع' }).click();
 
       await openStore(page, 'بيتزا نابولي');
