@@ -8,8 +8,14 @@ module.exports = ({ config }) => {
   const firebase = fs.existsSync(android) || fs.existsSync(ios);
   return {
     ...config,
-    android: { ...config.android, ...(fs.existsSync(android) ? { googleServicesFile: './google-services.json' } : {}) },
-    ios: { ...config.ios, ...(fs.existsSync(ios) ? { googleServicesFile: './GoogleService-Info.plist' } : {}) },
+    android: {
+      ...config.android,
+      ...(fs.existsSync(android) ? { googleServicesFile: './google-services.json' } : {}),
+    },
+    ios: {
+      ...config.ios,
+      ...(fs.existsSync(ios) ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
+    },
     plugins: [...config.plugins, ...(firebase ? ['@react-native-firebase/app'] : [])],
   };
 };

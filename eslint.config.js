@@ -5,7 +5,14 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', '.expo/**', 'node_modules/**', 'devserver/data/**', 'e2e/artifacts/**', 'coverage/**'],
+    ignores: [
+      'dist*/**',
+      '.expo/**',
+      'node_modules/**',
+      'devserver/data/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -17,7 +24,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['devserver/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],
+    files: [
+      'devserver/**/*.{js,mjs}',
+      'scripts/**/*.{js,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      '*.config.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

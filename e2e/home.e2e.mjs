@@ -19,7 +19,10 @@ export default [
       assert(home, 'site answers');
       const sections = await page.getByTestId('category-section').count();
       assert(sections >= 3, `only ${sections} category sections`);
-      assert((await page.getByText('عرض المزيد', { exact: true }).count()) === sections, 'one link per section');
+      assert(
+        (await page.getByText('عرض المزيد', { exact: true }).count()) === sections,
+        'one link per section',
+      );
       const badge = await page.getByTestId('cart-badge').first().innerText();
       assert(badge.trim() === '0', `badge reads ${badge}`);
       await page.getByRole('button', { name: 'القائمة' }).waitFor();
@@ -59,7 +62,11 @@ export default [
       });
       await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
       await page.reload();
-      await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor({ timeout: 20000 });
+      await page
+        .getByTestId('cart-badge')
+        .first()
+        .getByText('1', { exact: true })
+        .waitFor({ timeout: 20000 });
     },
   },
   {
@@ -72,7 +79,10 @@ export default [
       });
       await page.goto(webUrl);
       await page.getByText('التطبيق لا يعمل حاليا', { exact: true }).waitFor({ timeout: 30000 });
-      assert((await page.getByRole('button', { name: 'القائمة' }).count()) === 0, 'drawer button still shown');
+      assert(
+        (await page.getByRole('button', { name: 'القائمة' }).count()) === 0,
+        'drawer button still shown',
+      );
       assert((await page.getByRole('button', { name: 'السلة' }).count()) === 0, 'app bar still shown');
     },
   },

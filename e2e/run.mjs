@@ -36,7 +36,9 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 const site = createStaticServer(dist);
-const webPort = await new Promise((resolve) => site.listen(0, '127.0.0.1', () => resolve(site.address().port)));
+const webPort = await new Promise((resolve) =>
+  site.listen(0, '127.0.0.1', () => resolve(site.address().port)),
+);
 const webUrl = `http://127.0.0.1:${webPort}`;
 
 const journeys = [];

@@ -65,7 +65,9 @@ describe('path segments', () => {
     ['\uD800x', '%EF%BF%BDx'],
   ])('%p is encoded as %p', (value, encoded) => expect(encodeSegment(value)).toBe(encoded));
 
-  it.each(['', '.', '..'])('%p is refused as a segment', (value) => expect(() => encodeSegment(value)).toThrow());
+  it.each(['', '.', '..'])('%p is refused as a segment', (value) =>
+    expect(() => encodeSegment(value)).toThrow(),
+  );
 
   it('form values write spaces as %20', () => expect(percentEncode('a b+c')).toBe('a%20b%2Bc'));
 });
@@ -78,7 +80,8 @@ describe('backend URL', () => {
     ['http://[::1]:9000', 'http://[::1]:9000'],
   ])('%p is accepted', (url, origin) => expect(checkBackendUrl(url)).toBe(origin));
 
-  it.each(['http://api.example.com', 'http://192.168.1.5:9000', 'ftp://x', 'nonsense'])('%p is refused', (url) =>
-    expect(() => checkBackendUrl(url)).toThrow(),
+  it.each(['http://api.example.com', 'http://192.168.1.5:9000', 'ftp://x', 'nonsense'])(
+    '%p is refused',
+    (url) => expect(() => checkBackendUrl(url)).toThrow(),
   );
 });

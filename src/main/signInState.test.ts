@@ -5,7 +5,10 @@ import { readStoredSignIn } from './signInState';
 describe('the stored restaurant sign-in', () => {
   it.each([
     [{}, { signedIn: false, restaurantId: '', categoryId: '', status: '', restaurantName: '' }],
-    [{ sign_in: 'true' }, { signedIn: true, restaurantId: '', categoryId: '', status: '', restaurantName: '' }],
+    [
+      { sign_in: 'true' },
+      { signedIn: true, restaurantId: '', categoryId: '', status: '', restaurantName: '' },
+    ],
     [
       { sign_in: 'false', restaurant_id: '4', category_id: '2', status: 'true', restaurant_name: 'م' },
       { signedIn: false, restaurantId: '4', categoryId: '2', status: 'true', restaurantName: 'م' },

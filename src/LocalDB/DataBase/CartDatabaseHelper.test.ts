@@ -65,8 +65,10 @@ describe('CartDatabaseHelper on a real SQLite file', () => {
   it.each([1, 7, 15])('an old file of version %i is emptied and marked 16', async (version) => {
     const dir = freshDir();
     const old = new Database(path.join(dir, 'velmo.db'));
-    old.exec('CREATE TABLE cart (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO cart (name) VALUES (\'x\')');
-    old.exec('CREATE TABLE store_favouites (id INTEGER PRIMARY KEY); INSERT INTO store_favouites DEFAULT VALUES');
+    old.exec("CREATE TABLE cart (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO cart (name) VALUES ('x')");
+    old.exec(
+      'CREATE TABLE store_favouites (id INTEGER PRIMARY KEY); INSERT INTO store_favouites DEFAULT VALUES',
+    );
     old.pragma(`user_version = ${version}`);
     old.close();
     const helper = new CartDatabaseHelper(betterSqliteOpener(dir));

@@ -12,7 +12,9 @@ function helper(): CartDatabaseHelper {
   return new CartDatabaseHelper(betterSqliteOpener(mkdtempSync(path.join(tmpdir(), 'velmo-holders-'))));
 }
 
-function counting<T extends { subscribe: (l: () => void) => () => void }>(holder: T): { count: () => number } {
+function counting<T extends { subscribe: (l: () => void) => () => void }>(
+  holder: T,
+): { count: () => number } {
   let n = 0;
   holder.subscribe(() => (n += 1));
   return { count: () => n };

@@ -64,7 +64,11 @@ describe('getHomeDataList', () => {
   it.each([
     ['an array', { status: 200, body: '[1,2]' }, ['Unexpected response structure']],
     ['another status', { status: 500, body: 'boom' }, ['Unexpected response: 500', 'Response Body: boom']],
-    ['a body that is not JSON', { status: 200, type: 'text/html', body: '<html>' }, [expect.stringMatching(/^Error fetching home data: /)]],
+    [
+      'a body that is not JSON',
+      { status: 200, type: 'text/html', body: '<html>' },
+      [expect.stringMatching(/^Error fetching home data: /)],
+    ],
   ])('gives {} and logs for %s', async (_name, next, expected) => {
     reply = next;
     expect(await catalogue.getHomeDataList()).toEqual({});
