@@ -1,6 +1,163 @@
-import React from 'react';
-import { Placeholder } from '../placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScreenBar } from '../../component/screen_bar/ScreenBar';
+import { AppText } from '../../component/text/AppText';
+import { mainColor } from '../../constants/mainColor';
+import type { AppNavigation, RootStackParamList } from '../../main/navigation';
+import { log } from '../../platform/log';
+import { showToast } from '../../platform/toast';
+import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
+import { OpenSwitch } from './OpenSwitch';
+import { RestaurantDrawer } from './RestaurantDrawer';
+import { updateRestaurantStatus } from './updateRestaurantStatus';
 
+/** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {
-  return <Placeholder title="الصفحة الرئيسية للمطعم" />;
+  const navigation = useNavigation<AppNavigation>();
+  const { restaurantId, categoryId, active, restaurantName } =
+    useRoute<RouteProp<RootStackParamList, 'RestaurantPage'>>().params;
+  const { width } = useWindowDimensions();
+  // Set once from the input; a failed request does not turn the switch back.
+  const [open, setOpen] = useState(active === 'true');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const firstShown = useRef(false);
+
+  useEffect(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    log(restaurantId);
+  }, [restaurantId]);
+
+  const onSwitch = (value: boolean): void => {
+    setOpen(value);
+    void updateRestaurantStatus(restaurantId, value).then((outcome) => {
+      if (outcome === 'unsent') showToast('تعذر الاتصال بالخادم، حاول مرة أخرى', { background: 'red' });
+    });
+  };
+
+  // The products page is not part of the console yet.
+  const openProducts = (): void => {
+    void categoryId;
+    showToast('هذه الميزة قادمة قريبا');
+  };
+
+  const tileWidth = width * 0.35;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="right"
+      direction="rtl"
+      renderDrawerContent={() => <RestaurantDrawer />}
+    >
+      <SafeAreaView style={styles.frame}>
+        <ScreenBar
+          title="الصفحة الرئيسية للمطعم"
+          leading={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="القائمة"
+              onPress={() => setDrawerOpen(true)}
+              style={styles.menu}
+            >
+              <MaterialIcons name="menu" size={28} color="white" />
+            </Pressable>
+          }
+        />
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <View style={styles.nameBox}>
+            <AppText style={styles.name} testID="restaurant-name">
+              {restaurantName}
+            </AppText>
+          </View>
+          <View style={styles.tiles}>
+            <Tile
+              title="منتجاتي"
+              color="#F7BC63"
+              width={tileWidth}
+              picture={require('../../../assets/images/menu.png')}
+              size={40}
+              onPress={openProducts}
+            />
+            <Tile
+              title="طلبياتي"
+              color="#74CCFF"
+              width={tileWidth}
+              picture={require('../../../assets/images/order.png')}
+              size={50}
+              onPress={() => NavigatorFunction(navigation, 'OrderPage', { restaurantId })}
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.switchRow}>
+            <AppText style={styles.switchText}>المطعم مفتوح</AppText>
+            <OpenSwitch value={open} onValueChange={onSwitch} accessibilityLabel="المطعم مفتوح" />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </Drawer>
+  );
 }
+
+interface TileProps {
+  title: string;
+  color: string;
+  width: number;
+  picture: number;
+  size: number;
+  onPress: () => void;
+}
+
+function Tile({ title, color, width, picture, size, onPress }: TileProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: color, width }]}
+    >
+      <AppText style={styles.tileTitle}>{title}</AppText>
+      <Image source={picture} style={{ width: size, height: size }} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, gap: 16 },
+  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  nameBox: {
+    backgroundColor: 'white',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
+  name: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tile: {
+    height: 100,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tileTitle: { fontSize: 16, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: mainColor },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchText: { fontSize: 16, fontWeight: 'bold' },
+});

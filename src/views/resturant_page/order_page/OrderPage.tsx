@@ -1,6 +1,147 @@
-import React from 'react';
-import { Placeholder } from '../../placeholder';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { ScreenBar } from '../../../component/screen_bar/ScreenBar';
+import { AppText } from '../../../component/text/AppText';
+import { mainColor } from '../../../constants/mainColor';
+import type { AppNavigation, RootStackParamList } from '../../../main/navigation';
+import type { Order } from '../../../models/order';
+import { ORDER_TABS } from '../../../models/orderStatus';
+import { NavigatorFunction } from '../../../server/functions/NavigatorFunction';
+import { useTimerService } from '../../../services/hooks';
+import type { OrderBoard } from './OrderBoard';
+import { OrderCard, OrderCardActions } from './OrderCard';
+import { OrderDialogs } from './OrderDialogs';
+import { useOrderBoard } from './useOrderBoard';
 
-export function OrderPage(): React.JSX.Element {
-  return <Placeholder title="صفحة الطلبيات" />;
+interface TabRoute {
+  key: string;
+  title: string;
 }
+
+const ROUTES: TabRoute[] = ORDER_TABS.map((t) => ({ key: t.status, title: t.title }));
+
+const TAB_OPTIONS = Object.fromEntries(
+  ROUTES.map((r) => [r.key, { accessibilityLabel: r.title, labelText: r.title, testID: `tab-${r.key}` }]),
+);
+
+const COMMON_OPTIONS = { labelStyle: { fontWeight: 'bold', fontSize: 15, fontFamily: 'bold' } } as const;
+
+/** The restaurant's orders in four tabs, one per status, kept fresh while the page is shown. */
+export function OrderPage(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const { restaurantId } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
+  const timers = useTimerService();
+  const board = useOrderBoard(restaurantId, timers);
+  const { width } = useWindowDimensions();
+  // The tab whose title was just tapped: a tap fetches at once, a swipe waits for the refresh.
+  const tapped = useRef<number | null>(null);
+  const index = board.index;
+
+  const actions: OrderCardActions = {
+    onOpen: (order: Order) => NavigatorFunction(navigation, 'OrderDetails', { order }),
+    onConfirm: (order) => board.showDurationInputAndCallAPI(order.id),
+    onCancel: (order) => board.showCancellationDialog(order),
+    onFinish: (order) => board.finishBefore(order),
+    onDeliver: (order) => board.deliveryConfirm(order),
+  };
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+      <ScreenBar title="صفحة الطلبيات" onBack={() => navigation.goBack()} />
+      <TabView<TabRoute>
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={(next) => {
+          board.selectTab(next, tapped.current === next);
+          tapped.current = null;
+        }}
+        initialLayout={{ width }}
+        direction="rtl"
+        options={TAB_OPTIONS}
+        commonOptions={COMMON_OPTIONS}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            direction="rtl"
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            tabStyle={styles.tab}
+            activeColor="white"
+            inactiveColor="#BDBDBD"
+            onTabPress={({ route }) => {
+              tapped.current = ROUTES.findIndex((r) => r.key === route.key);
+            }}
+          />
+        )}
+        renderScene={({ route }) => (
+          <TabPage board={board} tabIndex={ROUTES.indexOf(route)} shownIndex={index} actions={actions} />
+        )}
+        style={styles.page}
+      />
+      <OrderDialogs board={board} />
+    </SafeAreaView>
+  );
+}
+
+interface PageProps {
+  board: OrderBoard;
+  tabIndex: number;
+  shownIndex: number;
+  actions: OrderCardActions;
+}
+
+/** One tab's page: waiting, an error, an empty list or the cards. */
+function TabPage({ board, tabIndex, shownIndex, actions }: PageProps): React.JSX.Element {
+  const latest = board.latest;
+  // Pages beside the one shown (half visible in a swipe) wait like a page that just started listening.
+  if (board.busy || latest === null || tabIndex !== shownIndex) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={mainColor} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  }
+  if (latest.kind === 'error') {
+    return (
+      <View style={styles.center}>
+        <AppText style={styles.error}>{`Error: ${latest.message}`}</AppText>
+      </View>
+    );
+  }
+  if (latest.orders.length === 0) {
+    return (
+      <View style={styles.center}>
+        <AppText style={styles.empty}>لا يوجد طلبيات قائمة</AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={latest.orders}
+      keyExtractor={(order, i) => `${order.id}-${i}`}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <OrderCard
+          order={item}
+          tabIndex={tabIndex}
+          remainingMinutes={board.remainingMinutes(item.id)}
+          {...actions}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  tabBar: { backgroundColor: mainColor, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: mainColor },
+  tab: { paddingHorizontal: 2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { fontSize: 16, textAlign: 'center' },
+  empty: { fontSize: 17, fontWeight: 'bold' },
+  list: { paddingVertical: 8 },
+});

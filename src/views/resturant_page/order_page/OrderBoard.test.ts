@@ -1,0 +1,383 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Order } from '../../../models/order';
+import type { BoardTimers, OrderBoard as OrderBoardType, OrderBoardDeps } from './OrderBoard';
+
+type BoardModule = typeof import('./OrderBoard');
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: string | null;
+  status: number | null;
+}
+
+interface Backend {
+  listen(port: number, host: string): Promise<{ url: string }>;
+  close(): Promise<void>;
+  reset(): void;
+  requestLog: { add(entry: LoggedRequest): LoggedRequest; list(): LoggedRequest[] };
+}
+
+const { createBackend } = require('../../../../devserver/src/server') as {
+  createBackend: (options: object) => Backend;
+};
+
+let backend: Backend;
+let url: string;
+let board: BoardModule;
+
+/** Requests and timer calls, in the order they happened. */
+let events: (LoggedRequest | string)[];
+let toasts: string[];
+
+beforeAll(async () => {
+  backend = createBackend({ dbFile: ':memory:', log: false });
+  url = (await backend.listen(0, '127.0.0.1')).url;
+  const add = backend.requestLog.add.bind(backend.requestLog);
+  backend.requestLog.add = (entry) => {
+    events.push(entry);
+    return add(entry);
+  };
+  process.env.EXPO_PUBLIC_BACKEND_URL = url;
+  jest.isolateModules(() => {
+    board = require('./OrderBoard') as BoardModule;
+  });
+});
+
+afterAll(() => backend.close());
+
+let opened: OrderBoardType[];
+
+beforeEach(() => {
+  backend.reset();
+  events = [];
+  toasts = [];
+  opened = [];
+  // Node's own sockets keep their real timers; only the board's timers are fake.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  for (const b of opened) b.close();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const timers: BoardTimers = {
+  startTimer: (id, minutes) => void events.push(`startTimer ${id} ${minutes}`),
+  stopTimer: (id) => void events.push(`stopTimer ${id}`),
+  getRemainingTime: () => 1,
+  loadRemainingTimes: async () => void events.push('loadRemainingTimes'),
+};
+
+function openBoard(deps: Partial<OrderBoardDeps> = {}, restaurantId = '1'): OrderBoardType {
+  const b = new board.OrderBoard(restaurantId, {
+    timers,
+    toast: (text, colour) => void toasts.push(`${colour}: ${text}`),
+    ...deps,
+  });
+  opened.push(b);
+  b.open();
+  return b;
+}
+
+/** Resolves at the board's next notification for which `ready` holds. */
+function until(b: OrderBoardType, ready: () => boolean): Promise<void> {
+  if (ready()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = b.subscribe(() => {
+      if (!ready()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+const requests = (): string[] =>
+  events.map((e) => (typeof e === 'string' ? e : `${e.method} ${e.path}${e.body ? ` ${e.body}` : ''}`));
+
+const shownOrders = (b: OrderBoardType): Order[] => (b.latest?.kind === 'orders' ? b.latest.orders : []);
+const shownIds = (b: OrderBoardType): number[] => shownOrders(b).map((o) => o.id);
+
+async function placeOrder(name: string): Promise<number> {
+  const form = new FormData();
+  const fields: [string, string][] = [
+    ['product_id[0]', '3'],
+    ['price[0]', '10'],
+    ['qty[0]', '1'],
+    ['sum[0]', '10'],
+    ['component_id[0][0]', '0'],
+    ['drink_id[0][0]', '0'],
+    ['component_ids_qty[0][0]', '0'],
+    ['drink_ids_qty[0][0]', '0'],
+    ['customer_name', name],
+    ['notes', ''],
+    ['mobile', '0599123456'],
+    ['user_id', '8'],
+    ['area', 'شعفاط'],
+    ['city', 'القدس'],
+    ['address', 'قرب المدرسة'],
+    ['type', 'load'],
+    ['preparation_time', '0'],
+    ['restaurant_id', '1'],
+    ['lattitude', '31.8'],
+    ['longitude', '35.2'],
+    ['total', '15'],
+  ];
+  for (const [k, v] of fields) form.append(k, v);
+  const res = await fetch(`${url}/login/api/add_order_dravo`, { method: 'POST', body: form });
+  return ((await res.json()) as { order_id: number }).order_id;
+}
+
+async function setStatus(id: number, status: string): Promise<void> {
+  await fetch(`${url}/login/api/change_order_status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: String(id), status }),
+  });
+}
+
+/** Three orders of restaurant 1 in one status, placed in id order; the request log starts empty. */
+async function ordersIn(status: string): Promise<number[]> {
+  const ids = [await placeOrder('أ'), await placeOrder('ب'), await placeOrder('ج')];
+  if (status !== 'pending') for (const id of ids) await setStatus(id, status);
+  events.length = 0;
+  return ids;
+}
+
+describe('opening the board', () => {
+  it('fetches "pending" at once, shows no list until it arrives, then loads the timers', async () => {
+    const ids = await ordersIn('pending');
+    const b = openBoard();
+    expect([b.latest, b.busy, b.index]).toEqual([null, false, 0]);
+    await until(b, () => b.latest !== null);
+    expect(shownIds(b)).toEqual(ids);
+    // The timers are asked at once; the request reaches the backend's log a little later.
+    expect(requests().sort()).toEqual([
+      'GET /login/api/filter_shipment_by_status/pending/1',
+      'loadRemainingTimes',
+    ]);
+  });
+});
+
+describe('tabs and refresh', () => {
+  it.each([
+    [0, 'pending', false],
+    [1, 'in_progress', false],
+    [2, 'ready_for_delivery', true],
+    [3, 'in_delivery', true],
+  ])('tab %i lists "%s" orders, reversed: %s', async (index, status, reversed) => {
+    const ids = await ordersIn(status);
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    b.selectTab(index, true);
+    jest.advanceTimersByTime(0);
+    await until(b, () => b.latest !== null);
+    expect(shownIds(b)).toEqual(reversed ? [...ids].reverse() : ids);
+  });
+
+  it('after a swipe waits for the 7-second tick, which fetches the tab now shown', async () => {
+    const ids = await ordersIn('in_progress');
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    b.selectTab(1, false);
+    expect(b.latest).toBeNull();
+    jest.advanceTimersByTime(6999);
+    expect(requests().filter((r) => r.includes('in_progress'))).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await until(b, () => b.latest !== null);
+    expect(shownIds(b)).toEqual(ids);
+    expect(requests().at(-1)).toBe('GET /login/api/filter_shipment_by_status/in_progress/1');
+  });
+
+  it('folds quick taps into one fetch of the last tab', async () => {
+    await ordersIn('in_delivery');
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    events.length = 0;
+    b.selectTab(1, true);
+    b.selectTab(2, true);
+    b.selectTab(3, true);
+    jest.advanceTimersByTime(0);
+    await until(b, () => b.latest !== null);
+    expect(requests()).toEqual(['GET /login/api/filter_shipment_by_status/in_delivery/1']);
+  });
+
+  it('drops a list that arrives for a tab no longer shown', async () => {
+    const ids = await ordersIn('in_progress');
+    const b = openBoard();
+    b.selectTab(1, false);
+    await b.fetchOrders('pending');
+    expect(b.latest).toBeNull();
+    await b.fetchOrders('in_progress');
+    expect(shownIds(b)).toEqual(ids);
+  });
+
+  it('stops its timers when closed and ignores replies still under way', async () => {
+    await ordersIn('pending');
+    const b = openBoard();
+    const seen = jest.fn();
+    b.subscribe(seen);
+    b.close();
+    await b.fetchOrders('pending');
+    jest.advanceTimersByTime(7000 * 3);
+    expect(jest.getTimerCount()).toBe(0);
+    expect([b.latest, seen.mock.calls.length]).toEqual([null, 0]);
+  });
+});
+
+describe('dialogs', () => {
+  it('refuses 0 minutes with the red toast, keeps the dialog and sends nothing', async () => {
+    const [id] = await ordersIn('pending');
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    events.length = 0;
+    b.showDurationInputAndCallAPI(id);
+    b.confirmDialog();
+    expect(b.dialog).toEqual({ kind: 'duration', orderId: id, minutes: 0 });
+    expect(toasts).toEqual(['red: يجب عليك ادخال المدة الزمنية التي يحتاجها الطلب']);
+    expect(requests()).toEqual([]);
+  });
+
+  it('accepts with 15 minutes: preparation time, status, timer, then a fresh list', async () => {
+    const [id, other] = await ordersIn('pending');
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    events.length = 0;
+    b.showDurationInputAndCallAPI(id);
+    b.chooseMinutes(15);
+    b.confirmDialog();
+    expect([b.dialog, toasts]).toEqual([null, ['green: تم اضافة الطلب لصفحة قيد التجهيز']]);
+    expect(b.busy).toBe(false);
+    // The last notification is the list of the fetch that follows the timer.
+    await until(b, () => events.length === 5);
+    expect(requests()).toEqual([
+      `POST /login/api/change_order_preparation_time {"order_id":"${id}","preparation_time":"15"}`,
+      `POST /login/api/change_order_status {"order_id":"${id}","status":"in_progress"}`,
+      'GET /login/api/filter_shipment_by_status/pending/1',
+      `startTimer ${id} 15`,
+      'GET /login/api/filter_shipment_by_status/pending/1',
+    ]);
+    expect(shownIds(b)).not.toContain(id);
+    expect(shownIds(b)).toContain(other);
+  });
+
+  it.each([
+    ['showCancellationDialog', 0, 'canceled', [], []],
+    ['finishBefore', 1, 'ready_for_delivery', ['stopTimer'], ['green: تم اضافة الطلب لصفحة تم التجهيز']],
+    ['deliveryConfirm', 2, 'in_delivery', [], ['green: تم اضافة الطلب لصفحة تم التسليم']],
+  ] as const)('%s on tab %i moves the order to "%s"', async (open, tab, status, timerCalls, toastsShown) => {
+    const fromStatus = ['pending', 'in_progress', 'ready_for_delivery'][tab];
+    const [id] = await ordersIn(fromStatus);
+    const b = openBoard();
+    b.selectTab(tab, true);
+    jest.advanceTimersByTime(0);
+    await until(b, () => b.latest?.kind === 'orders' && b.latest.orders.length === 3);
+    events.length = 0;
+    const order = shownOrders(b).find((o) => o.id === id) as Order;
+    b[open](order);
+    b.dismissDialog();
+    expect(requests()).toEqual([]);
+    b[open](order);
+    b.confirmDialog();
+    expect([b.dialog, b.busy, toasts]).toEqual([null, true, toastsShown]);
+    await until(b, () => !b.busy);
+    expect(requests()).toEqual([
+      ...timerCalls.map((c) => `${c} ${id}`),
+      `POST /login/api/change_order_status {"order_id":"${id}","status":"${status}"}`,
+      `GET /login/api/filter_shipment_by_status/${fromStatus}/1`,
+    ]);
+    expect(shownIds(b)).toHaveLength(2);
+  });
+
+  it('stops an acceptance quietly when the preparation time cannot be sent', async () => {
+    let offline: BoardModule | undefined;
+    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
+    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:1';
+    jest.isolateModules(() => {
+      offline = require('./OrderBoard') as BoardModule;
+    });
+    process.env.EXPO_PUBLIC_BACKEND_URL = saved;
+    const b = new (offline as BoardModule).OrderBoard('1', { timers, toast: () => undefined });
+    opened.push(b);
+    await expect(b.confirmAndStartTimer(5, 15)).resolves.toBeUndefined();
+    expect([b.latest, b.busy, events]).toEqual([null, false, []]);
+  });
+
+  it('shows "Error changing order status" when the backend refuses the change', async () => {
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    await b.changeOrderStatus(999, 'canceled');
+    expect([b.latest, b.busy]).toEqual([{ kind: 'error', message: 'Error changing order status' }, false]);
+  });
+});
+
+describe('against a backend that misbehaves', () => {
+  /** The next answer to a list request, and the status changes held until the test lets them through. */
+  let listReply: string;
+  let held: (() => void)[];
+  let server: http.Server;
+  let local: BoardModule;
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.setHeader('Content-Type', 'application/json');
+        if (req.url?.includes('change_order_status')) held.push(() => res.end('{}'));
+        else res.end(listReply);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
+    process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    jest.isolateModules(() => {
+      local = require('./OrderBoard') as BoardModule;
+    });
+    process.env.EXPO_PUBLIC_BACKEND_URL = saved;
+  });
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  beforeEach(() => {
+    held = [];
+    listReply = '{"orders":[]}';
+  });
+
+  const localBoard = (): OrderBoardType => {
+    const b = new local.OrderBoard('1', { timers, toast: () => undefined });
+    opened.push(b);
+    b.open();
+    return b;
+  };
+
+  it.each([
+    ['"orders" that is not a list', '{"orders":{}}'],
+    ['a record of the wrong type', '{"orders":[{"items":[],"total":12}]}'],
+    ['a body that is not JSON', '<html>'],
+  ])('shows "Error fetching orders" for %s', async (_name, body) => {
+    listReply = body;
+    const b = localBoard();
+    await b.fetchOrders('pending');
+    expect(b.latest).toEqual({ kind: 'error', message: 'Error fetching orders' });
+  });
+
+  it('stays busy until the last of two overlapping status changes ends', async () => {
+    const b = localBoard();
+    const first = b.changeOrderStatus(1, 'canceled');
+    const second = b.changeOrderStatus(2, 'canceled');
+    expect(b.busy).toBe(true);
+    await new Promise<void>((resolve) => {
+      const check = (): void => (held.length === 2 ? resolve() : void setImmediate(check));
+      check();
+    });
+    held[0]();
+    await first;
+    expect(b.busy).toBe(true);
+    held[1]();
+    await second;
+    expect(b.busy).toBe(false);
+  });
+});

@@ -1,0 +1,35 @@
+import { errorText, log } from '../../platform/log';
+import { obtainPreferences } from '../../platform/preferences';
+import { updateRestaurentStatus } from '../../server/functions/session';
+
+/** How a switch of the open flag ended: stored, refused by the backend, or never sent. */
+export type StatusUpdate = 'updated' | 'refused' | 'unsent';
+
+/**
+ * Opens or closes the restaurant on the backend. On status 200 the stored "status" follows, so the
+ * next start builds the console with the new flag; otherwise it keeps its old value.
+ */
+export async function updateRestaurantStatus(restaurantId: string, open: boolean): Promise<StatusUpdate> {
+  let accepted: boolean;
+  try {
+    accepted = await updateRestaurentStatus(restaurantId, open);
+  } catch (error) {
+    log(`Failed to update status: ${errorText(error)}`);
+    return 'unsent';
+  }
+  log(restaurantId);
+  if (!accepted) {
+    log('Failed to update status');
+    return 'refused';
+  }
+  try {
+    const prefs = await obtainPreferences();
+    await prefs.setString('status', open ? 'true' : 'false');
+  } catch (error) {
+    // The backend has the new flag; only this device's copy is behind until the next sign-in.
+    log(`Error saving the restaurant status: ${errorText(error)}`);
+    return 'updated';
+  }
+  log('Status updated successfully');
+  return 'updated';
+}
