@@ -1,6 +1,6 @@
 // Builds the web app against a fresh reference backend and walks the journeys in real Chromium.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -18,10 +18,15 @@ const files = readdirSync(here)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
-let backend = createBackend({});
-const api = await backend.listen(0, '127.0.0.1');
-const apiUrl = `http://127.0.0.1:${api.port}`;
 const dist = path.resolve(root, process.env.E2E_OUT || 'dist-e2e');
+const portFile = path.join(dist, '.backend-port');
+// A reused build still points at the backend port it was made for.
+const reusePort =
+  process.env.E2E_SKIP_BUILD && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+
+let backend = createBackend({});
+const api = await backend.listen(reusePort, '127.0.0.1');
+const apiUrl = `http://127.0.0.1:${api.port}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
@@ -33,6 +38,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     console.error('e2e: the web build failed');
     process.exit(1);
   }
+  writeFileSync(portFile, String(api.port));
 }
 
 const site = createStaticServer(dist);

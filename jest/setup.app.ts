@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports, react/display-name */
+/* eslint-disable react/display-name */
 process.env.TZ = 'UTC';
 
 jest.mock(
