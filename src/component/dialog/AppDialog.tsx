@@ -1,6 +1,5 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { ToastHost } from '../../platform/toast';
 import { AppText } from '../text/AppText';
 
 export interface DialogAction {
@@ -58,8 +57,6 @@ export function AppDialog({ visible, title, titleSize = 20, message, children, a
           </View>
         </Pressable>
       </Pressable>
-      {/* Toasts raised while the dialog is open must show above it. */}
-      <ToastHost />
     </Modal>
   );
 }
