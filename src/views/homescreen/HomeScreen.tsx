@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { SideDrawer } from '../../component/side_drawer/SideDrawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarWidget } from '../../component/app_bar_widget/AppBarWidget';
 import { DrawerOpener } from '../../component/app_bar_widget/drawerContext';
@@ -135,21 +135,14 @@ export function HomeScreen(): React.JSX.Element {
     return <SafeAreaView style={styles.frame}>{body}</SafeAreaView>;
   }
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerPosition="right"
-      direction="rtl"
-      renderDrawerContent={() => <HomeDrawer />}
-    >
+    <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} renderContent={() => <HomeDrawer />}>
       <SafeAreaView style={styles.frame}>
         <DrawerOpener.Provider value={() => setDrawerOpen(true)}>
           <AppBarWidget />
         </DrawerOpener.Provider>
         {body}
       </SafeAreaView>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

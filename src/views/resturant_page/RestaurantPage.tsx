@@ -3,7 +3,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { SideDrawer } from '../../component/side_drawer/SideDrawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenBar } from '../../component/screen_bar/ScreenBar';
 import { AppText } from '../../component/text/AppText';
@@ -49,14 +49,7 @@ export function RestaurantPage(): React.JSX.Element {
   const tileWidth = width * 0.35;
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerPosition="right"
-      direction="rtl"
-      renderDrawerContent={() => <RestaurantDrawer />}
-    >
+    <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} renderContent={() => <RestaurantDrawer />}>
       <SafeAreaView style={styles.frame}>
         <ScreenBar
           title="الصفحة الرئيسية للمطعم"
@@ -102,7 +95,7 @@ export function RestaurantPage(): React.JSX.Element {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -1,0 +1,25 @@
+import React from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+
+interface Props {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  renderContent: () => React.ReactNode;
+  children: React.ReactNode;
+}
+
+/** A screen's side drawer; the app is right to left, so it comes in from the right. */
+export function SideDrawer({ open, onOpenChange, renderContent, children }: Props): React.JSX.Element {
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => onOpenChange(true)}
+      onClose={() => onOpenChange(false)}
+      drawerPosition="right"
+      direction="rtl"
+      renderDrawerContent={renderContent}
+    >
+      {children}
+    </Drawer>
+  );
+}
