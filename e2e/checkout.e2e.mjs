@@ -1,34 +1,10 @@
-import { assert } from './harness.mjs';
+import { assert, cartLine } from './harness.mjs';
 
 const NAME = 'ليلى حسن';
 const PHONE = '0598111222';
 const AREA = 'بيت حنينا';
 const NEAR = 'قرب المدرسة';
 const NOTES = 'بدون بصل';
-
-/** A cart line as the options sheet writes it; restaurant 1 of the seed data, delivery 5. */
-function cartLine(fields) {
-  return {
-    name: 'منتج',
-    image: '',
-    storeID: '1',
-    storeName: 'برجر هاوس',
-    storeDeliveryPrice: '5',
-    components_names: [],
-    components_prices: [],
-    selected_components_names: [],
-    selected_components_prices: [],
-    drinks_names: [],
-    drinks_prices: [],
-    selected_drinks_names: [],
-    selected_drinks_prices: [],
-    selected_drinks_id: [],
-    selected_components_id: [],
-    selected_drinks_qty: [],
-    selected_components_qty: [],
-    ...fields,
-  };
-}
 
 // Product 1 with two of its components, then product 3 with nothing chosen: 30 + 10 = 40.
 const CART = [

@@ -60,3 +60,27 @@ export async function runJourneys(journeys, env) {
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** A cart line as the options sheet writes it; restaurant 1 of the seed data, delivery 5. */
+export function cartLine(fields) {
+  return {
+    name: 'منتج',
+    image: '',
+    storeID: '1',
+    storeName: 'برجر هاوس',
+    storeDeliveryPrice: '5',
+    components_names: [],
+    components_prices: [],
+    selected_components_names: [],
+    selected_components_prices: [],
+    drinks_names: [],
+    drinks_prices: [],
+    selected_drinks_names: [],
+    selected_drinks_prices: [],
+    selected_drinks_id: [],
+    selected_components_id: [],
+    selected_drinks_qty: [],
+    selected_components_qty: [],
+    ...fields,
+  };
+}

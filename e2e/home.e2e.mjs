@@ -1,4 +1,4 @@
-import { assert } from './harness.mjs';
+import { assert, cartLine } from './harness.mjs';
 
 async function openHome(page, webUrl) {
   await page.goto(webUrl);
@@ -33,33 +33,12 @@ export default [
     async run({ page, webUrl }) {
       await openHome(page, webUrl);
       await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
-      await page.evaluate(async () => {
+      const line = cartLine({ productId: 5, name: 'برجر', total: '12.5', price: '12.5', quantity: 1 });
+      await page.evaluate(async (line) => {
         const cart = globalThis.__velmo.cart;
         await cart.ready;
-        await cart.addToCart({
-          productId: 5,
-          name: 'برجر',
-          image: '',
-          total: '12.5',
-          price: '12.5',
-          storeID: '1',
-          storeName: 'مطعم',
-          storeDeliveryPrice: '5',
-          components_names: [],
-          components_prices: [],
-          selected_components_names: [],
-          selected_components_prices: [],
-          drinks_names: [],
-          drinks_prices: [],
-          selected_drinks_names: [],
-          selected_drinks_prices: [],
-          selected_drinks_id: [],
-          selected_components_id: [],
-          selected_drinks_qty: [],
-          selected_components_qty: [],
-          quantity: 1,
-        });
-      });
+        await cart.addToCart(line);
+      }, line);
       await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
       await page.reload();
       await page
