@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { GestureResponderEvent, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { LatLng, MapCamera, MapController, MapViewProps } from './MapView';
 import { pointToPosition, positionToPoint, project, TILE_SIZE, unproject } from './webMercator';
+import { IconButton } from '../component/icon_button/IconButton';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './MapView';
 
@@ -195,23 +196,23 @@ export function MapView({
           })}
       </View>
       <View style={styles.zoom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="تكبير"
+        <IconButton
+          label="تكبير"
           onPress={() => zoomBy(ZOOM_STEP)}
           style={styles.zoomButton}
-        >
-          <MaterialIcons name="add" size={22} color="#444" />
-        </Pressable>
+          icon="add"
+          size={22}
+          color="#444"
+        />
         <View style={styles.zoomLine} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="تصغير"
+        <IconButton
+          label="تصغير"
           onPress={() => zoomBy(-ZOOM_STEP)}
           style={styles.zoomButton}
-        >
-          <MaterialIcons name="remove" size={22} color="#444" />
-        </Pressable>
+          icon="remove"
+          size={22}
+          color="#444"
+        />
       </View>
       <Text style={styles.note} pointerEvents="none">
         خريطة توضيحية

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { mainColor } from '../../constants/mainColor';
 import { showToast } from '../../platform/toast';
 import { CartIcon } from '../cart_icon_widget/CartIcon';
 import { useDrawerOpener } from './drawerContext';
+import { IconButton } from '../icon_button/IconButton';
 
 export const APP_BAR_HEIGHT = 50;
 
@@ -25,14 +25,14 @@ export function AppBarWidget({ onSearch = soon, onFavourites = soon }: Props): R
     <View style={styles.bar}>
       <View style={styles.side}>
         {openDrawer && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="القائمة"
+          <IconButton
+            label="القائمة"
             onPress={openDrawer}
             style={styles.btn}
-          >
-            <MaterialIcons name="menu" size={28} color="white" />
-          </Pressable>
+            icon="menu"
+            size={28}
+            color="white"
+          />
         )}
       </View>
       <Image
@@ -42,23 +42,23 @@ export function AppBarWidget({ onSearch = soon, onFavourites = soon }: Props): R
         accessibilityLabel="Velmo"
       />
       <View style={[styles.side, styles.actions]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="البحث"
+        <IconButton
+          label="البحث"
           onPress={onSearch}
           style={styles.btn}
-        >
-          <MaterialIcons name="search" size={30} color="white" />
-        </Pressable>
+          icon="search"
+          size={30}
+          color="white"
+        />
         <CartIcon tinted={false} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="المفضلة"
+        <IconButton
+          label="المفضلة"
           onPress={onFavourites}
           style={styles.btn}
-        >
-          <MaterialIcons name="favorite" size={26} color="white" />
-        </Pressable>
+          icon="favorite"
+          size={26}
+          color="white"
+        />
       </View>
     </View>
   );

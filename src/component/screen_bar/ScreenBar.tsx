@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { mainColor } from '../../constants/mainColor';
 import { AppText } from '../text/AppText';
+import { IconButton } from '../icon_button/IconButton';
 
 interface Props {
   title: string;
@@ -37,9 +37,14 @@ export function ScreenBar({ title, onBack, leading, actions, children }: Props):
 /** The white back arrow; the app is right to left, so it points right. */
 export function BackButton({ onPress, color = 'white' }: { onPress: () => void; color?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onPress} style={styles.btn}>
-      <MaterialIcons name="arrow-forward" size={26} color={color} />
-    </Pressable>
+    <IconButton
+      label="رجوع"
+      onPress={onPress}
+      style={styles.btn}
+      icon="arrow-forward"
+      size={26}
+      color={color}
+    />
   );
 }
 

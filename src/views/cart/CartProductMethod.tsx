@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppDialog } from '../../component/dialog/AppDialog';
 import { NetworkImage } from '../../component/network_image/NetworkImage';
 import { AppText } from '../../component/text/AppText';
@@ -8,6 +7,7 @@ import { mainColor } from '../../constants/mainColor';
 import type { CartItem } from '../../LocalDB/Models/CartItem';
 import { showToast } from '../../platform/toast';
 import { optionLines, productNameText, storeNameText } from './cartRules';
+import { IconButton } from '../../component/icon_button/IconButton';
 
 interface Props {
   item: CartItem;
@@ -49,14 +49,14 @@ export function CartProductMethod({ item, onDelete }: Props): React.JSX.Element 
         <AppText style={[styles.line, styles.total]}>{`المجموع : ${item.total}₪`}</AppText>
       </View>
       <View style={styles.deleteRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف"
+        <IconButton
+          label="حذف"
           onPress={() => setAsking(true)}
           style={styles.delete}
-        >
-          <MaterialIcons name="delete" size={22} color="white" />
-        </Pressable>
+          icon="delete"
+          size={22}
+          color="white"
+        />
       </View>
       <AppDialog
         visible={asking}

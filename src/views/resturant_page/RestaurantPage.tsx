@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
 import { OpenSwitch } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
 import { updateRestaurantStatus } from './updateRestaurantStatus';
+import { IconButton } from '../../component/icon_button/IconButton';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {
@@ -54,14 +54,14 @@ export function RestaurantPage(): React.JSX.Element {
         <ScreenBar
           title="الصفحة الرئيسية للمطعم"
           leading={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="القائمة"
+            <IconButton
+              label="القائمة"
               onPress={() => setDrawerOpen(true)}
               style={styles.menu}
-            >
-              <MaterialIcons name="menu" size={28} color="white" />
-            </Pressable>
+              icon="menu"
+              size={28}
+              color="white"
+            />
           }
         />
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -34,6 +34,7 @@ import {
   SheetChoices,
   withEntry,
 } from './sheetModel';
+import { IconButton } from '../../component/icon_button/IconButton';
 
 /** What the one who opens the sheet hands over. */
 export interface BottomSheetInputs {
@@ -117,14 +118,14 @@ function ProductSheet({
       <View>
         <NetworkImage uri={productPicture(product)} style={styles.picture} />
         <View style={styles.closeRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق"
+          <IconButton
+            label="إغلاق"
             onPress={closeSheet}
             style={styles.close}
-          >
-            <MaterialIcons name="close" size={22} color="white" />
-          </Pressable>
+            icon="close"
+            size={22}
+            color="white"
+          />
         </View>
       </View>
       <View style={styles.panel}>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -34,6 +33,7 @@ import {
   StoreValues,
   storeValuesOf,
 } from './storeValues';
+import { IconButton } from '../../component/icon_button/IconButton';
 
 const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
 const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;
@@ -140,14 +140,14 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
             <BackButton color={mainColor} onPress={() => navigation.goBack()} />
           </View>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="مشاركة"
+            <IconButton
+              label="مشاركة"
               onPress={share}
               style={styles.square}
-            >
-              <MaterialIcons name="share" size={24} color={mainColor} />
-            </Pressable>
+              icon="share"
+              size={24}
+              color={mainColor}
+            />
             <View style={styles.square}>
               <CartIcon tinted targetKey={cartTargetKey} />
             </View>

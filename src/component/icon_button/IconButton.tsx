@@ -1,0 +1,22 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleProp, ViewStyle } from 'react-native';
+
+interface Props {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** What a screen reader says; every icon-only control carries one. */
+  label: string;
+  onPress: () => void;
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A control that shows only an icon. */
+export function IconButton({ icon, label, onPress, size, color, style }: Props): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
