@@ -41,54 +41,12 @@ function joinedOrZero(list: readonly string[]): string {
   return list.length === 0 ? '0' : joinList(list);
 }
 
-/** One cart line: a product with its chosen options and quantity. */
-export class CartItem implements CartItemFields {
-  id?: number;
-  productId: number;
-  name: string;
-  image: string;
-  total: string;
-  price: string;
-  storeID: string;
-  storeName: string;
-  storeDeliveryPrice: string;
-  components_names: string[];
-  components_prices: string[];
-  selected_components_names: string[];
-  selected_components_prices: string[];
-  drinks_names: string[];
-  drinks_prices: string[];
-  selected_drinks_names: string[];
-  selected_drinks_prices: string[];
-  selected_drinks_id: string[];
-  selected_components_id: string[];
-  selected_drinks_qty: string[];
-  selected_components_qty: string[];
-  quantity: number;
-
-  constructor(f: CartItemFields) {
-    this.id = f.id;
-    this.productId = f.productId;
-    this.name = f.name;
-    this.image = f.image;
-    this.total = f.total;
-    this.price = f.price;
-    this.storeID = f.storeID;
-    this.storeName = f.storeName;
-    this.storeDeliveryPrice = f.storeDeliveryPrice;
-    this.components_names = f.components_names;
-    this.components_prices = f.components_prices;
-    this.selected_components_names = f.selected_components_names;
-    this.selected_components_prices = f.selected_components_prices;
-    this.drinks_names = f.drinks_names;
-    this.drinks_prices = f.drinks_prices;
-    this.selected_drinks_names = f.selected_drinks_names;
-    this.selected_drinks_prices = f.selected_drinks_prices;
-    this.selected_drinks_id = f.selected_drinks_id;
-    this.selected_components_id = f.selected_components_id;
-    this.selected_drinks_qty = f.selected_drinks_qty;
-    this.selected_components_qty = f.selected_components_qty;
-    this.quantity = f.quantity;
+/** One cart line: a product with its chosen options and quantity (the fields of CartItemFields). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CartItem extends CartItemFields {}
+export class CartItem {
+  constructor(fields: CartItemFields) {
+    Object.assign(this, fields);
   }
 
   /** Builds a line from a row (column name -> value); NULL or missing columns take their defaults. */

@@ -21,26 +21,12 @@ function requiredText(row: Record<string, unknown>, key: string): string {
   return v;
 }
 
-/** One favourite restaurant. */
-export class FavoriteItem implements FavoriteItemFields {
-  id?: number;
-  storeId: number;
-  categoryID: number;
-  storeName: string;
-  categoryName: string;
-  storeImage: string;
-  openTime: string;
-  closeTime: string;
-
-  constructor(f: FavoriteItemFields) {
-    this.id = f.id;
-    this.storeId = f.storeId;
-    this.categoryID = f.categoryID;
-    this.storeName = f.storeName;
-    this.categoryName = f.categoryName;
-    this.storeImage = f.storeImage;
-    this.openTime = f.openTime;
-    this.closeTime = f.closeTime;
+/** One favourite restaurant (the fields of FavoriteItemFields). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FavoriteItem extends FavoriteItemFields {}
+export class FavoriteItem {
+  constructor(fields: FavoriteItemFields) {
+    Object.assign(this, fields);
   }
 
   static fromJson(row: Record<string, unknown>): FavoriteItem {
