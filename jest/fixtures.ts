@@ -27,3 +27,18 @@ export function line(overrides: Partial<CartItemFields> = {}): CartItem {
     ...overrides,
   });
 }
+
+/** Product 3 of restaurant 1 (price 10, two of it) with nothing chosen. */
+export function plainLine(overrides: Partial<CartItemFields> = {}): CartItem {
+  return line({
+    productId: 3,
+    price: '10',
+    quantity: 2,
+    storeID: '1',
+    selected_components_id: [],
+    selected_components_qty: [],
+    selected_drinks_id: [],
+    selected_drinks_qty: [],
+    ...overrides,
+  });
+}

@@ -1,8 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { line } from '../../../jest/fixtures';
+import { line, plainLine } from '../../../jest/fixtures';
 import { getProductsArray } from '../../LocalDB/Provider/orderLines';
 import type { OrderDetails } from './orderForm';
+import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
 type Endpoints = {
   check: typeof import('./checkPhoneNumber');
@@ -10,12 +11,6 @@ type Endpoints = {
   order: typeof import('./addOrderAfterRegistration');
   settings: typeof import('../../constants/settings');
 };
-
-interface Backend {
-  listen(port: number, host: string): Promise<{ url: string }>;
-  reset(): void;
-  close(): Promise<void>;
-}
 
 /** The endpoint functions, loaded with the backend URL pointing at `url`. */
 function endpointsFor(url: string): Endpoints {
@@ -41,16 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // Three lines of restaurant 1: nothing chosen; two components and a drink; a drink only.
 const CART = [
-  line({
-    productId: 3,
-    price: '10',
-    quantity: 2,
-    storeID: '1',
-    selected_components_id: [],
-    selected_components_qty: [],
-    selected_drinks_id: [],
-    selected_drinks_qty: [],
-  }),
+  plainLine(),
   line({
     productId: 1,
     price: '25',
@@ -86,15 +72,14 @@ const DETAILS: OrderDetails = {
 };
 
 describe('against the reference backend', () => {
-  let backend: Backend;
+  let backend: ReferenceBackend;
   let url: string;
   let api: Endpoints;
   const control = async (path: string): Promise<Record<string, unknown>> =>
     (await (await fetch(`${url}/__control/${path}`)).json()) as Record<string, unknown>;
 
   beforeAll(async () => {
-    const { createBackend } = require('../../../devserver/src/server') as { createBackend: () => Backend };
-    backend = createBackend();
+    backend = createReferenceBackend();
     ({ url } = await backend.listen(0, '127.0.0.1'));
     api = endpointsFor(url);
   });

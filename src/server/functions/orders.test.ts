@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createReferenceBackend } from '../../../jest/referenceBackend';
 
 type Orders = typeof import('./orders');
 
@@ -165,13 +166,7 @@ describe('without a backend', () => {
 });
 
 describe('against the reference backend', () => {
-  const { createBackend } = require('../../../devserver/src/server') as {
-    createBackend(options: object): {
-      listen(port: number, host: string): Promise<{ url: string }>;
-      close(): Promise<void>;
-    };
-  };
-  const backend = createBackend({ dbFile: ':memory:', log: false, seedOrders: true });
+  const backend = createReferenceBackend({ dbFile: ':memory:', log: false, seedOrders: true });
   let api: Orders;
 
   beforeAll(async () => {

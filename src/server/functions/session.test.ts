@@ -1,29 +1,11 @@
+import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../jest/referenceBackend';
 type Session = typeof import('./session');
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  content_type: string | null;
-  body: string | null;
-  status: number | null;
-}
-
-interface Backend {
-  listen(port: number, host: string): Promise<{ url: string }>;
-  close(): Promise<void>;
-  reset(): void;
-  requestLog: { list(): LoggedRequest[] };
-}
-
-const { createBackend } = require('../../../devserver/src/server') as {
-  createBackend: (options: object) => Backend;
-};
-
-let backend: Backend;
+let backend: ReferenceBackend;
 let session: Session;
 
 beforeAll(async () => {
-  backend = createBackend({ dbFile: ':memory:', log: false });
+  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
   const { url } = await backend.listen(0, '127.0.0.1');
   process.env.EXPO_PUBLIC_BACKEND_URL = url;
   jest.isolateModules(() => {

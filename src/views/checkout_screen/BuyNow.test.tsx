@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { CartProvider } from '../../LocalDB/Provider/CartProvider';
 import { CartSlot } from '../../LocalDB/Provider/hooks';
 import { memoryBackend, usePreferencesBackend } from '../../platform/preferences';
+import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
@@ -13,40 +14,22 @@ jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 const { showToast } = require('../../platform/toast') as { showToast: jest.Mock };
 const { getCurrentPosition } = require('../../platform/location') as { getCurrentPosition: jest.Mock };
 
-interface Backend {
-  listen(port: number, host: string): Promise<{ url: string }>;
-  reset(): void;
-  close(): Promise<void>;
-}
-
-let backend: Backend;
+let backend: ReferenceBackend;
 let url: string;
 let BuyNow: React.ComponentType;
 let cartLines: () => ReturnType<CartProvider['getProductsArray']>;
 
 beforeAll(async () => {
-  const { createBackend } = require('../../../devserver/src/server') as { createBackend: () => Backend };
-  backend = createBackend();
+  backend = createReferenceBackend();
   ({ url } = await backend.listen(0, '127.0.0.1'));
   // The backend address is read when the settings are first loaded, so the screen comes after it.
   process.env.EXPO_PUBLIC_BACKEND_URL = url;
   BuyNow = (require('./BuyNow') as { BuyNow: React.ComponentType }).BuyNow;
-  const { line } = require('../../../jest/fixtures') as typeof import('../../../jest/fixtures');
+  const { plainLine } = require('../../../jest/fixtures') as typeof import('../../../jest/fixtures');
   const { getProductsArray } =
     require('../../LocalDB/Provider/orderLines') as typeof import('../../LocalDB/Provider/orderLines');
   // One line of restaurant 1 with nothing chosen.
-  const items = [
-    line({
-      productId: 3,
-      price: '10',
-      quantity: 2,
-      storeID: '1',
-      selected_components_id: [],
-      selected_components_qty: [],
-      selected_drinks_id: [],
-      selected_drinks_qty: [],
-    }),
-  ];
+  const items = [plainLine()];
   cartLines = () => getProductsArray(items);
 });
 afterAll(() => backend.close());

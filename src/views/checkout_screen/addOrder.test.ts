@@ -1,18 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { line } from '../../../jest/fixtures';
+import { plainLine } from '../../../jest/fixtures';
 import { getProductsArray } from '../../LocalDB/Provider/orderLines';
 import type { CheckoutUi, TypedOrder } from './addOrder';
 import { phoneNumberProblem } from './phoneRule';
+import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
 type Flow = typeof import('./addOrder');
 type Prefs = typeof import('../../platform/preferences');
-
-interface Backend {
-  listen(port: number, host: string): Promise<{ url: string }>;
-  reset(): void;
-  close(): Promise<void>;
-}
 
 /** The flow and the preferences store it writes, loaded with the backend URL pointing at `url`. */
 function flowFor(url: string): { flow: Flow; prefs: Prefs } {
@@ -46,18 +41,7 @@ const TYPED: TypedOrder = {
   longitude: 35.23,
   total: 20,
 };
-const CART = getProductsArray([
-  line({
-    productId: 3,
-    price: '10',
-    quantity: 2,
-    storeID: '1',
-    selected_components_id: [],
-    selected_components_qty: [],
-    selected_drinks_id: [],
-    selected_drinks_qty: [],
-  }),
-]);
+const CART = getProductsArray([plainLine()]);
 
 let lines: string[];
 beforeEach(() => {
@@ -67,7 +51,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the order flow against the reference backend', () => {
-  let backend: Backend;
+  let backend: ReferenceBackend;
   let url: string;
   let flow: Flow;
   let prefs: Prefs;
@@ -76,8 +60,7 @@ describe('the order flow against the reference backend', () => {
     (await (await fetch(`${url}/__control/${path}`)).json()) as Record<string, unknown>;
 
   beforeAll(async () => {
-    const { createBackend } = require('../../../devserver/src/server') as { createBackend: () => Backend };
-    backend = createBackend();
+    backend = createReferenceBackend();
     ({ url } = await backend.listen(0, '127.0.0.1'));
     ({ flow, prefs } = flowFor(url));
   });

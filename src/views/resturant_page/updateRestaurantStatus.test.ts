@@ -1,19 +1,10 @@
 import { memoryBackend } from '../../platform/preferences';
+import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
 type Preferences = typeof import('../../platform/preferences');
 type Module = typeof import('./updateRestaurantStatus');
 
-interface Backend {
-  listen(port: number, host: string): Promise<{ url: string }>;
-  close(): Promise<void>;
-  reset(): void;
-}
-
-const { createBackend } = require('../../../devserver/src/server') as {
-  createBackend: (options: object) => Backend;
-};
-
-let backend: Backend;
+let backend: ReferenceBackend;
 let url: string;
 let lines: string[];
 let store: ReturnType<typeof memoryBackend>;
@@ -30,7 +21,7 @@ function load(base: string): Module {
 }
 
 beforeAll(async () => {
-  backend = createBackend({ dbFile: ':memory:', log: false });
+  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
   url = (await backend.listen(0, '127.0.0.1')).url;
 });
 

@@ -2,28 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Order } from '../../../models/order';
 import type { BoardTimers, OrderBoard as OrderBoardType, OrderBoardDeps } from './OrderBoard';
+import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../../jest/referenceBackend';
 
 type BoardModule = typeof import('./OrderBoard');
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: string | null;
-  status: number | null;
-}
-
-interface Backend {
-  listen(port: number, host: string): Promise<{ url: string }>;
-  close(): Promise<void>;
-  reset(): void;
-  requestLog: { add(entry: LoggedRequest): LoggedRequest; list(): LoggedRequest[] };
-}
-
-const { createBackend } = require('../../../../devserver/src/server') as {
-  createBackend: (options: object) => Backend;
-};
-
-let backend: Backend;
+let backend: ReferenceBackend;
 let url: string;
 let board: BoardModule;
 
@@ -32,7 +15,7 @@ let events: (LoggedRequest | string)[];
 let toasts: string[];
 
 beforeAll(async () => {
-  backend = createBackend({ dbFile: ':memory:', log: false });
+  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
   url = (await backend.listen(0, '127.0.0.1')).url;
   const add = backend.requestLog.add.bind(backend.requestLog);
   backend.requestLog.add = (entry) => {
