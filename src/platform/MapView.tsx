@@ -1,40 +1,8 @@
 import React, { useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import type { MapViewProps } from './mapTypes';
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** Where the map looks: a centre, a zoom level, and bearing and tilt in degrees. */
-export interface MapCamera {
-  center: LatLng;
-  zoom: number;
-  heading: number;
-  pitch: number;
-}
-
-/** A red pin. */
-export interface MapPin {
-  id: string;
-  position: LatLng;
-}
-
-/** What a screen may do with a map once it has been created. */
-export interface MapController {
-  animateCamera(camera: MapCamera): void;
-}
-
-export interface MapViewProps {
-  initialCamera: MapCamera;
-  markers: readonly MapPin[];
-  onTap: (position: LatLng) => void;
-  /** Runs once, when the map has been created. */
-  onMapCreated: (controller: MapController) => void;
-  accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
 /** Google Maps in terrain mode, every gesture allowed, without the device's location layer. */
 export function MapView({

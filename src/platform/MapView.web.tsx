@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import type { LatLng, MapCamera, MapController, MapViewProps } from './MapView';
+import type { LatLng, MapCamera, MapController, MapViewProps } from './mapTypes';
 import { pointToPosition, positionToPoint, project, TILE_SIZE, unproject } from './webMercator';
 import { IconButton } from '../component/icon_button/IconButton';
 
-export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './MapView';
+export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
 // Google Maps has no use here without a key and its script, so the browser gets a drawn surface:
 // terrain-coloured tiles that pan and zoom like a map, where a tap picks the position it shows.

@@ -1,0 +1,36 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The props and handles the device map and the browser map share. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where the map looks: a centre, a zoom level, and bearing and tilt in degrees. */
+export interface MapCamera {
+  center: LatLng;
+  zoom: number;
+  heading: number;
+  pitch: number;
+}
+
+/** A red pin. */
+export interface MapPin {
+  id: string;
+  position: LatLng;
+}
+
+/** What a screen may do with a map once it has been created. */
+export interface MapController {
+  animateCamera(camera: MapCamera): void;
+}
+
+export interface MapViewProps {
+  initialCamera: MapCamera;
+  markers: readonly MapPin[];
+  onTap: (position: LatLng) => void;
+  /** Runs once, when the map has been created. */
+  onMapCreated: (controller: MapController) => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
