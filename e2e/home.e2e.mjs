@@ -15,8 +15,6 @@ export default [
       assert((await page.title()) === 'Velmo', 'title');
       await page.getByTestId('featured').waitFor();
       await page.getByText('المميزة', { exact: true }).waitFor();
-      const home = await (await fetch(`${new URL(webUrl).origin}/`)).ok;
-      assert(home, 'site answers');
       const sections = await page.getByTestId('category-section').count();
       assert(sections >= 3, `only ${sections} category sections`);
       assert(

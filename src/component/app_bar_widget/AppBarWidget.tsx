@@ -7,7 +7,7 @@ import { CartIcon } from '../cart_icon_widget/CartIcon';
 import { useDrawerOpener } from './drawerContext';
 import { IconButton } from '../icon_button/IconButton';
 
-export const APP_BAR_HEIGHT = 50;
+const APP_BAR_HEIGHT = 50;
 
 interface Props {
   /** Opens the search page; until it exists the button says so. */
