@@ -1,5 +1,6 @@
 import { textForm } from '../constants/textForm';
 import type { RootStackParamList } from '../main/navigation';
+import { percentEncode } from '../server/encodeSegment';
 import type { JsonObject } from '../server/http';
 
 /** A list read from a decoded reply: anything but an array of objects counts as empty. */
@@ -32,6 +33,5 @@ export function storeParamsOf(
 
 /** The WhatsApp support link: action "send" with the phone and a greeting. */
 export function whatsAppSupportUrl(phone: string): string {
-  const q = (v: string): string => encodeURIComponent(v);
-  return `whatsapp://send?phone=${q(phone)}&text=${q('Hi, I need some help')}`;
+  return `whatsapp://send?phone=${percentEncode(phone)}&text=${percentEncode('Hi, I need some help')}`;
 }
