@@ -1,5 +1,8 @@
 /** Two projects: screens under jest-expo, the plain TypeScript core (and the reference backend) under Node. */
 module.exports = {
+  // Screen tests render whole trees under jest-expo; on a loaded CI machine one file alone can take
+  // fifteen seconds, so the five-second default fails tests that are only slow to start.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
