@@ -84,7 +84,11 @@ export default [
       await card.getByRole('button', { name: 'تأكيد', exact: true }).click();
       await page.getByText('الوقت الذي يحتاجه الطلب للتجهيز', { exact: true }).waitFor();
       await dialog(page).getByRole('button', { name: 'تأكيد', exact: true }).click();
-      await page.getByText('يجب عليك ادخال المدة الزمنية التي يحتاجها الطلب', { exact: true }).waitFor();
+      // The toast shows above the dialog, not under its dimmed backdrop.
+      await dialog(page)
+        .getByTestId('dialog-toast')
+        .getByText('يجب عليك ادخال المدة الزمنية التي يحتاجها الطلب', { exact: true })
+        .waitFor();
       assert(await dialog(page).isVisible(), 'the duration dialog closed on 0 minutes');
 
       await dialog(page).getByLabel('المدة').selectOption({ label: '15 دقائق' });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { DialogToastLayer } from '../../platform/toast';
 import { AppText } from '../text/AppText';
 
 export interface DialogAction {
@@ -57,6 +58,7 @@ export function AppDialog({ visible, title, titleSize = 20, message, children, a
           </View>
         </Pressable>
       </Pressable>
+      {visible && <DialogToastLayer />}
     </Modal>
   );
 }

@@ -8,7 +8,10 @@ import { CartSlot } from '../../LocalDB/Provider/hooks';
 import { memoryBackend, usePreferencesBackend } from '../../platform/preferences';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
 const { showToast } = require('../../platform/toast') as { showToast: jest.Mock };

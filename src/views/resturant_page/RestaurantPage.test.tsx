@@ -9,7 +9,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { memoryBackend, usePreferencesBackend } from '../../platform/preferences';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
 const { showToast } = require('../../platform/toast') as { showToast: jest.Mock };
 
 /** Bodies of the status requests, and the status code the backend answers with. */

@@ -21,7 +21,10 @@ jest.mock('../../platform/secureStore', () => {
     },
   };
 });
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const { secrets } = require('../../platform/secureStore') as { secrets: Map<string, string> };
 const { showToast } = require('../../platform/toast') as { showToast: jest.Mock };
