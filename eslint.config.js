@@ -10,6 +10,7 @@ module.exports = defineConfig([
       '.expo/**',
       'node_modules/**',
       'devserver/data/**',
+      'bench/.build/**',
       'e2e/artifacts/**',
       'coverage/**',
     ],

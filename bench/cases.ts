@@ -1,0 +1,116 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { betterSqliteOpener } from '../jest/betterSqlite';
+import { line } from '../jest/fixtures';
+import { CartDatabaseHelper } from '../src/LocalDB/DataBase/CartDatabaseHelper';
+import { joinList } from '../src/LocalDB/Models/listColumn';
+import { Order } from '../src/models/order';
+import { decodeRemainingTimes, encodeRemainingTimes } from '../src/services/remainingTimes';
+import { boardReply } from './fixtures';
+
+/** One measured pair: the app's code and the plainest code that does the same work or less. */
+export interface BenchCase {
+  name: string;
+  ours: () => unknown | Promise<unknown>;
+  baseline: () => unknown | Promise<unknown>;
+  teardown?: () => void;
+}
+
+/** One retained-memory pair: builds and returns what stays alive. */
+export interface MemoryCase {
+  name: string;
+  ours: () => unknown;
+  baseline: () => unknown;
+}
+
+const reply = boardReply(50, 3);
+
+const CART_COLUMNS = `productId, name, total, price, image, storeID, storeName, storeDeliveryPrice, quantity,
+  components_names, components_prices, selected_components_names, selected_components_prices,
+  drinks_names, drinks_prices, selected_drinks_names, selected_drinks_prices,
+  selected_components_id, selected_drinks_id, selected_components_qty, selected_drinks_qty`;
+
+function cartCase(): BenchCase {
+  const directory = mkdtempSync(path.join(tmpdir(), 'velmo-bench-'));
+  const helper = new CartDatabaseHelper(betterSqliteOpener(directory));
+  const raw = new Database(path.join(directory, 'raw.db'));
+  raw.exec(
+    `CREATE TABLE cart (id INTEGER PRIMARY KEY AUTOINCREMENT, ${CART_COLUMNS.replace(/,/g, ' TEXT,')} TEXT)`,
+  );
+  const insert = raw.prepare(`INSERT INTO cart (${CART_COLUMNS}) VALUES (${Array(21).fill('?').join(', ')})`);
+  const lines = Array.from({ length: 20 }, (_, i) => line({ productId: i + 1 }));
+  return {
+    name: 'cart: add 20 lines, read them, empty it',
+    ours: async () => {
+      for (const item of lines) await helper.insertCartItem(item);
+      const read = await helper.getCartItems();
+      await helper.clearCart();
+      return read;
+    },
+    baseline: () => {
+      for (const item of lines) {
+        insert.run(
+          item.productId,
+          item.name,
+          item.total,
+          item.price,
+          item.image,
+          item.storeID,
+          item.storeName,
+          item.storeDeliveryPrice,
+          item.quantity,
+          joinList(item.components_names),
+          joinList(item.components_prices),
+          joinList(item.selected_components_names),
+          joinList(item.selected_components_prices),
+          joinList(item.drinks_names),
+          joinList(item.drinks_prices),
+          joinList(item.selected_drinks_names),
+          joinList(item.selected_drinks_prices),
+          joinList(item.selected_components_id),
+          joinList(item.selected_drinks_id),
+          joinList(item.selected_components_qty),
+          joinList(item.selected_drinks_qty),
+        );
+      }
+      const read = raw.prepare('SELECT * FROM cart').all();
+      raw.exec('DELETE FROM cart');
+      return read;
+    },
+    teardown: () => {
+      raw.close();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
+
+export function benchCases(): BenchCase[] {
+  const timers = new Map(Array.from({ length: 100 }, (_, i) => [1000 - i * 7, i % 60] as [number, number]));
+  const timersObject = Object.fromEntries(timers);
+  return [
+    {
+      name: 'board reply of 50 orders × 3 lines: decode',
+      ours: () => (JSON.parse(reply) as unknown[]).map((o) => Order.fromJson(o)),
+      baseline: () => JSON.parse(reply),
+    },
+    {
+      name: 'remaining times, 100 timers: store and read back',
+      ours: () => decodeRemainingTimes(encodeRemainingTimes(timers)),
+      baseline: () => JSON.parse(JSON.stringify(timersObject)),
+    },
+    cartCase(),
+  ];
+}
+
+export function memoryCases(): MemoryCase[] {
+  const big = boardReply(500, 3);
+  return [
+    {
+      name: 'board of 500 orders × 3 lines held in memory',
+      ours: () => (JSON.parse(big) as unknown[]).map((o) => Order.fromJson(o)),
+      baseline: () => JSON.parse(big),
+    },
+  ];
+}

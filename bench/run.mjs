@@ -1,0 +1,104 @@
+// Benchmarks: each case runs the app's code and a plain baseline in the same process, and the
+// table gives their ratio. Run with `npm run bench`.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.dirname(here);
+const out = path.join(here, '.build');
+
+if (typeof globalThis.gc !== 'function') {
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+    },
+  );
+  process.exit(run.status ?? 1);
+}
+
+execFileSync(
+  path.join(root, 'node_modules/.bin/tsc'),
+  [
+    path.join(here, 'cases.ts'),
+    '--ignoreConfig',
+    ...['--outDir', out, '--rootDir', root, '--module', 'nodenext', '--target', 'es2022'],
+    ...['--esModuleInterop', '--skipLibCheck', '--strict', '--types', 'node'],
+  ],
+  { stdio: 'inherit' },
+);
+const { benchCases, memoryCases } = createRequire(import.meta.url)(path.join(out, 'bench/cases.js'));
+
+const quiet = console.log;
+const silenced = (fn) => async () => {
+  console.log = () => undefined;
+  try {
+    return await fn();
+  } finally {
+    console.log = quiet;
+  }
+};
+
+/** Median time of one call over several rounds, after a warm-up; calls of both sides interleave. */
+async function measure(ours, baseline) {
+  const rounds = 15;
+  const timeOf = async (fn) => {
+    let calls = 0;
+    const started = process.hrtime.bigint();
+    let elapsed = 0n;
+    while (calls < 5 || elapsed < 20_000_000n) {
+      await fn();
+      calls += 1;
+      elapsed = process.hrtime.bigint() - started;
+    }
+    return Number(elapsed) / calls / 1e6;
+  };
+  await timeOf(ours);
+  await timeOf(baseline);
+  const a = [];
+  const b = [];
+  for (let i = 0; i < rounds; i += 1) {
+    a.push(await timeOf(ours));
+    b.push(await timeOf(baseline));
+  }
+  const median = (xs) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return [median(a), median(b)];
+}
+
+function retained(build) {
+  globalThis.gc();
+  const before = process.memoryUsage().heapUsed;
+  const kept = build();
+  globalThis.gc();
+  const after = process.memoryUsage().heapUsed;
+  return { bytes: after - before, kept };
+}
+
+const rows = [];
+for (const c of benchCases()) {
+  const [ours, base] = await measure(silenced(c.ours), silenced(c.baseline));
+  rows.push({
+    case: c.name,
+    ours: `${ours.toFixed(3)} ms`,
+    baseline: `${base.toFixed(3)} ms`,
+    ratio: (ours / base).toFixed(2),
+  });
+  c.teardown?.();
+}
+for (const c of memoryCases()) {
+  console.log = () => undefined;
+  const ours = retained(c.ours);
+  const base = retained(c.baseline);
+  console.log = quiet;
+  const mb = (n) => `${(n / 2 ** 20).toFixed(2)} MB`;
+  rows.push({
+    case: c.name,
+    ours: mb(ours.bytes),
+    baseline: mb(base.bytes),
+    ratio: (ours.bytes / base.bytes).toFixed(2),
+  });
+}
+console.table(rows);
