@@ -59,9 +59,10 @@ export default [
       await page.getByRole('button', { name: 'اضف الى السلة', exact: true }).click();
 
       await page.getByText('تم الاضافة بنجاح', { exact: true }).waitFor();
-      await page.getByTestId('flying-picture').waitFor({ timeout: 5000 });
+      // The watcher saw the copy even if this check comes after its flight.
+      await page.waitForFunction(() => globalThis.__flight.appeared, null, { timeout: 10000 });
       await badge(page).getByText('1', { exact: true }).waitFor();
-      await page.getByTestId('flying-picture').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('flying-picture').waitFor({ state: 'detached', timeout: 10000 });
       const landed = await page.evaluate(() => globalThis.__flight.last);
       const icon = await page.getByRole('button', { name: 'السلة' }).last().boundingBox();
       const miss = Math.hypot(landed.x - (icon.x + icon.width / 2), landed.y - (icon.y + icon.height / 2));
