@@ -87,7 +87,18 @@ export default [
     async run({ page, context, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       await putInCart(page, CART);
+      // The badge sits on the cart icon's top-right corner.
+      const icon = await page.getByRole('button', { name: 'السلة' }).first().boundingBox();
+      const mark = await badge(page).boundingBox();
+      assert(
+        mark.x + mark.width > icon.x + icon.width - 4 && mark.y < icon.y + 8,
+        `badge not at the top right: ${JSON.stringify([icon, mark])}`,
+      );
       await openCheckout(page);
+      // "موقعي" sits in the map's top-left corner.
+      const map = await page.getByLabel('الخارطة').boundingBox();
+      const locate = await page.getByRole('button', { name: 'موقعي', exact: true }).boundingBox();
+      assert(locate.x - map.x < 20 && locate.y - map.y < 20, 'the location button is not at the top left');
 
       for (const text of ['₪40.0', '₪5.0', '₪1', '₪46.0'])
         await page.getByText(text, { exact: true }).waitFor();

@@ -6,6 +6,7 @@ import { mainColor } from '../../constants/mainColor';
 import { useCart } from '../../LocalDB/Provider/hooks';
 import type { AppNavigation } from '../../main/navigation';
 import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
+import { sideInset } from '../../platform/sideInset';
 import { AppText } from '../text/AppText';
 
 interface Props {
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    ...sideInset('right', 0),
     width: 19,
     height: 19,
     borderRadius: 9.5,

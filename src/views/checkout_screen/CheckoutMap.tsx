@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../component/text/AppText';
 import { mainColor } from '../../constants/mainColor';
 import { LatLng, MapCamera, MapController, MapPin, MapView } from '../../platform/MapView';
+import { sideInset } from '../../platform/sideInset';
 
 /** The first camera: the middle of the delivery area. */
 export const _kGooglePlex: MapCamera = {
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   locate: {
     position: 'absolute',
     top: 8,
-    left: 8,
+    ...sideInset('left', 8),
     width: 50,
     height: 50,
     borderRadius: 6,
