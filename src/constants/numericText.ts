@@ -1,4 +1,5 @@
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+// Digits, optionally a point and more digits: no sign, no bare point, no exponent, no hex.
+const DECIMAL = /^\d+(\.\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
 
 /** Reads numeric text ("12", "12.5"); anything else (including "", "0x1A", "12abc") gives null. */

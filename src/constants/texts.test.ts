@@ -32,6 +32,10 @@ describe('numeric text', () => {
     ['0x1A', null],
     ['1e3', null],
     [' 5 ', null],
+    ['-5', null],
+    ['+5', null],
+    ['.5', null],
+    ['12.', null],
   ])('parseDecimal(%p) is %p', (text, value) => expect(parseDecimal(text)).toBe(value));
 
   it('trims only when asked', () => expect(parseDecimalTrimmed(' 5 ')).toBe(5));
