@@ -29,7 +29,13 @@ describe('the stored restaurant sign-in', () => {
 describe('home sections of a reply', () => {
   it('shows a section of the wrong JSON type as empty, and skips broken slides', () => {
     const sections = homeSectionsOf({
-      sliders: [{ url: 'a', data_id: 3 }, { url: 5 }, null, { type: 'restaurent' }],
+      sliders: [
+        { url: 'a', data_id: 3 },
+        { url: 5 },
+        null,
+        { type: 'restaurent' },
+        { url: 'b', data_id: 3.5 },
+      ],
       categories: { name: 'x' },
       special_restaurensts: 'none',
     });

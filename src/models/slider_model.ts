@@ -12,7 +12,12 @@ export class Silder {
     const url = o.url == null ? '' : o.url;
     const dataId = o.data_id == null ? 0 : o.data_id;
     const type = o.type == null ? '' : o.type;
-    if (typeof url !== 'string' || typeof type !== 'string' || typeof dataId !== 'number') {
+    if (
+      typeof url !== 'string' ||
+      typeof type !== 'string' ||
+      typeof dataId !== 'number' ||
+      !Number.isInteger(dataId)
+    ) {
       throw new TypeError('Invalid slide');
     }
     return new Silder(url, dataId);
