@@ -1,6 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenBar } from '../../../component/screen_bar/ScreenBar';
 import { AppText } from '../../../component/text/AppText';
 import { mainColor } from '../../../constants/mainColor';
@@ -14,25 +15,27 @@ export function OrderDetails(): React.JSX.Element {
   const { order } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
 
   return (
-    <View style={styles.page} testID="order-details">
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom']} testID="order-details">
       <ScreenBar title="تفاصيل الطلبية" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        <AppText style={styles.name}>الاسم: {order.customer_name}</AppText>
-        <AppText style={styles.header}>العنوان: {order.address}</AppText>
-        <AppText style={styles.header}>رقم الهاتف: {order.mobile}</AppText>
-        <AppText style={styles.header}>المجموع الكلي: {order.total}</AppText>
-        {/* Empty notes still get their row: the staff see that the customer left it blank. */}
-        {order.notes !== undefined && <AppText style={styles.header}>ملاحظات: {order.notes}</AppText>}
-        <View style={styles.divider} />
-        <AppText style={styles.header}>الطلب:</AppText>
-        <FlatList
-          style={styles.list}
-          data={order.items}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <LineBox item={item} />}
-        />
+      <View style={styles.page}>
+        <View style={styles.body}>
+          <AppText style={styles.name}>الاسم: {order.customer_name}</AppText>
+          <AppText style={styles.header}>العنوان: {order.address}</AppText>
+          <AppText style={styles.header}>رقم الهاتف: {order.mobile}</AppText>
+          <AppText style={styles.header}>المجموع الكلي: {order.total}</AppText>
+          {/* Empty notes still get their row: the staff see that the customer left it blank. */}
+          {order.notes !== undefined && <AppText style={styles.header}>ملاحظات: {order.notes}</AppText>}
+          <View style={styles.divider} />
+          <AppText style={styles.header}>الطلب:</AppText>
+          <FlatList
+            style={styles.list}
+            data={order.items}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={({ item }) => <LineBox item={item} />}
+          />
+        </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -55,6 +58,7 @@ function LineBox({ item }: { item: Item }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1, margin: 16 },
   name: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },

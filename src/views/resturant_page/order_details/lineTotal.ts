@@ -8,10 +8,12 @@ import type { Item } from '../../../models/order';
  */
 export function lineTotalText(item: Item): string {
   // The extras' totals come first: computing them writes their console lines either way.
-  const extras = item.totalComponentsPrice + item.totalDrinksPrice;
+  const components = item.totalComponentsPrice;
+  const drinks = item.totalDrinksPrice;
   const quantity = parseDecimalTrimmed(item.qty);
   const price = parseDecimalTrimmed(item.price);
   if (quantity === null || price === null) return '';
-  const total = quantity * price + extras;
+  // Added left to right: another grouping can change the last digit of a real sum.
+  const total = quantity * price + components + drinks;
   return Number.isFinite(total) ? decimalText(total) : '';
 }
