@@ -96,6 +96,12 @@ describe('decodeSignIn', () => {
   ])('throws for %s', (_name, reply) => {
     expect(() => session.decodeSignIn(JSON.stringify(reply))).toThrow();
   });
+
+  it('reports the role before it checks the restaurant', () => {
+    const roles: unknown[] = [];
+    expect(() => session.decodeSignIn('{"user":{"role_id":1}}', (r) => roles.push(r))).toThrow();
+    expect(roles).toEqual([1]);
+  });
 });
 
 describe('updateRestaurentStatus', () => {

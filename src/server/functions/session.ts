@@ -57,13 +57,15 @@ function requiredString(value: unknown, name: string): string {
 
 /**
  * Reads the body of a 200 sign-in reply. Every member the app stores is read and checked here, so
- * a reply that cannot be used throws before anything is written.
+ * a reply that cannot be used throws before anything is written. `onRole` hears the user's role as
+ * soon as the user is read, before the rest is checked.
  */
-export function decodeSignIn(text: string): SignedInAccount {
+export function decodeSignIn(text: string, onRole?: (roleId: unknown) => void): SignedInAccount {
   const reply = parseJsonObject(text);
   const user = reply.user;
   if (!isJsonObject(user)) throw new Error('Sign-in reply: user is missing');
   const roleId = user.role_id;
+  onRole?.(roleId);
   if (roleId === CUSTOMER_ROLE) {
     return { kind: 'customer', roleId, userId: idText(user.id, 'user.id') };
   }

@@ -72,8 +72,7 @@ function SignInScreen(): React.JSX.Element {
       return;
     }
     try {
-      const account = decodeSignIn(reply.text);
-      log(textForm(account.roleId));
+      const account = decodeSignIn(reply.text, (roleId) => log(textForm(roleId)));
       const prefs = await obtainPreferences();
       if (account.kind === 'customer') {
         await prefs.setString('user_id', account.userId);
