@@ -1,4 +1,5 @@
 // Firebase's native config files are kept out of the repository; a device build picks them up when present.
+// The Google Maps key of a device build comes from GOOGLE_MAPS_API_KEY (or one key per platform).
 const fs = require('fs');
 const path = require('path');
 
@@ -6,6 +7,13 @@ module.exports = ({ config }) => {
   const android = path.join(__dirname, 'google-services.json');
   const ios = path.join(__dirname, 'GoogleService-Info.plist');
   const firebase = fs.existsSync(android) || fs.existsSync(ios);
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
+  const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY || mapsKey;
+  const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY || mapsKey;
+  const maps =
+    androidMapsKey || iosMapsKey
+      ? [['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey, iosGoogleMapsApiKey: iosMapsKey }]]
+      : [];
   return {
     ...config,
     android: {
@@ -16,6 +24,6 @@ module.exports = ({ config }) => {
       ...config.ios,
       ...(fs.existsSync(ios) ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
     },
-    plugins: [...config.plugins, ...(firebase ? ['@react-native-firebase/app'] : [])],
+    plugins: [...config.plugins, ...maps, ...(firebase ? ['@react-native-firebase/app'] : [])],
   };
 };
