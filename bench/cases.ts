@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { betterSqliteOpener } from '../jest/betterSqlite';
 import { line } from '../jest/fixtures';
-import { CartDatabaseHelper } from '../src/LocalDB/DataBase/CartDatabaseHelper';
-import { joinList } from '../src/LocalDB/Models/listColumn';
+import { CART_INSERT, CartDatabaseHelper, cartRowValues } from '../src/LocalDB/DataBase/CartDatabaseHelper';
 import { Order } from '../src/models/order';
 import { decodeRemainingTimes, encodeRemainingTimes } from '../src/services/remainingTimes';
 import { boardReply } from './fixtures';
@@ -27,10 +26,8 @@ export interface MemoryCase {
 
 const reply = boardReply(50, 3);
 
-const CART_COLUMNS = `productId, name, total, price, image, storeID, storeName, storeDeliveryPrice, quantity,
-  components_names, components_prices, selected_components_names, selected_components_prices,
-  drinks_names, drinks_prices, selected_drinks_names, selected_drinks_prices,
-  selected_components_id, selected_drinks_id, selected_components_qty, selected_drinks_qty`;
+// The cart table's columns after the id, all as text: the baseline only needs somewhere to write.
+const CART_COLUMNS = CART_INSERT.slice(CART_INSERT.indexOf('(') + 1, CART_INSERT.indexOf(')'));
 
 function cartCase(): BenchCase {
   const directory = mkdtempSync(path.join(tmpdir(), 'velmo-bench-'));
@@ -39,7 +36,7 @@ function cartCase(): BenchCase {
   raw.exec(
     `CREATE TABLE cart (id INTEGER PRIMARY KEY AUTOINCREMENT, ${CART_COLUMNS.replace(/,/g, ' TEXT,')} TEXT)`,
   );
-  const insert = raw.prepare(`INSERT INTO cart (${CART_COLUMNS}) VALUES (${Array(21).fill('?').join(', ')})`);
+  const insert = raw.prepare(CART_INSERT);
   const lines = Array.from({ length: 20 }, (_, i) => line({ productId: i + 1 }));
   return {
     name: 'cart: add 20 lines, read them, empty it',
@@ -50,31 +47,7 @@ function cartCase(): BenchCase {
       return read;
     },
     baseline: () => {
-      for (const item of lines) {
-        insert.run(
-          item.productId,
-          item.name,
-          item.total,
-          item.price,
-          item.image,
-          item.storeID,
-          item.storeName,
-          item.storeDeliveryPrice,
-          item.quantity,
-          joinList(item.components_names),
-          joinList(item.components_prices),
-          joinList(item.selected_components_names),
-          joinList(item.selected_components_prices),
-          joinList(item.drinks_names),
-          joinList(item.drinks_prices),
-          joinList(item.selected_drinks_names),
-          joinList(item.selected_drinks_prices),
-          joinList(item.selected_components_id),
-          joinList(item.selected_drinks_id),
-          joinList(item.selected_components_qty),
-          joinList(item.selected_drinks_qty),
-        );
-      }
+      for (const item of lines) insert.run(...cartRowValues(item));
       const read = raw.prepare('SELECT * FROM cart').all();
       raw.exec('DELETE FROM cart');
       return read;

@@ -68,13 +68,19 @@ async function measure(ours, baseline) {
   return [median(a), median(b)];
 }
 
+/** Median heap growth that the built value keeps alive, over several builds. */
 function retained(build) {
-  globalThis.gc();
-  const before = process.memoryUsage().heapUsed;
-  const kept = build();
-  globalThis.gc();
-  const after = process.memoryUsage().heapUsed;
-  return { bytes: after - before, kept };
+  const sizes = [];
+  const held = [];
+  for (let i = 0; i < 7; i += 1) {
+    globalThis.gc();
+    const before = process.memoryUsage().heapUsed;
+    held.push(build());
+    globalThis.gc();
+    sizes.push(process.memoryUsage().heapUsed - before);
+    held.pop();
+  }
+  return { bytes: sizes.sort((x, y) => x - y)[3] };
 }
 
 const rows = [];

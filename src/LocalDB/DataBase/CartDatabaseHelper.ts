@@ -1,7 +1,7 @@
 import { CartItem } from '../Models/CartItem';
 import { FavoriteItem } from '../Models/FavoriteItem';
 import { joinList } from '../Models/listColumn';
-import type { SqlDatabase, SqlDatabaseOpener } from './SqlDatabase';
+import type { SqlDatabase, SqlDatabaseOpener, SqlValue } from './SqlDatabase';
 
 export const DATABASE_FILE = 'velmo.db';
 export const DATABASE_VERSION = 16;
@@ -77,6 +77,40 @@ export async function _initDatabase(opener: SqlDatabaseOpener): Promise<SqlDatab
   return db;
 }
 
+/** A new cart row: every column but the id, in table order. */
+export const CART_INSERT = `INSERT INTO cart (productId, name, total, price, image, storeID, storeName, storeDeliveryPrice, quantity,
+    components_names, components_prices, selected_components_names, selected_components_prices,
+    drinks_names, drinks_prices, selected_drinks_names, selected_drinks_prices,
+    selected_components_id, selected_drinks_id, selected_components_qty, selected_drinks_qty)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** The values of CART_INSERT for one line, the lists comma-joined. */
+export function cartRowValues(item: CartItem): SqlValue[] {
+  return [
+    item.productId,
+    item.name,
+    item.total,
+    item.price,
+    item.image,
+    item.storeID,
+    item.storeName,
+    item.storeDeliveryPrice,
+    item.quantity,
+    joinList(item.components_names),
+    joinList(item.components_prices),
+    joinList(item.selected_components_names),
+    joinList(item.selected_components_prices),
+    joinList(item.drinks_names),
+    joinList(item.drinks_prices),
+    joinList(item.selected_drinks_names),
+    joinList(item.selected_drinks_prices),
+    joinList(item.selected_components_id),
+    joinList(item.selected_drinks_id),
+    joinList(item.selected_components_qty),
+    joinList(item.selected_drinks_qty),
+  ];
+}
+
 /** The only code that touches the cart and favourites file. One instance, one connection. */
 export class CartDatabaseHelper {
   private static _instance: CartDatabaseHelper | undefined;
@@ -114,36 +148,7 @@ export class CartDatabaseHelper {
 
   async insertCartItem(item: CartItem): Promise<number> {
     const db = await this.database;
-    const r = await db.run(
-      `INSERT INTO cart (productId, name, total, price, image, storeID, storeName, storeDeliveryPrice, quantity,
-        components_names, components_prices, selected_components_names, selected_components_prices,
-        drinks_names, drinks_prices, selected_drinks_names, selected_drinks_prices,
-        selected_components_id, selected_drinks_id, selected_components_qty, selected_drinks_qty)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        item.productId,
-        item.name,
-        item.total,
-        item.price,
-        item.image,
-        item.storeID,
-        item.storeName,
-        item.storeDeliveryPrice,
-        item.quantity,
-        joinList(item.components_names),
-        joinList(item.components_prices),
-        joinList(item.selected_components_names),
-        joinList(item.selected_components_prices),
-        joinList(item.drinks_names),
-        joinList(item.drinks_prices),
-        joinList(item.selected_drinks_names),
-        joinList(item.selected_drinks_prices),
-        joinList(item.selected_components_id),
-        joinList(item.selected_drinks_id),
-        joinList(item.selected_components_qty),
-        joinList(item.selected_drinks_qty),
-      ],
-    );
+    const r = await db.run(CART_INSERT, cartRowValues(item));
     return r.lastInsertRowId;
   }
 
