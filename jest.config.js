@@ -1,4 +1,7 @@
 /** Two projects: screens under jest-expo, the plain TypeScript core (and the reference backend) under Node. */
+// The one import alias, as tsconfig.json declares it.
+const aliases = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // Screen tests render whole trees under jest-expo; on a loaded CI machine one file alone can take
   // fifteen seconds, so the five-second default fails tests that are only slow to start.
@@ -7,6 +10,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper: aliases,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/after.app.ts'],
@@ -17,6 +21,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper: aliases,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.js'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -20,16 +20,16 @@ if (typeof globalThis.gc !== 'function') {
   process.exit(run.status ?? 1);
 }
 
-execFileSync(
-  path.join(root, 'node_modules/.bin/tsc'),
-  [
-    path.join(here, 'cases.ts'),
-    '--ignoreConfig',
-    ...['--outDir', out, '--rootDir', root, '--module', 'nodenext', '--target', 'es2022'],
-    ...['--esModuleInterop', '--skipLibCheck', '--strict', '--types', 'node'],
-  ],
-  { stdio: 'inherit' },
-);
+execFileSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', path.join(here, 'tsconfig.json')], {
+  stdio: 'inherit',
+});
+// tsc keeps the "@/" alias as it is written; point it at the compiled sources.
+const Module = createRequire(import.meta.url)('node:module');
+const resolve = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  const target = request.startsWith('@/') ? path.join(out, 'src', request.slice(2)) : request;
+  return resolve.call(this, target, ...rest);
+};
 const { benchCases, memoryCases } = createRequire(import.meta.url)(path.join(out, 'bench/cases.js'));
 
 const quiet = console.log;

@@ -1,4 +1,4 @@
-import { encodeSegment, percentEncode } from '../server/encodeSegment';
+import { encodeSegment, percentEncode } from '@/server/encodeSegment';
 import { decimalText } from './decimalText';
 import { parseDecimal, parseDecimalTrimmed, parseInteger } from './numericText';
 import { checkBackendUrl } from './settings';

@@ -1,12 +1,12 @@
 import { Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import React from 'react';
-import { CartDatabaseHelper } from '../LocalDB/DataBase/CartDatabaseHelper';
-import { applyRightToLeft } from '../platform/direction';
-import { errorText, log } from '../platform/log';
-import { initializeMessaging, RemoteMessage } from '../platform/messaging';
-import { openSqlDatabase } from '../platform/sqlDatabase';
-import { TimerServiceSlot } from '../services/hooks';
-import { TimerService } from '../services/TimerService';
+import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { applyRightToLeft } from '@/platform/direction';
+import { errorText, log } from '@/platform/log';
+import { initializeMessaging, RemoteMessage } from '@/platform/messaging';
+import { openSqlDatabase } from '@/platform/sqlDatabase';
+import { TimerServiceSlot } from '@/services/hooks';
+import { TimerService } from '@/services/TimerService';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 

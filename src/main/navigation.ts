@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { Order } from '../models/order';
+import type { Order } from '@/models/order';
 
 /** Every screen of the one stack, with the inputs it is pushed with. */
 export type RootStackParamList = {

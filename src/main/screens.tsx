@@ -1,13 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
-import { BuyNow } from '../views/checkout_screen/BuyNow';
-import { CartScreen } from '../views/cart/CartScreen';
-import { HomeScreen } from '../views/homescreen/HomeScreen';
-import { OrderDetails } from '../views/resturant_page/order_details/OrderDetails';
-import { OrderPage } from '../views/resturant_page/order_page/OrderPage';
-import { RestaurantPage } from '../views/resturant_page/RestaurantPage';
-import { signIn } from '../views/sign_in/signIn';
-import { StoreScreen } from '../views/storescreen/StoreScreen';
+import { BuyNow } from '@/views/checkout_screen/BuyNow';
+import { CartScreen } from '@/views/cart/CartScreen';
+import { HomeScreen } from '@/views/homescreen/HomeScreen';
+import { OrderDetails } from '@/views/resturant_page/order_details/OrderDetails';
+import { OrderPage } from '@/views/resturant_page/order_page/OrderPage';
+import { RestaurantPage } from '@/views/resturant_page/RestaurantPage';
+import { signIn } from '@/views/sign_in/signIn';
+import { StoreScreen } from '@/views/storescreen/StoreScreen';
 import type { ScreenName } from './navigation';
 
 /** The screens of the stack; each draws its own bar. */

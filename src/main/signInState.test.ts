@@ -1,5 +1,5 @@
-import { memoryBackend, Preferences } from '../platform/preferences';
-import { homeSectionsOf } from '../views/homescreen/homeSections';
+import { memoryBackend, Preferences } from '@/platform/preferences';
+import { homeSectionsOf } from '@/views/homescreen/homeSections';
 import { readStoredSignIn } from './signInState';
 
 describe('the stored restaurant sign-in', () => {

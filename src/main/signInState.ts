@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 
 /** The restaurant sign-in as stored on the device. */
 export interface StoredSignIn {

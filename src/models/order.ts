@@ -1,6 +1,6 @@
-import { decimalText } from '../constants/decimalText';
-import { parseDecimalTrimmed, parseInteger } from '../constants/numericText';
-import { log } from '../platform/log';
+import { decimalText } from '@/constants/decimalText';
+import { parseDecimalTrimmed, parseInteger } from '@/constants/numericText';
+import { log } from '@/platform/log';
 import { asObject, Members } from './jsonMembers';
 import type { OrderDateTime } from './orderDateTime';
 

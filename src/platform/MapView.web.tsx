@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { LatLng, MapCamera, MapController, MapViewProps } from './mapTypes';
 import { pointToPosition, positionToPoint, project, TILE_SIZE, unproject } from './webMercator';
-import { IconButton } from '../component/icon_button/IconButton';
+import { IconButton } from '@/component/icon_button/IconButton';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 

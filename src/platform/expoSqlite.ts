@@ -1,5 +1,5 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
-import type { SqlDatabase, SqlValue } from '../LocalDB/DataBase/SqlDatabase';
+import type { SqlDatabase, SqlValue } from '@/LocalDB/DataBase/SqlDatabase';
 
 /** Wraps an open expo-sqlite connection in the app's database interface. */
 export function wrapExpoDatabase(db: SQLiteDatabase): SqlDatabase {

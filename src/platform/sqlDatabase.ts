@@ -1,6 +1,6 @@
 import { Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
-import type { SqlDatabaseOpener } from '../LocalDB/DataBase/SqlDatabase';
+import type { SqlDatabaseOpener } from '@/LocalDB/DataBase/SqlDatabase';
 import { wrapExpoDatabase } from './expoSqlite';
 
 /** Opens <app documents directory>/<fileName>. */

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 export type ToastColour = 'green' | 'red' | 'dark';
 

@@ -1,4 +1,4 @@
-import { checkBackendUrl, settings } from '../constants/settings';
+import { checkBackendUrl, settings } from '@/constants/settings';
 import { encodeSegment, percentEncode } from './encodeSegment';
 
 export { encodeSegment, percentEncode };

@@ -1,4 +1,4 @@
-import { memoryBackend, obtainPreferences, usePreferencesBackend } from '../platform/preferences';
+import { memoryBackend, obtainPreferences, usePreferencesBackend } from '@/platform/preferences';
 import { decodeRemainingTimes, encodeRemainingTimes } from './remainingTimes';
 import { TimerService } from './TimerService';
 

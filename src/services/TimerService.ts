@@ -1,6 +1,6 @@
-import { errorText, log } from '../platform/log';
-import { obtainPreferences, type Preferences } from '../platform/preferences';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { errorText, log } from '@/platform/log';
+import { obtainPreferences, type Preferences } from '@/platform/preferences';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
 import {
   decodeRemainingTimes,
   encodeRemainingTimes,

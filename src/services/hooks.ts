@@ -1,4 +1,4 @@
-import { createHolderSlot } from '../state/holders';
+import { createHolderSlot } from '@/state/holders';
 import type { TimerService } from './TimerService';
 
 export const TimerServiceSlot = createHolderSlot<TimerService>('TimerService');

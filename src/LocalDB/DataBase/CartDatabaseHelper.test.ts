@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { betterSqliteOpener } from '../../../jest/betterSqlite';
 import { line } from '../../../jest/fixtures';
-import { CartItem } from '../Models/CartItem';
-import { FavoriteItem } from '../Models/FavoriteItem';
+import { CartItem } from '@/LocalDB/Models/CartItem';
+import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import { CartDatabaseHelper } from './CartDatabaseHelper';
 
 function freshDir(): string {

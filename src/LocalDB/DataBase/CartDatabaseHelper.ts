@@ -1,6 +1,6 @@
-import { CartItem } from '../Models/CartItem';
-import { FavoriteItem } from '../Models/FavoriteItem';
-import { joinList } from '../Models/listColumn';
+import { CartItem } from '@/LocalDB/Models/CartItem';
+import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
+import { joinList } from '@/LocalDB/Models/listColumn';
 import type { SqlDatabase, SqlDatabaseOpener, SqlValue } from './SqlDatabase';
 
 export const DATABASE_FILE = 'velmo.db';

@@ -1,4 +1,4 @@
-import { settings } from '../../constants/settings';
+import { settings } from '@/constants/settings';
 import { _parseStringToList, joinList } from './listColumn';
 
 export interface CartItemFields {

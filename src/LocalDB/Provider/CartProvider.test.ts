@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { betterSqliteOpener } from '../../../jest/betterSqlite';
 import { line } from '../../../jest/fixtures';
-import { CartDatabaseHelper } from '../DataBase/CartDatabaseHelper';
-import { FavoriteItem } from '../Models/FavoriteItem';
+import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import { CartProvider } from './CartProvider';
 import { FavouriteProvider } from './FavouriteProvider';
 

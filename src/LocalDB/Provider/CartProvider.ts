@@ -1,7 +1,7 @@
-import { errorText, log } from '../../platform/log';
-import { CartDatabaseHelper } from '../DataBase/CartDatabaseHelper';
-import { CartItem } from '../Models/CartItem';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { errorText, log } from '@/platform/log';
+import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { CartItem } from '@/LocalDB/Models/CartItem';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { getProductsArray, OrderLine } from './orderLines';
 
 /** The cart in memory, in step with the cart table. */

@@ -1,7 +1,7 @@
-import { errorText, log } from '../../platform/log';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
-import { CartDatabaseHelper } from '../DataBase/CartDatabaseHelper';
-import { FavoriteItem } from '../Models/FavoriteItem';
+import { errorText, log } from '@/platform/log';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 
 /** The favourite restaurants in memory, in step with their table. */
 export class FavouriteProvider extends ChangeNotifier {

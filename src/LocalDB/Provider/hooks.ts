@@ -1,4 +1,4 @@
-import { createHolderSlot } from '../../state/holders';
+import { createHolderSlot } from '@/state/holders';
 import type { CartProvider } from './CartProvider';
 import type { FavouriteProvider } from './FavouriteProvider';
 

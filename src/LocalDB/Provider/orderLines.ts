@@ -1,4 +1,4 @@
-import type { CartItem } from '../Models/CartItem';
+import type { CartItem } from '@/LocalDB/Models/CartItem';
 
 /** One cart line as the order placement carries it. */
 export interface OrderLine {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { mainColor } from '../../constants/mainColor';
-import { showToast } from '../../platform/toast';
-import { CartIcon } from '../cart_icon_widget/CartIcon';
+import { mainColor } from '@/constants/mainColor';
+import { showToast } from '@/platform/toast';
+import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
 import { useDrawerOpener } from './drawerContext';
-import { IconButton } from '../icon_button/IconButton';
+import { IconButton } from '@/component/icon_button/IconButton';
 
 const APP_BAR_HEIGHT = 50;
 

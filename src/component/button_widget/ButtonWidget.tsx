@@ -1,6 +1,6 @@
 import React from 'react';
 import { DimensionValue, Pressable, StyleSheet } from 'react-native';
-import { AppText } from '../text/AppText';
+import { AppText } from '@/component/text/AppText';
 
 interface Props {
   text: string;

@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { mainColor } from '../../constants/mainColor';
-import { useCart } from '../../LocalDB/Provider/hooks';
-import type { AppNavigation } from '../../main/navigation';
-import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
-import { sideInset } from '../../platform/sideInset';
-import { AppText } from '../text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { useCart } from '@/LocalDB/Provider/hooks';
+import type { AppNavigation } from '@/main/navigation';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { sideInset } from '@/platform/sideInset';
+import { AppText } from '@/component/text/AppText';
 
 interface Props {
   tinted: boolean;

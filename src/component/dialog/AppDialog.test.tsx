@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { showToast } from '../../platform/toast';
+import { showToast } from '@/platform/toast';
 import { AppDialog } from './AppDialog';
 
 afterEach(() => jest.useRealTimers());

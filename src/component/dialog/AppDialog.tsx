@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { DialogToastLayer } from '../../platform/toast';
-import { AppText } from '../text/AppText';
+import { DialogToastLayer } from '@/platform/toast';
+import { AppText } from '@/component/text/AppText';
 
 export interface DialogAction {
   label: string;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { mainColor } from '../../constants/mainColor';
-import { openWhatsAppSupport } from '../../views/homescreen/whatsAppSupport';
-import { ButtonWidget } from '../button_widget/ButtonWidget';
-import { AppText } from '../text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { openWhatsAppSupport } from '@/views/homescreen/whatsAppSupport';
+import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
+import { AppText } from '@/component/text/AppText';
 
 export interface DrawerEntry {
   icon: React.ReactNode;

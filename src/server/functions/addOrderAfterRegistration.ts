@@ -1,7 +1,7 @@
-import { textForm } from '../../constants/textForm';
-import { errorText, log } from '../../platform/log';
-import type { OrderLine } from '../../LocalDB/Provider/orderLines';
-import { apiUrl, JsonObject, parseJsonObject, send } from '../http';
+import { textForm } from '@/constants/textForm';
+import { errorText, log } from '@/platform/log';
+import type { OrderLine } from '@/LocalDB/Provider/orderLines';
+import { apiUrl, JsonObject, parseJsonObject, send } from '@/server/http';
 import { OrderDetails, orderFields, orderFormData } from './orderForm';
 
 export type OrderOutcome =

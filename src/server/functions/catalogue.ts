@@ -1,6 +1,6 @@
-import { settings } from '../../constants/settings';
-import { errorText, log } from '../../platform/log';
-import { apiUrl, isJsonObject, JsonObject, send } from '../http';
+import { settings } from '@/constants/settings';
+import { errorText, log } from '@/platform/log';
+import { apiUrl, isJsonObject, JsonObject, send } from '@/server/http';
 
 /** Shown when the backend sends no slides at all. */
 export function builtInSlide(): JsonObject {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { line, plainLine } from '../../../jest/fixtures';
-import { getProductsArray } from '../../LocalDB/Provider/orderLines';
+import { getProductsArray } from '@/LocalDB/Provider/orderLines';
 import type { OrderDetails } from './orderForm';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
@@ -9,7 +9,7 @@ type Endpoints = {
   check: typeof import('./checkPhoneNumber');
   register: typeof import('./registerFunction');
   order: typeof import('./addOrderAfterRegistration');
-  settings: typeof import('../../constants/settings');
+  settings: typeof import('@/constants/settings');
 };
 
 /** The endpoint functions, loaded with the backend URL pointing at `url`. */
@@ -21,7 +21,7 @@ function endpointsFor(url: string): Endpoints {
       check: require('./checkPhoneNumber'),
       register: require('./registerFunction'),
       order: require('./addOrderAfterRegistration'),
-      settings: require('../../constants/settings'),
+      settings: require('@/constants/settings'),
     };
   });
   return loaded as Endpoints;

@@ -1,4 +1,4 @@
-import { apiUrl, send } from '../http';
+import { apiUrl, send } from '@/server/http';
 
 /**
  * GET /login/api/restaurants/<id>. The status code is not examined: a 404 with a JSON body is

@@ -1,5 +1,5 @@
-import { Order } from '../../models/order';
-import { apiUrl, compactJson, parseJsonObject, send } from '../http';
+import { Order } from '@/models/order';
+import { apiUrl, compactJson, parseJsonObject, send } from '@/server/http';
 
 const JSON_TYPE = 'application/json';
 

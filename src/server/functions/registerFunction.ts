@@ -1,6 +1,6 @@
-import { settings } from '../../constants/settings';
-import { errorText, log } from '../../platform/log';
-import { apiUrl, FORM_UTF8, JsonObject, parseJsonObject, send, urlEncodedForm } from '../http';
+import { settings } from '@/constants/settings';
+import { errorText, log } from '@/platform/log';
+import { apiUrl, FORM_UTF8, JsonObject, parseJsonObject, send, urlEncodedForm } from '@/server/http';
 
 /** The sign-up form, in the order the backend reads it. Name and phone go as typed. */
 export function signUpFields(name: string, phone: string): [string, string][] {

@@ -1,5 +1,5 @@
-import { textForm } from '../../constants/textForm';
-import { apiUrl, compactJson, isJsonObject, JSON_UTF8, parseJsonObject, send } from '../http';
+import { textForm } from '@/constants/textForm';
+import { apiUrl, compactJson, isJsonObject, JSON_UTF8, parseJsonObject, send } from '@/server/http';
 
 /** What the sign-in screen needs from the backend's answer. */
 export interface SignInReply {

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppDialog } from '../../component/dialog/AppDialog';
-import { NetworkImage } from '../../component/network_image/NetworkImage';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
-import type { CartItem } from '../../LocalDB/Models/CartItem';
-import { showToast } from '../../platform/toast';
+import { AppDialog } from '@/component/dialog/AppDialog';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import type { CartItem } from '@/LocalDB/Models/CartItem';
+import { showToast } from '@/platform/toast';
 import { optionLines, productNameText, storeNameText } from './cartRules';
-import { IconButton } from '../../component/icon_button/IconButton';
+import { IconButton } from '@/component/icon_button/IconButton';
 
 interface Props {
   item: CartItem;

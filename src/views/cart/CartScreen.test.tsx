@@ -4,12 +4,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { Text } from 'react-native';
 import { line } from '../../../jest/fixtures';
-import type { CartDatabaseHelper } from '../../LocalDB/DataBase/CartDatabaseHelper';
-import { CartItem } from '../../LocalDB/Models/CartItem';
-import { CartProvider } from '../../LocalDB/Provider/CartProvider';
-import { CartSlot } from '../../LocalDB/Provider/hooks';
-import type { RootStackParamList } from '../../main/navigation';
-import { ToastHost } from '../../platform/toast';
+import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { CartItem } from '@/LocalDB/Models/CartItem';
+import { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { CartSlot } from '@/LocalDB/Provider/hooks';
+import type { RootStackParamList } from '@/main/navigation';
+import { ToastHost } from '@/platform/toast';
 import { CartScreen } from './CartScreen';
 
 /** The cart table in memory, behind the real holder. */

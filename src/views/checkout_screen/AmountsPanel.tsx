@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, TextStyle, View } from 'react-native';
-import { AppText } from '../../component/text/AppText';
-import { decimalText } from '../../constants/decimalText';
-import { mainColor } from '../../constants/mainColor';
+import { AppText } from '@/component/text/AppText';
+import { decimalText } from '@/constants/decimalText';
+import { mainColor } from '@/constants/mainColor';
 
 /** The service fee exists only on this screen; the order carries the cart total alone. */
 export const SERVICE_FEE = 1;

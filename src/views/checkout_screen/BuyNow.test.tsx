@@ -3,19 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { CartProvider } from '../../LocalDB/Provider/CartProvider';
-import { CartSlot } from '../../LocalDB/Provider/hooks';
-import { memoryBackend, usePreferencesBackend } from '../../platform/preferences';
+import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { CartSlot } from '@/LocalDB/Provider/hooks';
+import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
   showToast: jest.fn(),
 }));
-jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
-const { showToast } = require('../../platform/toast') as { showToast: jest.Mock };
-const { getCurrentPosition } = require('../../platform/location') as { getCurrentPosition: jest.Mock };
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
+const { getCurrentPosition } = require('@/platform/location') as { getCurrentPosition: jest.Mock };
 
 let backend: ReferenceBackend;
 let url: string;
@@ -30,7 +30,7 @@ beforeAll(async () => {
   BuyNow = (require('./BuyNow') as { BuyNow: React.ComponentType }).BuyNow;
   const { plainLine } = require('../../../jest/fixtures') as typeof import('../../../jest/fixtures');
   const { getProductsArray } =
-    require('../../LocalDB/Provider/orderLines') as typeof import('../../LocalDB/Provider/orderLines');
+    require('@/LocalDB/Provider/orderLines') as typeof import('@/LocalDB/Provider/orderLines');
   // One line of restaurant 1 with nothing chosen.
   const items = [plainLine()];
   cartLines = () => getProductsArray(items);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
 
 interface Props {
   label: string;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
-import { LatLng, MapCamera, MapController, MapPin, MapView } from '../../platform/MapView';
-import { sideInset } from '../../platform/sideInset';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { LatLng, MapCamera, MapController, MapPin, MapView } from '@/platform/MapView';
+import { sideInset } from '@/platform/sideInset';
 
 /** The first camera: the middle of the delivery area. */
 export const _kGooglePlex: MapCamera = {

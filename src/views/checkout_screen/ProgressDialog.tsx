@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { mainColor } from '../../constants/mainColor';
+import { mainColor } from '@/constants/mainColor';
 
 /** A modal spinner in a 100 by 100 box; the system back action closes it. */
 export function ProgressDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -1,20 +1,20 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { plainLine } from '../../../jest/fixtures';
-import { getProductsArray } from '../../LocalDB/Provider/orderLines';
+import { getProductsArray } from '@/LocalDB/Provider/orderLines';
 import type { CheckoutUi, TypedOrder } from './addOrder';
 import { phoneNumberProblem } from './phoneRule';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
 type Flow = typeof import('./addOrder');
-type Prefs = typeof import('../../platform/preferences');
+type Prefs = typeof import('@/platform/preferences');
 
 /** The flow and the preferences store it writes, loaded with the backend URL pointing at `url`. */
 function flowFor(url: string): { flow: Flow; prefs: Prefs } {
   process.env.EXPO_PUBLIC_BACKEND_URL = url;
   let loaded: { flow: Flow; prefs: Prefs } | undefined;
   jest.isolateModules(() => {
-    loaded = { flow: require('./addOrder'), prefs: require('../../platform/preferences') };
+    loaded = { flow: require('./addOrder'), prefs: require('@/platform/preferences') };
   });
   return loaded as { flow: Flow; prefs: Prefs };
 }

@@ -1,16 +1,16 @@
-import { textForm } from '../../constants/textForm';
-import type { OrderLine } from '../../LocalDB/Provider/orderLines';
-import { errorText, log } from '../../platform/log';
-import { addOrderAfterRegistration } from '../../server/functions/addOrderAfterRegistration';
-import { checkPhoneNumber } from '../../server/functions/checkPhoneNumber';
+import { textForm } from '@/constants/textForm';
+import type { OrderLine } from '@/LocalDB/Provider/orderLines';
+import { errorText, log } from '@/platform/log';
+import { addOrderAfterRegistration } from '@/server/functions/addOrderAfterRegistration';
+import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
 import {
   CustomerAccount,
   customerAccountOf,
   storeCustomerAccount,
   storeDeliveryDetails,
-} from '../../server/functions/checkoutPreferences';
-import type { OrderDetails } from '../../server/functions/orderForm';
-import { registerFunction } from '../../server/functions/registerFunction';
+} from '@/server/functions/checkoutPreferences';
+import type { OrderDetails } from '@/server/functions/orderForm';
+import { registerFunction } from '@/server/functions/registerFunction';
 
 export const ORDER_PLACED = 'تم اضافه الطلبيه بنجاح';
 export const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { DrawerMenu } from '../../component/side_drawer/DrawerMenu';
-import { mainColor } from '../../constants/mainColor';
-import type { AppNavigation } from '../../main/navigation';
-import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
+import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
+import { mainColor } from '@/constants/mainColor';
+import type { AppNavigation } from '@/main/navigation';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 
 /** The home screen's side drawer. Entries push their screen; the drawer stays as it is beneath. */
 export function HomeDrawer(): React.JSX.Element {

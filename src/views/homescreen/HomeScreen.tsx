@@ -12,19 +12,19 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SideDrawer } from '../../component/side_drawer/SideDrawer';
+import { SideDrawer } from '@/component/side_drawer/SideDrawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppBarWidget } from '../../component/app_bar_widget/AppBarWidget';
-import { DrawerOpener } from '../../component/app_bar_widget/drawerContext';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
-import { textForm } from '../../constants/textForm';
-import type { AppNavigation } from '../../main/navigation';
-import { objectList } from '../../models/catalogue';
-import type { Silder } from '../../models/slider_model';
-import { showToast } from '../../platform/toast';
-import { loadHomeData } from '../../server/functions/catalogue';
-import type { JsonObject } from '../../server/http';
+import { AppBarWidget } from '@/component/app_bar_widget/AppBarWidget';
+import { DrawerOpener } from '@/component/app_bar_widget/drawerContext';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { textForm } from '@/constants/textForm';
+import type { AppNavigation } from '@/main/navigation';
+import { objectList } from '@/models/catalogue';
+import type { Silder } from '@/models/slider_model';
+import { showToast } from '@/platform/toast';
+import { loadHomeData } from '@/server/functions/catalogue';
+import type { JsonObject } from '@/server/http';
 import { HomeDrawer } from './HomeDrawer';
 import { homeSectionsOf } from './homeSections';
 import { CategoryWidget } from './widgets/CategoryWidget';

@@ -1,8 +1,8 @@
-import { settings } from '../../constants/settings';
-import { whatsAppSupportUrl } from '../../models/catalogue';
-import { errorText, log } from '../../platform/log';
-import { openExternalUrl } from '../../platform/openUrl';
-import { showToast } from '../../platform/toast';
+import { settings } from '@/constants/settings';
+import { whatsAppSupportUrl } from '@/models/catalogue';
+import { errorText, log } from '@/platform/log';
+import { openExternalUrl } from '@/platform/openUrl';
+import { showToast } from '@/platform/toast';
 
 /** Opens a WhatsApp chat with the support number; says so when WhatsApp is not there. */
 export async function openWhatsAppSupport(): Promise<void> {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Switch } from 'react-native';
-import { mainColor } from '../../constants/mainColor';
+import { mainColor } from '@/constants/mainColor';
 
 export interface OpenSwitchProps {
   value: boolean;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { mainColor } from '../../constants/mainColor';
+import { mainColor } from '@/constants/mainColor';
 import type { OpenSwitchProps } from './OpenSwitch';
 
 /**

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { DrawerMenu } from '../../component/side_drawer/DrawerMenu';
-import { mainColor } from '../../constants/mainColor';
-import type { AppNavigation } from '../../main/navigation';
-import { errorText, log } from '../../platform/log';
-import { obtainPreferences } from '../../platform/preferences';
-import { resetToHome } from '../../server/functions/NavigatorFunction';
+import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
+import { mainColor } from '@/constants/mainColor';
+import type { AppNavigation } from '@/main/navigation';
+import { errorText, log } from '@/platform/log';
+import { obtainPreferences } from '@/platform/preferences';
+import { resetToHome } from '@/server/functions/NavigatorFunction';
 
 /** Signs the staff out on this device: only "sign_in" changes, so the form is prefilled next time. */
 export async function signOut(): Promise<void> {

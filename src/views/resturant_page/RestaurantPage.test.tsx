@@ -7,13 +7,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { Text } from 'react-native';
-import { memoryBackend, usePreferencesBackend } from '../../platform/preferences';
+import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
   showToast: jest.fn(),
 }));
-const { showToast } = require('../../platform/toast') as { showToast: jest.Mock };
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
 /** Bodies of the status requests, and the status code the backend answers with. */
 const received: string[] = [];

@@ -2,19 +2,19 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SideDrawer } from '../../component/side_drawer/SideDrawer';
+import { SideDrawer } from '@/component/side_drawer/SideDrawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ScreenBar } from '../../component/screen_bar/ScreenBar';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '../../main/navigation';
-import { log } from '../../platform/log';
-import { showToast } from '../../platform/toast';
-import { NavigatorFunction } from '../../server/functions/NavigatorFunction';
+import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import { log } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { OpenSwitch } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
 import { updateRestaurantStatus } from './updateRestaurantStatus';
-import { IconButton } from '../../component/icon_button/IconButton';
+import { IconButton } from '@/component/icon_button/IconButton';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {

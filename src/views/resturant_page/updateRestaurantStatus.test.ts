@@ -1,7 +1,7 @@
-import { memoryBackend } from '../../platform/preferences';
+import { memoryBackend } from '@/platform/preferences';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 
-type Preferences = typeof import('../../platform/preferences');
+type Preferences = typeof import('@/platform/preferences');
 type Module = typeof import('./updateRestaurantStatus');
 
 let backend: ReferenceBackend;
@@ -14,7 +14,7 @@ function load(base: string): Module {
   process.env.EXPO_PUBLIC_BACKEND_URL = base;
   // The backend address is read when the settings load, so each address gets its own modules.
   jest.isolateModules(() => {
-    (require('../../platform/preferences') as Preferences).usePreferencesBackend(store);
+    (require('@/platform/preferences') as Preferences).usePreferencesBackend(store);
     loaded = require('./updateRestaurantStatus') as Module;
   });
   return loaded as Module;

@@ -1,6 +1,6 @@
-import { errorText, log } from '../../platform/log';
-import { obtainPreferences } from '../../platform/preferences';
-import { updateRestaurentStatus } from '../../server/functions/session';
+import { errorText, log } from '@/platform/log';
+import { obtainPreferences } from '@/platform/preferences';
+import { updateRestaurentStatus } from '@/server/functions/session';
 
 /** How a switch of the open flag ended: stored, refused by the backend, or never sent. */
 export type StatusUpdate = 'updated' | 'refused' | 'unsent';

@@ -1,6 +1,6 @@
-import type { Preferences } from '../../platform/preferences';
-import { setSecret } from '../../platform/secureStore';
-import type { StaffAccount } from '../../server/functions/session';
+import type { Preferences } from '@/platform/preferences';
+import { setSecret } from '@/platform/secureStore';
+import type { StaffAccount } from '@/server/functions/session';
 
 /**
  * Stores a restaurant sign-in, each write finished before the next. The password goes to the

@@ -5,12 +5,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { Text } from 'react-native';
-import { memoryBackend, usePreferencesBackend } from '../../platform/preferences';
+import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
 
 /** Every write of the sign-in, to either store, in the order it happened. */
 const writes: [string, string][] = [];
 
-jest.mock('../../platform/secureStore', () => {
+jest.mock('@/platform/secureStore', () => {
   const secrets = new Map<string, string>();
   return {
     secrets,
@@ -21,13 +21,13 @@ jest.mock('../../platform/secureStore', () => {
     },
   };
 });
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
   showToast: jest.fn(),
 }));
 
-const { secrets } = require('../../platform/secureStore') as { secrets: Map<string, string> };
-const { showToast } = require('../../platform/toast') as { showToast: jest.Mock };
+const { secrets } = require('@/platform/secureStore') as { secrets: Map<string, string> };
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
 /** The backend's next answer: a status and body, or a dropped connection. */
 let reply: { status: number; body: unknown } | 'drop' = { status: 401, body: {} };

@@ -12,17 +12,17 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppDialog } from '../../component/dialog/AppDialog';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
-import { textForm } from '../../constants/textForm';
-import type { AppNavigation } from '../../main/navigation';
-import { errorText, log } from '../../platform/log';
-import { obtainPreferences } from '../../platform/preferences';
-import { getSecret } from '../../platform/secureStore';
-import { showToast } from '../../platform/toast';
-import { NavigatorFunction, resetToHome } from '../../server/functions/NavigatorFunction';
-import { decodeSignIn, signInRequest, SignInReply } from '../../server/functions/session';
+import { AppDialog } from '@/component/dialog/AppDialog';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { textForm } from '@/constants/textForm';
+import type { AppNavigation } from '@/main/navigation';
+import { errorText, log } from '@/platform/log';
+import { obtainPreferences } from '@/platform/preferences';
+import { getSecret } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+import { NavigatorFunction, resetToHome } from '@/server/functions/NavigatorFunction';
+import { decodeSignIn, signInRequest, SignInReply } from '@/server/functions/session';
 import { saveStaffSignIn } from './saveSignIn';
 
 const PHONE_ICON = '#428FC6';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import type { View } from 'react-native';
-import type { CartDatabaseHelper } from '../../LocalDB/DataBase/CartDatabaseHelper';
-import { CartItem } from '../../LocalDB/Models/CartItem';
-import { CartProvider } from '../../LocalDB/Provider/CartProvider';
-import { CartSlot } from '../../LocalDB/Provider/hooks';
-import { ToastHost } from '../../platform/toast';
-import type { JsonObject } from '../../server/http';
+import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { CartItem } from '@/LocalDB/Models/CartItem';
+import { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { CartSlot } from '@/LocalDB/Provider/hooks';
+import { ToastHost } from '@/platform/toast';
+import type { JsonObject } from '@/server/http';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import type { PictureKey } from './FlyToCartLayer';
 

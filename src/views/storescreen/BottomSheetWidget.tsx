@@ -1,16 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { NetworkImage } from '../../component/network_image/NetworkImage';
-import { AppText } from '../../component/text/AppText';
-import { decimalText } from '../../constants/decimalText';
-import { mainColor } from '../../constants/mainColor';
-import { textForm } from '../../constants/textForm';
-import { useCartReader } from '../../LocalDB/Provider/hooks';
-import { cut } from '../../models/catalogue';
-import { errorText, log } from '../../platform/log';
-import { showToast } from '../../platform/toast';
-import type { JsonObject } from '../../server/http';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { AppText } from '@/component/text/AppText';
+import { decimalText } from '@/constants/decimalText';
+import { mainColor } from '@/constants/mainColor';
+import { textForm } from '@/constants/textForm';
+import { useCartReader } from '@/LocalDB/Provider/hooks';
+import { cut } from '@/models/catalogue';
+import { errorText, log } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import type { JsonObject } from '@/server/http';
 import type { PictureKey } from './FlyToCartLayer';
 import {
   _addToCart,
@@ -34,7 +34,7 @@ import {
   SheetChoices,
   withEntry,
 } from './sheetModel';
-import { IconButton } from '../../component/icon_button/IconButton';
+import { IconButton } from '@/component/icon_button/IconButton';
 
 /** What the one who opens the sheet hands over. */
 export interface BottomSheetInputs {

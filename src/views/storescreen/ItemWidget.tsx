@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { NetworkImage } from '../../component/network_image/NetworkImage';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
-import { textForm } from '../../constants/textForm';
-import { showToast } from '../../platform/toast';
-import type { JsonObject } from '../../server/http';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { textForm } from '@/constants/textForm';
+import { showToast } from '@/platform/toast';
+import type { JsonObject } from '@/server/http';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import { cardRatio } from './cardRatio';
 import type { PictureKey } from './FlyToCartLayer';

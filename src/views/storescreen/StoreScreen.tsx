@@ -11,16 +11,16 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CartIcon } from '../../component/cart_icon_widget/CartIcon';
-import { NetworkImage } from '../../component/network_image/NetworkImage';
-import { BackButton } from '../../component/screen_bar/ScreenBar';
-import { AppText } from '../../component/text/AppText';
-import { mainColor } from '../../constants/mainColor';
-import { useFavourites } from '../../LocalDB/Provider/hooks';
-import type { AppNavigation, RootStackParamList } from '../../main/navigation';
-import { errorText, log } from '../../platform/log';
-import { shareText } from '../../platform/share';
-import { showToast } from '../../platform/toast';
+import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { BackButton } from '@/component/screen_bar/ScreenBar';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { useFavourites } from '@/LocalDB/Provider/hooks';
+import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import { errorText, log } from '@/platform/log';
+import { shareText } from '@/platform/share';
+import { showToast } from '@/platform/toast';
 import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from './FlyToCartLayer';
 import { ItemWidget } from './ItemWidget';
 import { StoreScreenState } from './StoreScreenState';
@@ -33,7 +33,7 @@ import {
   StoreValues,
   storeValuesOf,
 } from './storeValues';
-import { IconButton } from '../../component/icon_button/IconButton';
+import { IconButton } from '@/component/icon_button/IconButton';
 
 const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
 const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;

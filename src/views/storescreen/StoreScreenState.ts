@@ -1,7 +1,7 @@
-import { errorText, log } from '../../platform/log';
-import { getStoreDetails } from '../../server/functions/getStoreDetails';
-import { isJsonObject, type JsonObject } from '../../server/http';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { errorText, log } from '@/platform/log';
+import { getStoreDetails } from '@/server/functions/getStoreDetails';
+import { isJsonObject, type JsonObject } from '@/server/http';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** The store page's loader: one fetch of the restaurant's details, started by the page. */
 export class StoreScreenState extends ChangeNotifier {

@@ -1,10 +1,10 @@
-import { settings } from '../../constants/settings';
-import { decimalText } from '../../constants/decimalText';
-import { parseDecimal, parseInteger } from '../../constants/numericText';
-import { textForm } from '../../constants/textForm';
-import { CartItem } from '../../LocalDB/Models/CartItem';
-import { log } from '../../platform/log';
-import { isJsonObject, type JsonObject } from '../../server/http';
+import { settings } from '@/constants/settings';
+import { decimalText } from '@/constants/decimalText';
+import { parseDecimal, parseInteger } from '@/constants/numericText';
+import { textForm } from '@/constants/textForm';
+import { CartItem } from '@/LocalDB/Models/CartItem';
+import { log } from '@/platform/log';
+import { isJsonObject, type JsonObject } from '@/server/http';
 
 /** What the customer chose in one opening of the sheet. Maps keep the order entries were first made in. */
 export interface SheetChoices {

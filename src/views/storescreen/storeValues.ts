@@ -1,10 +1,10 @@
-import { parseInteger } from '../../constants/numericText';
-import { settings } from '../../constants/settings';
-import { textForm } from '../../constants/textForm';
-import { FavoriteItem } from '../../LocalDB/Models/FavoriteItem';
-import type { RootStackParamList } from '../../main/navigation';
-import { objectList } from '../../models/catalogue';
-import { isJsonObject, percentEncode, type JsonObject } from '../../server/http';
+import { parseInteger } from '@/constants/numericText';
+import { settings } from '@/constants/settings';
+import { textForm } from '@/constants/textForm';
+import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
+import type { RootStackParamList } from '@/main/navigation';
+import { objectList } from '@/models/catalogue';
+import { isJsonObject, percentEncode, type JsonObject } from '@/server/http';
 
 export type StoreInputs = RootStackParamList['StoreScreen'];
 

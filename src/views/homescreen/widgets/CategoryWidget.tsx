@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { NetworkImage } from '../../../component/network_image/NetworkImage';
-import { AppText } from '../../../component/text/AppText';
-import { textForm } from '../../../constants/textForm';
-import type { JsonObject } from '../../../server/http';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { AppText } from '@/component/text/AppText';
+import { textForm } from '@/constants/textForm';
+import type { JsonObject } from '@/server/http';
 
 interface Props {
   categories: JsonObject[];

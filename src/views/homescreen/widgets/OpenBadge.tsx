@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../../component/text/AppText';
+import { AppText } from '@/component/text/AppText';
 
 /** The pill that says whether a restaurant is open. */
 export function OpenBadge({ open, closedColor = '#D32F2F' }: { open: boolean; closedColor?: string }) {

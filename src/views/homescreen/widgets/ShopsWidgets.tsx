@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { NetworkImage } from '../../../component/network_image/NetworkImage';
-import { AppText } from '../../../component/text/AppText';
-import { textForm } from '../../../constants/textForm';
-import type { AppNavigation } from '../../../main/navigation';
-import { cut, storeParamsOf } from '../../../models/catalogue';
-import { NavigatorFunction } from '../../../server/functions/NavigatorFunction';
-import type { JsonObject } from '../../../server/http';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { AppText } from '@/component/text/AppText';
+import { textForm } from '@/constants/textForm';
+import type { AppNavigation } from '@/main/navigation';
+import { cut, storeParamsOf } from '@/models/catalogue';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import type { JsonObject } from '@/server/http';
 import { OpenBadge } from './OpenBadge';
 
 interface Props {

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { NetworkImage } from '../../../component/network_image/NetworkImage';
-import { mainColor } from '../../../constants/mainColor';
-import type { Silder } from '../../../models/slider_model';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { mainColor } from '@/constants/mainColor';
+import type { Silder } from '@/models/slider_model';
 
 export const SLIDE_INTERVAL_MS = 6000;
 export const SLIDE_TRANSITION_MS = 350;

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { RootStackParamList } from '../../../main/navigation';
-import { Order } from '../../../models/order';
+import type { RootStackParamList } from '@/main/navigation';
+import { Order } from '@/models/order';
 import { OrderDetails } from './OrderDetails';
 
 type Params = Pick<RootStackParamList, 'OrderDetails'> & { Board: undefined };

@@ -2,11 +2,11 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ScreenBar } from '../../../component/screen_bar/ScreenBar';
-import { AppText } from '../../../component/text/AppText';
-import { mainColor } from '../../../constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '../../../main/navigation';
-import type { Item } from '../../../models/order';
+import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { Item } from '@/models/order';
 import { lineTotalText } from './lineTotal';
 
 /** One order in full for the staff: who, where, total, notes, and every line. */

@@ -1,4 +1,4 @@
-import { Item } from '../../../models/order';
+import { Item } from '@/models/order';
 import { lineTotalText } from './lineTotal';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

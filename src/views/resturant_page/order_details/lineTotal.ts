@@ -1,6 +1,6 @@
-import { decimalText } from '../../../constants/decimalText';
-import { parseDecimalTrimmed } from '../../../constants/numericText';
-import type { Item } from '../../../models/order';
+import { decimalText } from '@/constants/decimalText';
+import { parseDecimalTrimmed } from '@/constants/numericText';
+import type { Item } from '@/models/order';
 
 /**
  * The line total as shown: qty × price plus the extras' totals, added once (not per unit).

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Order } from '../../../models/order';
+import type { Order } from '@/models/order';
 import type { BoardTimers, OrderBoard as OrderBoardType, OrderBoardDeps } from './OrderBoard';
 import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../../jest/referenceBackend';
 

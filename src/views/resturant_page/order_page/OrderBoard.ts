@@ -1,8 +1,8 @@
-import type { Order } from '../../../models/order';
-import { getStatusFromIndex } from '../../../models/orderStatus';
-import { errorText, log } from '../../../platform/log';
-import * as orderEndpoints from '../../../server/functions/orders';
-import { ChangeNotifier } from '../../../state/ChangeNotifier';
+import type { Order } from '@/models/order';
+import { getStatusFromIndex } from '@/models/orderStatus';
+import { errorText, log } from '@/platform/log';
+import * as orderEndpoints from '@/server/functions/orders';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** What the tab pages show: the latest list of the current tab, or why there is none. */
 export type BoardEvent = { kind: 'orders'; orders: Order[] } | { kind: 'error'; message: string };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Order } from '../../../models/order';
+import { Order } from '@/models/order';
 import { OrderCard, OrderCardActions } from './OrderCard';
 
 const order = (extra: object = {}): Order =>

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../component/text/AppText';
-import { mainColor } from '../../../constants/mainColor';
-import type { Order } from '../../../models/order';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import type { Order } from '@/models/order';
 
 export const BLUE = '#2196F3';
 export const RED = '#F44336';

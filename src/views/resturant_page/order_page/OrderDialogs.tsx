@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppDialog } from '../../../component/dialog/AppDialog';
+import { AppDialog } from '@/component/dialog/AppDialog';
 import type { BoardDialog, OrderBoard } from './OrderBoard';
 import { DURATION_CHOICES } from './OrderBoard';
 import { BLUE, RED } from './OrderCard';

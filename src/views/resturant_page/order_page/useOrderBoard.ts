@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { showToast } from '../../../platform/toast';
+import { showToast } from '@/platform/toast';
 import { BoardTimers, OrderBoard } from './OrderBoard';
 
 /**
