@@ -12,6 +12,11 @@ export interface ReferenceBackend {
   close(): Promise<void>;
   reset(): void;
   setOutOfService(on: boolean): void;
+  /** Chosen API paths (by prefix) answer 500, an HTML page, a closed or reset connection, or late. */
+  faults: {
+    set(fault: { path: string; fault: '500' | 'html' | 'close' | 'reset' | 'slow'; delayMs?: number }): void;
+    clear(): void;
+  };
   requestLog: { add(entry: LoggedRequest): LoggedRequest; list(): LoggedRequest[] };
 }
 

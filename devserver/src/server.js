@@ -10,6 +10,7 @@ const { RequestLog } = require('./requestLog');
 const { HttpError } = require('./httpErrors');
 const bodies = require('./bodies');
 const { pictureFor } = require('./pictures');
+const { Faults, applyFault } = require('./faults');
 
 const API_PREFIX = '/login/api/';
 const STORAGE_PREFIX = '/login/storage/';
@@ -64,6 +65,7 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
   const router = buildRouter();
   const requestLog = new RequestLog(200);
   const state = { outOfService: false };
+  const faults = new Faults();
   let server = null;
   let address = null;
 
@@ -71,6 +73,7 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
     db,
     requestLog,
     state,
+    faults,
     setOutOfService(on) {
       state.outOfService = Boolean(on);
     },
@@ -78,6 +81,7 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
     reset(options = {}) {
       resetDatabase(db, options);
       state.outOfService = false;
+      faults.clear();
       requestLog.clear();
     },
     listen,
@@ -114,6 +118,13 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
           status: null,
         })
       : null;
+    const fault = entry ? faults.match(pathname) : null;
+    if (fault) {
+      entry.fault = fault.fault;
+      if (fault.fault === '500') entry.status = 500;
+      if (fault.fault === 'html') entry.status = 200;
+      if (await applyFault(fault, req, res)) return undefined;
+    }
     const reply = (status, body, headers) => {
       if (entry) entry.status = status;
       if (log) console.log(`${req.method} ${req.url} ${status}`);

@@ -158,3 +158,45 @@ test.each([
   const reply = await api.request('/login/api/login', init);
   expect([reply.status, typeof reply.json.message]).toEqual([status, 'string']);
 });
+
+describe('fault switches', () => {
+  let env;
+  beforeAll(async () => {
+    env = await startBackend();
+  });
+  afterAll(() => env.backend.close());
+  beforeEach(() => env.backend.reset());
+
+  const fault = (body) => env.postJson('/__control/faults', body);
+
+  it('answers a chosen path with 500 or an HTML page, and others as usual, until cleared', async () => {
+    expect((await fault({ path: '/login/api/restaurants/', fault: '500' })).status).toBe(200);
+    expect((await env.request('/login/api/restaurants/1')).status).toBe(500);
+    expect((await env.request('/login/api/homepagedravo')).status).toBe(200);
+    await fault({ path: '/login/api/homepagedravo', fault: 'html' });
+    const page = await env.request('/login/api/homepagedravo');
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    await fault({ clear: true });
+    expect((await env.request('/login/api/restaurants/1')).status).toBe(200);
+  });
+
+  it.each(['close', 'reset'])('drops the connection for "%s"', async (kind) => {
+    await fault({ path: '/login/api/homepagedravo', fault: kind });
+    await expect(fetch(`${env.url}/login/api/homepagedravo`)).rejects.toThrow();
+  });
+
+  it('answers late for "slow", and the request is logged', async () => {
+    await fault({ path: '/login/api/homepagedravo', fault: 'slow', delayMs: 300 });
+    const started = Date.now();
+    expect((await env.request('/login/api/homepagedravo')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(env.backend.requestLog.list().map((r) => [r.path, r.fault])).toEqual([
+      ['/login/api/homepagedravo', 'slow'],
+    ]);
+  });
+
+  it('refuses a switch it cannot apply', async () => {
+    expect((await fault({ path: '/elsewhere', fault: '500' })).status).toBe(422);
+    expect((await fault({ path: '/login/api/x', fault: 'teapot' })).status).toBe(422);
+  });
+});

@@ -1,7 +1,7 @@
 import { textForm } from '@/constants/textForm';
 import type { RootStackParamList } from '@/main/navigation';
 import { percentEncode } from '@/server/encodeSegment';
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 
 /** A list read from a decoded reply: anything but an array of objects counts as empty. */
 export function objectList(value: unknown): JsonObject[] {

@@ -1,5 +1,5 @@
 import { textForm } from '@/constants/textForm';
-import { isJsonObject, type JsonObject } from '@/server/http';
+import { isJsonObject, type JsonObject } from '@/models/json';
 import { type OrderDateTime, parseOrderDateTime } from './orderDateTime';
 
 /** A decoded record must be a JSON object. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/server/http';
+import { isJsonObject } from '@/models/json';
 
 /** One slide of the home slideshow. */
 export class Silder {

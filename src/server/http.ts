@@ -60,18 +60,3 @@ export function urlEncodedForm(fields: [string, string][]): string {
 
 export const JSON_UTF8 = 'application/json; charset=UTF-8';
 export const FORM_UTF8 = 'application/x-www-form-urlencoded;charset=UTF-8';
-
-/** Decodes a reply body that must be a JSON object; throws otherwise. */
-export function parseJsonObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error('Reply is not a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
-
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

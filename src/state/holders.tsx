@@ -1,5 +1,6 @@
-import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useRef } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
+import { useNotifier } from './useNotifier';
 
 /** A holder made by its first lookup, then kept for the life of the app. */
 export class LazyHolder<T> {
@@ -36,13 +37,7 @@ export function createHolderSlot<T extends ChangeNotifier>(name: string): Holder
   }
 
   function useWatch(): T {
-    const holder = useRead();
-    useSyncExternalStore(
-      holder.subscribe,
-      () => holder.version,
-      () => holder.version,
-    );
-    return holder;
+    return useNotifier(useRead());
   }
 
   return { Provider, useWatch, useRead };

@@ -14,6 +14,20 @@ async function outOfService(ctx) {
   return { body: { ok: true, outOfService: on } };
 }
 
+async function setFault(ctx) {
+  const body = await ctx.readJson();
+  if (body.clear === true) {
+    ctx.backend.faults.clear();
+  } else {
+    try {
+      ctx.backend.faults.set(body);
+    } catch (err) {
+      throw unprocessable({ message: err.message });
+    }
+  }
+  return { body: { ok: true, faults: ctx.backend.faults.list() } };
+}
+
 function orders(ctx) {
   return {
     body: {
@@ -52,6 +66,7 @@ async function reset(ctx) {
 
 function register(router) {
   router.add('POST', '/__control/out-of-service', outOfService);
+  router.add('POST', '/__control/faults', setFault);
   router.add('GET', '/__control/orders', orders);
   router.add('GET', '/__control/registrations', signUps);
   router.add('GET', '/__control/requests', requests);

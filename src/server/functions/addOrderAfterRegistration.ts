@@ -1,7 +1,8 @@
 import { textForm } from '@/constants/textForm';
 import { errorText, log } from '@/platform/log';
 import type { OrderLine } from '@/LocalDB/Provider/orderLines';
-import { apiUrl, JsonObject, parseJsonObject, send } from '@/server/http';
+import { apiUrl, send } from '@/server/http';
+import { JsonObject, parseJsonObject } from '@/models/json';
 import { OrderDetails, orderFields, orderFormData } from './orderForm';
 
 export type OrderOutcome =

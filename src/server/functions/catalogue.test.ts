@@ -1,43 +1,35 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startRecordingServer, refusedUrl, type RecordingServer } from '../../../jest/recordingServer';
+import { BackendClient } from '@/server/BackendClient';
+import { getHomeDataList } from './catalogue';
 
-type Catalogue = typeof import('./catalogue');
-
-/** A local backend whose next reply the test chooses. */
-let reply: { status: number; type?: string; body: string } = { status: 200, body: '{}' };
-let server: http.Server;
-let catalogue: Catalogue;
+let server: RecordingServer;
 let lines: string[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    expect(req.url).toBe('/login/api/homepagedravo');
-    expect(req.method).toBe('GET');
-    res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
-    res.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  jest.isolateModules(() => {
-    catalogue = require('./catalogue') as Catalogue;
-  });
+  server = await startRecordingServer();
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
+  server.reset();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(
+    server.requests.length === 0 ? [] : ['GET /login/api/homepagedravo'],
+  );
+  jest.restoreAllMocks();
+});
 
 describe('getHomeDataList', () => {
   it('adds the built-in slide and empty lists where keys are missing or null, and keeps the rest', async () => {
-    reply = { status: 200, body: JSON.stringify({ special_restaurensts: null, extra: 1 }) };
-    const data = await catalogue.getHomeDataList();
+    server.reply({ body: JSON.stringify({ special_restaurensts: null, extra: 1 }) });
+    const result = await getHomeDataList(server.backend());
+    expect(result.kind).toBe('ok');
+    const data = result.kind === 'ok' ? result.value : {};
     expect(data.sliders).toEqual([
       {
         id: 59,
@@ -52,39 +44,49 @@ describe('getHomeDataList', () => {
   });
 
   it('keeps present values as they came, wrong types and empty lists included', async () => {
-    reply = { status: 201, body: JSON.stringify({ sliders: [], categories: { a: 1 }, error: true }) };
-    expect(await catalogue.getHomeDataList()).toEqual({
-      sliders: [],
-      categories: { a: 1 },
-      error: true,
-      special_restaurensts: [],
+    server.reply({ status: 201, body: JSON.stringify({ sliders: [], categories: { a: 1 }, error: true }) });
+    expect(await getHomeDataList(server.backend())).toEqual({
+      kind: 'ok',
+      value: { sliders: [], categories: { a: 1 }, error: true, special_restaurensts: [] },
     });
   });
 
   it.each([
-    ['an array', { status: 200, body: '[1,2]' }, ['Unexpected response structure']],
-    ['another status', { status: 500, body: 'boom' }, ['Unexpected response: 500', 'Response Body: boom']],
+    ['an array', { body: '[1,2]' }, 'bad-data', ['Unexpected response structure']],
+    [
+      'another status',
+      { status: 500, body: 'boom' },
+      'status',
+      ['Unexpected response: 500', 'Response Body: boom'],
+    ],
     [
       'a body that is not JSON',
-      { status: 200, type: 'text/html', body: '<html>' },
+      { headers: { 'Content-Type': 'text/html' }, body: '<html>' },
+      'bad-data',
+      [expect.stringMatching(/^Error fetching home data: SyntaxError/)],
+    ],
+    [
+      'a dropped connection',
+      { drop: true as const },
+      'network',
       [expect.stringMatching(/^Error fetching home data: /)],
     ],
-  ])('gives {} and logs for %s', async (_name, next, expected) => {
-    reply = next;
-    expect(await catalogue.getHomeDataList()).toEqual({});
+  ])('fails and logs for %s', async (_name, next, kind, expected) => {
+    server.reply(next);
+    expect((await getHomeDataList(server.backend())).kind).toBe(kind);
     expect(lines).toEqual(expected);
   });
 
-  it('gives {} and logs when the backend cannot be reached', async () => {
-    let result: Record<string, unknown> | undefined;
-    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
-    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:1';
-    await jest.isolateModulesAsync(async () => {
-      const offline = require('./catalogue') as Catalogue;
-      result = await offline.getHomeDataList();
-    });
-    process.env.EXPO_PUBLIC_BACKEND_URL = saved;
-    expect(result).toEqual({});
-    expect(lines[0]).toMatch(/^Error fetching home data: /);
+  it('fails as a network failure and logs when the backend cannot be reached', async () => {
+    const result = await getHomeDataList(new BackendClient(await refusedUrl()));
+    expect(result.kind).toBe('network');
+    expect(lines).toEqual([expect.stringMatching(/^Error fetching home data: /)]);
+  });
+
+  it('gives up after the time-out when the backend does not answer', async () => {
+    server.reply({ delayMs: 2000 });
+    const result = await getHomeDataList(server.backend(100));
+    expect(result).toEqual({ kind: 'network', error: expect.objectContaining({ name: 'TimeoutError' }) });
+    expect(lines).toEqual(['Error fetching home data: TimeoutError: No reply from the backend within 0.1 s']);
   });
 });

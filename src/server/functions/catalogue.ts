@@ -1,45 +1,45 @@
 import { settings } from '@/constants/settings';
+import { isJsonObject, type JsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
-import { apiUrl, isJsonObject, JsonObject, send } from '@/server/http';
+import type { BackendClient } from '@/server/BackendClient';
+import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
+import { status200or201 } from '@/server/successRules';
 
 /** Shown when the backend sends no slides at all. */
 export function builtInSlide(): JsonObject {
   return { id: 59, url: settings.fallbackSlidePicture, type: 'restaurent', data_id: 127 };
 }
 
-/** The home data, and when it could not be had, why (the data is then {}). */
-export interface HomeLoad {
-  data: JsonObject;
-  error?: string;
-}
-
 /**
  * GET /login/api/homepagedravo, normalised: missing or null "sliders" become the built-in slide,
- * missing or null "special_restaurensts" and "categories" become []. Every failure gives {}.
+ * missing or null "special_restaurensts" and "categories" become []. Keys are only ever added; a
+ * present key of the wrong type passes through as it came.
  */
-export async function loadHomeData(): Promise<HomeLoad> {
+export async function getHomeDataList(backend: BackendClient): Promise<ApiResult<JsonObject>> {
+  const sent = await backend.send({ method: 'GET', path: 'homepagedravo' });
+  if (sent.kind !== 'ok') {
+    log(`Error fetching home data: ${errorText(sent.error)}`);
+    return sent;
+  }
+  const reply = sent.value;
+  if (!status200or201(reply.status)) {
+    log(`Unexpected response: ${reply.status}`);
+    log(`Response Body: ${reply.text}`);
+    return statusFailure(reply.status, reply.text);
+  }
+  let data: unknown;
   try {
-    const reply = await send(apiUrl('homepagedravo'), { method: 'GET' });
-    if (reply.status !== 200 && reply.status !== 201) {
-      log(`Unexpected response: ${reply.status}`);
-      log(`Response Body: ${reply.text}`);
-      return { data: {}, error: `Unexpected response: ${reply.status}` };
-    }
-    const data: unknown = JSON.parse(reply.text);
-    if (!isJsonObject(data)) {
-      log('Unexpected response structure');
-      return { data: {}, error: 'Unexpected response structure' };
-    }
-    if (data.sliders == null) data.sliders = [builtInSlide()];
-    if (data.special_restaurensts == null) data.special_restaurensts = [];
-    if (data.categories == null) data.categories = [];
-    return { data };
+    data = JSON.parse(reply.text);
   } catch (error) {
     log(`Error fetching home data: ${errorText(error)}`);
-    return { data: {}, error: errorText(error) };
+    return badData(error);
   }
-}
-
-export async function getHomeDataList(): Promise<JsonObject> {
-  return (await loadHomeData()).data;
+  if (!isJsonObject(data)) {
+    log('Unexpected response structure');
+    return badData(new Error('Unexpected response structure'));
+  }
+  if (data.sliders == null) data.sliders = [builtInSlide()];
+  if (data.special_restaurensts == null) data.special_restaurensts = [];
+  if (data.categories == null) data.categories = [];
+  return ok(data);
 }

@@ -1,6 +1,7 @@
 import { textForm } from '@/constants/textForm';
 import { errorText, log } from '@/platform/log';
-import { apiUrl, JsonObject, parseJsonObject, send } from '@/server/http';
+import { apiUrl, send } from '@/server/http';
+import { JsonObject, parseJsonObject } from '@/models/json';
 
 /** The toast the check asks for when the backend answers with JSON but a failing status code. */
 export const PHONE_CHECK_FAILED_TOAST = 'Error checking phone number or during registration';

@@ -1,5 +1,5 @@
 import { obtainPreferences } from '@/platform/preferences';
-import { isJsonObject } from '@/server/http';
+import { isJsonObject } from '@/models/json';
 
 /** The customer's account as the phone check and the sign-up return it under "user". */
 export interface CustomerAccount {

@@ -1,5 +1,6 @@
 import { Order } from '@/models/order';
-import { apiUrl, compactJson, parseJsonObject, send } from '@/server/http';
+import { apiUrl, compactJson, send } from '@/server/http';
+import { parseJsonObject } from '@/models/json';
 
 const JSON_TYPE = 'application/json';
 

@@ -1,6 +1,7 @@
 import { settings } from '@/constants/settings';
 import { errorText, log } from '@/platform/log';
-import { apiUrl, FORM_UTF8, JsonObject, parseJsonObject, send, urlEncodedForm } from '@/server/http';
+import { apiUrl, FORM_UTF8, send, urlEncodedForm } from '@/server/http';
+import { JsonObject, parseJsonObject } from '@/models/json';
 
 /** The sign-up form, in the order the backend reads it. Name and phone go as typed. */
 export function signUpFields(name: string, phone: string): [string, string][] {

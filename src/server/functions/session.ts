@@ -1,5 +1,6 @@
 import { textForm } from '@/constants/textForm';
-import { apiUrl, compactJson, isJsonObject, JSON_UTF8, parseJsonObject, send } from '@/server/http';
+import { apiUrl, compactJson, JSON_UTF8, send } from '@/server/http';
+import { isJsonObject, parseJsonObject } from '@/models/json';
 
 /** What the sign-in screen needs from the backend's answer. */
 export interface SignInReply {

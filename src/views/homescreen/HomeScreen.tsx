@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,43 +23,28 @@ import type { AppNavigation } from '@/main/navigation';
 import { objectList } from '@/models/catalogue';
 import type { Silder } from '@/models/slider_model';
 import { showToast } from '@/platform/toast';
-import { loadHomeData } from '@/server/functions/catalogue';
-import type { JsonObject } from '@/server/http';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
+import { HomeScreenState } from './HomeScreenState';
+import type { JsonObject } from '@/models/json';
 import { HomeDrawer } from './HomeDrawer';
 import { homeSectionsOf } from './homeSections';
 import { CategoryWidget } from './widgets/CategoryWidget';
 import { ShopsWidgets } from './widgets/ShopsWidgets';
 import { SlideImage } from './widgets/SlideImage';
 
-type Load = { state: 'loading' } | { state: 'done'; data: JsonObject; error?: string };
-
 /** The customer's start page. */
 export function HomeScreen(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
+  const backend = useBackend();
+  const home = useScreenHolder(() => new HomeScreenState(backend));
+  const { load, refreshing } = home;
   const [unavailable, setUnavailable] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const alive = useRef(true);
-
-  const fetchHome = useCallback(async (): Promise<void> => {
-    const { data, error } = await loadHomeData();
-    if (alive.current) setLoad({ state: 'done', data, error });
-  }, []);
 
   useEffect(() => {
-    alive.current = true;
-    void fetchHome();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchHome]);
-
-  const _refreshHomeData = useCallback(async (): Promise<void> => {
-    setRefreshing(true);
-    await fetchHome();
-    if (alive.current) setRefreshing(false);
-  }, [fetchHome]);
+    void home.fetchHome();
+  }, [home]);
 
   const sections = load.state === 'done' ? homeSectionsOf(load.data) : null;
   const outOfService = unavailable || sections?.unavailable === true;
@@ -109,7 +94,7 @@ export function HomeScreen(): React.JSX.Element {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void _refreshHomeData()}
+            onRefresh={() => void home._refreshHomeData()}
             colors={[mainColor]}
           />
         }

@@ -1,7 +1,7 @@
 import { Silder } from '@/models/slider_model';
 import { objectList } from '@/models/catalogue';
 import { errorText, log } from '@/platform/log';
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 
 /** What the home page shows of one reply; a section of the wrong JSON type shows as empty. */
 export interface HomeSections {

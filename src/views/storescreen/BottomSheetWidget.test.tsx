@@ -6,7 +6,7 @@ import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import { ToastHost } from '@/platform/toast';
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import type { PictureKey } from './FlyToCartLayer';
 

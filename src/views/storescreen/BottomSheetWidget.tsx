@@ -10,7 +10,7 @@ import { useCartReader } from '@/LocalDB/Provider/hooks';
 import { cut } from '@/models/catalogue';
 import { errorText, log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 import type { PictureKey } from './FlyToCartLayer';
 import {
   _addToCart,

@@ -5,7 +5,7 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
 import { showToast } from '@/platform/toast';
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import { cardRatio } from './cardRatio';
 import type { PictureKey } from './FlyToCartLayer';

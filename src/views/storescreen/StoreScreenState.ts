@@ -1,6 +1,6 @@
 import { errorText, log } from '@/platform/log';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
-import { isJsonObject, type JsonObject } from '@/server/http';
+import { isJsonObject, type JsonObject } from '@/models/json';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** The store page's loader: one fetch of the restaurant's details, started by the page. */
@@ -8,7 +8,6 @@ export class StoreScreenState extends ChangeNotifier {
   loading = true;
   failed = false;
   details: JsonObject | null = null;
-  private disposed = false;
 
   constructor(
     readonly id: string,
@@ -34,12 +33,7 @@ export class StoreScreenState extends ChangeNotifier {
     }
   }
 
-  /** The page has closed: a reply that comes later changes nothing it could show. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
   private notify(): void {
-    if (!this.disposed) this.notifyListeners();
+    this.notifyListeners();
   }
 }

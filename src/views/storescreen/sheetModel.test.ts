@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 import {
   _addToCart,
   _updateTotalPrice,

@@ -4,7 +4,7 @@ import { parseDecimal, parseInteger } from '@/constants/numericText';
 import { textForm } from '@/constants/textForm';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { log } from '@/platform/log';
-import { isJsonObject, type JsonObject } from '@/server/http';
+import { isJsonObject, type JsonObject } from '@/models/json';
 
 /** What the customer chose in one opening of the sheet. Maps keep the order entries were first made in. */
 export interface SheetChoices {

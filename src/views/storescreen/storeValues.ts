@@ -4,7 +4,8 @@ import { textForm } from '@/constants/textForm';
 import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import type { RootStackParamList } from '@/main/navigation';
 import { objectList } from '@/models/catalogue';
-import { isJsonObject, percentEncode, type JsonObject } from '@/server/http';
+import { percentEncode } from '@/server/http';
+import { isJsonObject, type JsonObject } from '@/models/json';
 
 export type StoreInputs = RootStackParamList['StoreScreen'];
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 
 interface Props {
   categories: JsonObject[];

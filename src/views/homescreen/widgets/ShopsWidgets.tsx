@@ -7,7 +7,7 @@ import { textForm } from '@/constants/textForm';
 import type { AppNavigation } from '@/main/navigation';
 import { cut, storeParamsOf } from '@/models/catalogue';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
-import type { JsonObject } from '@/server/http';
+import type { JsonObject } from '@/models/json';
 import { OpenBadge } from './OpenBadge';
 
 interface Props {

@@ -1,0 +1,127 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { BackendClient } from '@/server/BackendClient';
+
+/** One request as it reached the server. */
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as sent, still percent-encoded. */
+  url: string;
+  /** Lower-case header names. */
+  headers: http.IncomingHttpHeaders;
+  contentType: string | undefined;
+  body: Buffer;
+  /** The body as UTF-8 text. */
+  text: string;
+}
+
+/** What the server answers: a reply, a dropped connection, or a reply computed from the request. */
+export type ScriptedReply =
+  | {
+      status?: number;
+      headers?: Record<string, string>;
+      body?: string | Buffer;
+      /** Waits this long before answering. */
+      delayMs?: number;
+    }
+  | { drop: true }
+  | ((request: RecordedRequest) => ScriptedReply);
+
+export interface RecordingServer {
+  /** http://127.0.0.1:<port> */
+  readonly url: string;
+  /** Every request so far, in arrival order. */
+  readonly requests: RecordedRequest[];
+  /** A client of the app pointed at this server. */
+  backend(timeoutMs?: number): BackendClient;
+  /** The reply for every request that has no queued one. */
+  reply(next: ScriptedReply): void;
+  /** One-off replies, used in order before the standing one. */
+  queue(...next: ScriptedReply[]): void;
+  /** Forgets the requests and queued replies; the standing reply goes back to 200 "{}". */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** A local backend on a free loopback port that records what arrives and answers as scripted. */
+export async function startRecordingServer(initial: ScriptedReply = {}): Promise<RecordingServer> {
+  let standing: ScriptedReply = initial;
+  let queued: ScriptedReply[] = [];
+  const requests: RecordedRequest[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        contentType: req.headers['content-type'],
+        body,
+        text: body.toString('utf8'),
+      };
+      requests.push(recorded);
+      let next = queued.length > 0 ? (queued.shift() as ScriptedReply) : standing;
+      while (typeof next === 'function') next = next(recorded);
+      if ('drop' in next) {
+        req.socket.destroy();
+        return;
+      }
+      const { status = 200, headers = JSON_HEADERS, body: replyBody = '{}', delayMs = 0 } = next;
+      const answer = (): void => {
+        if (res.destroyed) return;
+        res.writeHead(status, headers);
+        res.end(replyBody);
+      };
+      if (delayMs <= 0) answer();
+      else {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          answer();
+        }, delayMs);
+        timers.add(timer);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  return {
+    url,
+    requests,
+    backend: (timeoutMs) => new BackendClient(url, timeoutMs === undefined ? {} : { timeoutMs }),
+    reply(next) {
+      standing = next;
+    },
+    queue(...next) {
+      queued.push(...next);
+    },
+    reset() {
+      requests.length = 0;
+      queued = [];
+      standing = {};
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+/** The address of a port nothing listens on: every request to it is refused. */
+export async function refusedUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return url;
+}

@@ -1,0 +1,164 @@
+import { checkBackendUrl, settings } from '@/constants/settings';
+import { encodeSegment } from './encodeSegment';
+import type { HttpBody, HttpReply } from './http';
+import { networkFailure, ok, type Sent } from './result';
+
+/** A request gets this long for its whole reply before it counts as lost. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+/** Picture uploads carry files over a phone's uplink and get longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export interface BackendRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** The fixed path after "/login/api/", as the endpoint names it. */
+  path: string;
+  /** Values that each become one percent-encoded path segment; "", "." and ".." are refused unsent. */
+  segments?: readonly string[];
+  /** A fixed query text of the endpoint itself (never built from values), without "?". */
+  query?: string;
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  /** Overrides the client's time-out for this request. */
+  timeoutMs?: number;
+}
+
+export interface BackendOptions {
+  timeoutMs?: number;
+  /** Cancels every request of this client once it fires (a closed screen). */
+  signal?: AbortSignal;
+}
+
+/** The error of a request that got no whole reply in time. */
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+  constructor(ms: number) {
+    super(`No reply from the backend within ${ms / 1000} s`);
+  }
+}
+
+/** The error of a request cancelled by its owner. */
+export class CancelledError extends Error {
+  override name = 'AbortError';
+  constructor() {
+    super('The request was cancelled');
+  }
+}
+
+/** A cancellable view of a client: every request made through `backend` stops at `cancel()`. */
+export interface BackendScope {
+  readonly backend: BackendClient;
+  cancel(): void;
+}
+
+/**
+ * The one way to the backend: its checked origin, the request time-out and an optional cancel
+ * signal. `send` resolves for every status code; only a request that could not be sent or got no
+ * whole reply comes back as a network failure.
+ */
+export class BackendClient {
+  private readonly checkedOrigin: string | null;
+  private readonly originError: unknown;
+  readonly timeoutMs: number;
+  private readonly signal: AbortSignal | undefined;
+
+  constructor(
+    private readonly configured: string,
+    options: BackendOptions = {},
+  ) {
+    let checked: string | null = null;
+    let error: unknown = null;
+    try {
+      checked = checkBackendUrl(configured);
+    } catch (e) {
+      // Kept, not thrown: every request then fails as unsent, with the reason in its console line.
+      error = e;
+    }
+    this.checkedOrigin = checked;
+    this.originError = error;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.signal = options.signal;
+  }
+
+  /** The origin requests go to; throws when the configured one is refused. */
+  get origin(): string {
+    if (this.checkedOrigin === null) throw this.originError;
+    return this.checkedOrigin;
+  }
+
+  /** <origin>/login/api/<path><"/" + encoded segment ...>[?query]; throws for a refused segment. */
+  url(request: Pick<BackendRequest, 'path' | 'segments' | 'query'>): string {
+    const tail = (request.segments ?? []).map((s) => `/${encodeSegment(s)}`).join('');
+    const query = request.query === undefined ? '' : `?${request.query}`;
+    return `${this.origin}/login/api/${request.path}${tail}${query}`;
+  }
+
+  /** The same backend with a cancel signal of its own, which also follows this client's. */
+  scoped(): BackendScope {
+    const controller = new AbortController();
+    const outer = this.signal;
+    const cancel = (): void => {
+      outer?.removeEventListener('abort', cancel);
+      controller.abort();
+    };
+    if (outer?.aborted) controller.abort();
+    else outer?.addEventListener('abort', cancel);
+    return {
+      backend: new BackendClient(this.configured, { timeoutMs: this.timeoutMs, signal: controller.signal }),
+      cancel,
+    };
+  }
+
+  /** The same backend with another time-out (tests make it short). */
+  withTimeout(timeoutMs: number): BackendClient {
+    return new BackendClient(this.configured, { timeoutMs, signal: this.signal });
+  }
+
+  async send(request: BackendRequest): Promise<Sent<HttpReply>> {
+    let url: string;
+    try {
+      url = this.url(request);
+    } catch (error) {
+      return networkFailure(error);
+    }
+    const timeoutMs = request.timeoutMs ?? this.timeoutMs;
+    const controller = new AbortController();
+    let reason: Error | null = null;
+    const stop = (why: Error): void => {
+      if (reason !== null) return;
+      reason = why;
+      controller.abort();
+    };
+    const onCancel = (): void => stop(new CancelledError());
+    if (this.signal?.aborted) return networkFailure(new CancelledError());
+    this.signal?.addEventListener('abort', onCancel);
+    const timer = setTimeout(() => stop(new TimeoutError(timeoutMs)), timeoutMs);
+    try {
+      const res = await fetch(url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+      return ok({
+        status: res.status,
+        statusText: res.statusText,
+        header: (name: string) => res.headers.get(name),
+        text,
+      });
+    } catch (error) {
+      return networkFailure(reason ?? error);
+    } finally {
+      clearTimeout(timer);
+      this.signal?.removeEventListener('abort', onCancel);
+    }
+  }
+}
+
+let shared: BackendClient | null = null;
+
+/** The app's client, built once from the settings. */
+export function appBackend(): BackendClient {
+  if (shared === null) shared = new BackendClient(settings.backendBaseUrl);
+  return shared;
+}
