@@ -1,0 +1,99 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
+import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
+import type { RootStackParamList, ScreenName } from '@/main/navigation';
+import type { BackendClient } from '@/server/BackendClient';
+import type { TimerService } from '@/services/TimerService';
+import { TimerServiceSlot } from '@/services/hooks';
+import { BackendProvider } from '@/state/backend';
+
+type Route = { [S in ScreenName]: { name: S; params?: RootStackParamList[S] } }[ScreenName];
+
+export interface ScreenSetup {
+  /**
+   * The stack as it stands when the test starts, bottom first; the last route is on top. Every
+   * route whose screen is not in `screens` shows a placeholder text "<name> <params as JSON>".
+   */
+  routes: Route[];
+  /** The real screens of the test, by route name. */
+  screens: Partial<Record<ScreenName, React.ComponentType<never>>>;
+  /** The backend the screens talk to (a recording server or the reference backend). */
+  backend?: BackendClient;
+  cart?: () => CartProvider;
+  favourites?: () => FavouriteProvider;
+  timers?: () => TimerService;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Names every route the app has, so a navigation to any of them lands on a placeholder. */
+const ALL_SCREENS: ScreenName[] = [
+  'HomeScreen',
+  'StoreScreen',
+  'CartScreen',
+  'BuyNow',
+  'signIn',
+  'RestaurantPage',
+  'OrderPage',
+  'OrderDetails',
+];
+
+function Placeholder(): React.JSX.Element {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+function missing(name: string): () => never {
+  return () => {
+    throw new Error(`This test gave no ${name}`);
+  };
+}
+
+/**
+ * Renders screens inside the app's furniture: the stack, the holders and the backend. Holders the
+ * test does not give throw when a screen looks them up, so a test states what its screen uses.
+ */
+export async function renderScreen(
+  setup: ScreenSetup,
+): Promise<NavigationContainerRefWithCurrent<RootStackParamList>> {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const names = [...new Set<ScreenName>([...ALL_SCREENS, ...setup.routes.map((r) => r.name)])];
+  let tree = (
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: setup.routes.length - 1, routes: setup.routes }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(setup.screens[name] as React.ComponentType | undefined) ?? Placeholder}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  tree = (
+    <TimerServiceSlot.Provider create={setup.timers ?? missing('TimerService')}>
+      <CartSlot.Provider create={setup.cart ?? missing('CartProvider')}>
+        <FavouriteSlot.Provider create={setup.favourites ?? missing('FavouriteProvider')}>
+          {tree}
+        </FavouriteSlot.Provider>
+      </CartSlot.Provider>
+    </TimerServiceSlot.Provider>
+  );
+  if (setup.backend) tree = <BackendProvider client={setup.backend}>{tree}</BackendProvider>;
+  await render(tree);
+  return navigation;
+}
