@@ -1,37 +1,46 @@
-import { textForm } from '@/constants/textForm';
-import { errorText, log } from '@/platform/log';
 import type { OrderLine } from '@/LocalDB/Provider/orderLines';
-import { apiUrl, send } from '@/server/http';
-import { JsonObject, parseJsonObject } from '@/models/json';
+import { type JsonObject, parseJsonObject } from '@/models/json';
+import { errorText, log } from '@/platform/log';
+import type { BackendClient } from '@/server/BackendClient';
+import type { HttpBody } from '@/server/http';
+import { type ApiResult, badData, networkFailure, ok, statusFailure } from '@/server/result';
+import { statusReadsTrue } from '@/server/successRules';
 import { OrderDetails, orderFields, orderFormData } from './orderForm';
 
-export type OrderOutcome =
-  | { kind: 'placed'; reply: JsonObject }
-  | { kind: 'refused'; reply: JsonObject }
-  /** Not sent, or the reply could not be read; the error is already logged. */
-  | { kind: 'failed'; error: unknown };
-
 /**
- * POST /login/api/add_order_dravo as a multipart form of text fields. The order is placed when the
- * reply's "status" reads "true" as text, so both true and "true" count.
+ * POST /login/api/add_order_dravo as a multipart form of text fields. The order is placed (ok, with
+ * the decoded reply) when the reply's "status" reads "true" as text, so both true and "true" count;
+ * any other reply is a refusal, a status failure whose text is the decoded reply on one line.
+ * A form that cannot be built or sent is a network failure, a reply that is not a JSON object bad
+ * data; both are logged here.
  */
 export async function addOrderAfterRegistration(
+  backend: BackendClient,
   lines: readonly OrderLine[],
   details: OrderDetails,
-): Promise<OrderOutcome> {
+): Promise<ApiResult<JsonObject>> {
+  let body: HttpBody;
   try {
-    const reply = await send(apiUrl('add_order_dravo'), {
-      method: 'POST',
-      body: orderFormData(orderFields(lines, details)),
-    });
-    const valueMap = parseJsonObject(reply.text);
-    log('valueMap');
-    log(JSON.stringify(valueMap));
-    return textForm(valueMap.status) === 'true'
-      ? { kind: 'placed', reply: valueMap }
-      : { kind: 'refused', reply: valueMap };
+    body = orderFormData(orderFields(lines, details));
   } catch (error) {
     log(errorText(error));
-    return { kind: 'failed', error };
+    return networkFailure(error);
   }
+  const sent = await backend.send({ method: 'POST', path: 'add_order_dravo', body });
+  if (sent.kind !== 'ok') {
+    log(errorText(sent.error));
+    return sent;
+  }
+  const reply = sent.value;
+  let valueMap: JsonObject;
+  try {
+    valueMap = parseJsonObject(reply.text);
+  } catch (error) {
+    log(errorText(error));
+    return badData(error);
+  }
+  log('valueMap');
+  const decoded = JSON.stringify(valueMap);
+  log(decoded);
+  return statusReadsTrue(valueMap) ? ok(valueMap) : statusFailure(reply.status, decoded);
 }

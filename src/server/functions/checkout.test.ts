@@ -1,31 +1,13 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { line, plainLine } from '../../../jest/fixtures';
-import { getProductsArray } from '@/LocalDB/Provider/orderLines';
-import type { OrderDetails } from './orderForm';
+import { startRecordingServer, refusedUrl, type RecordingServer } from '../../../jest/recordingServer';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
-
-type Endpoints = {
-  check: typeof import('./checkPhoneNumber');
-  register: typeof import('./registerFunction');
-  order: typeof import('./addOrderAfterRegistration');
-  settings: typeof import('@/constants/settings');
-};
-
-/** The endpoint functions, loaded with the backend URL pointing at `url`. */
-function endpointsFor(url: string): Endpoints {
-  process.env.EXPO_PUBLIC_BACKEND_URL = url;
-  let loaded: Endpoints | undefined;
-  jest.isolateModules(() => {
-    loaded = {
-      check: require('./checkPhoneNumber'),
-      register: require('./registerFunction'),
-      order: require('./addOrderAfterRegistration'),
-      settings: require('@/constants/settings'),
-    };
-  });
-  return loaded as Endpoints;
-}
+import { settings } from '@/constants/settings';
+import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { BackendClient } from '@/server/BackendClient';
+import { addOrderAfterRegistration } from './addOrderAfterRegistration';
+import { checkPhoneNumber } from './checkPhoneNumber';
+import type { OrderDetails } from './orderForm';
+import { registerFunction } from './registerFunction';
 
 let lines: string[];
 beforeEach(() => {
@@ -74,21 +56,21 @@ const DETAILS: OrderDetails = {
 describe('against the reference backend', () => {
   let backend: ReferenceBackend;
   let url: string;
-  let api: Endpoints;
+  let client: BackendClient;
   const control = async (path: string): Promise<Record<string, unknown>> =>
     (await (await fetch(`${url}/__control/${path}`)).json()) as Record<string, unknown>;
 
   beforeAll(async () => {
     backend = createReferenceBackend();
     ({ url } = await backend.listen(0, '127.0.0.1'));
-    api = endpointsFor(url);
+    client = new BackendClient(url);
   });
   afterAll(() => backend.close());
   beforeEach(() => backend.reset());
 
   it('sends every order field by name, in order, with sum = price and "0" for empty choices', async () => {
-    const outcome = await api.order.addOrderAfterRegistration(getProductsArray(CART), DETAILS);
-    expect(outcome.kind).toBe('placed');
+    const outcome = await addOrderAfterRegistration(client, getProductsArray(CART), DETAILS);
+    expect(outcome.kind).toBe('ok');
     const [order] = (await control('orders')).orders as {
       raw_fields: { name: string; value: string }[];
       status: string;
@@ -146,20 +128,26 @@ describe('against the reference backend', () => {
   it('leaves the cart lines untouched', async () => {
     const orderLines = getProductsArray(CART);
     const before = JSON.stringify(orderLines);
-    await api.order.addOrderAfterRegistration(orderLines, DETAILS);
+    await addOrderAfterRegistration(client, orderLines, DETAILS);
     expect(JSON.stringify(orderLines)).toBe(before);
   });
 
-  it('a refused order comes back as refused with the reply', async () => {
-    const outcome = await api.order.addOrderAfterRegistration(
+  it('a refused order comes back as a status failure with the reply', async () => {
+    const outcome = await addOrderAfterRegistration(
+      client,
       getProductsArray([line({ productId: 999, storeID: '1' })]),
       DETAILS,
     );
-    expect(outcome).toEqual({ kind: 'refused', reply: { status: false, message: expect.any(String) } });
+    expect(outcome).toEqual({ kind: 'status', status: 422, text: expect.any(String) });
+    const reply: unknown = outcome.kind === 'status' ? JSON.parse(outcome.text) : null;
+    expect(reply).toEqual({ status: false, message: expect.any(String) });
+    expect(lines).toEqual(['valueMap', outcome.kind === 'status' ? outcome.text : '']);
   });
 
   it('signs up with the eight form fields in order; the e-mail keeps the name as typed', async () => {
-    const reply = await api.register.registerFunction(' ليلى  حسن', '0598111222');
+    const result = await registerFunction(client, ' ليلى  حسن', '0598111222');
+    expect(result.kind).toBe('ok');
+    const reply = result.kind === 'ok' ? result.value : {};
     expect(reply).toMatchObject({ status: 'true', user: { name: ' ليلى  حسن', phone: '0598111222' } });
     const [registration] = (await control('registrations')).registrations as {
       content_type: string;
@@ -167,8 +155,8 @@ describe('against the reference backend', () => {
     }[];
     expect(registration.content_type).toBe('application/x-www-form-urlencoded;charset=UTF-8');
     expect(registration.fields).toEqual([
-      ['email', ` ليلى  حسن0598111222@${api.settings.settings.mailDomain}`],
-      ['password', api.settings.settings.signUpPassword],
+      ['email', ` ليلى  حسن0598111222@${settings.mailDomain}`],
+      ['password', settings.signUpPassword],
       ['phone', '0598111222'],
       ['name', ' ليلى  حسن'],
       ['serial_number', '0'],
@@ -185,7 +173,9 @@ describe('against the reference backend', () => {
     ['0599123456', '/login/api/check_phone_number/0599123456', 'true'],
     ['0599 12/3', '/login/api/check_phone_number/0599%2012%2F3', 'false'],
   ])('checks %p as one path segment', async (phone, path, status) => {
-    const reply = await api.check.checkPhoneNumber(phone, () => undefined);
+    const result = await checkPhoneNumber(client, phone);
+    expect(result.kind).toBe('ok');
+    const reply = result.kind === 'ok' ? result.value : {};
     expect(reply.status).toBe(status);
     const [request] = (await control('requests')).requests as { path: string }[];
     expect(request.path).toBe(path);
@@ -197,53 +187,46 @@ describe('against the reference backend', () => {
 });
 
 describe('replies the reference backend does not give', () => {
-  let reply: { status: number; type?: string; body: string };
-  let server: http.Server;
-  let api: Endpoints;
+  let server: RecordingServer;
+  const reply = (next: { status: number; type?: string; body: string }): void =>
+    server.reply({
+      status: next.status,
+      headers: next.type === undefined ? {} : { 'Content-Type': next.type },
+      body: next.body,
+    });
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      req.resume();
-      res.writeHead(reply.status, reply.type === undefined ? {} : { 'Content-Type': reply.type });
-      res.end(reply.body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    api = endpointsFor(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    server = await startRecordingServer();
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
 
-  const check = () => api.check.checkPhoneNumber('0599123456', onStatusFailure);
-  let onStatusFailure: jest.Mock;
-  beforeEach(() => {
-    onStatusFailure = jest.fn();
-  });
+  const check = () => checkPhoneNumber(server.backend(), '0599123456');
 
   it.each([
     ['text/html', 200, 'Unexpected content type: text/html'],
     [undefined, 200, 'Unexpected content type: null'],
     ['text/plain', 500, 'Unexpected content type: text/plain'],
   ])('a phone check reply of type %p (status %p) fails', async (type, status, message) => {
-    reply = { status, type, body: '{"status":"true"}' };
-    await expect(check()).rejects.toThrow(message);
+    reply({ status, type, body: '{"status":"true"}' });
+    expect(await check()).toEqual({ kind: 'bad-data', error: expect.objectContaining({ message }) });
     expect(lines).toEqual([
       'Check phone number response body: {"status":"true"}',
       `Response content-type: ${type ?? 'null'}`,
     ]);
-    expect(onStatusFailure).not.toHaveBeenCalled();
   });
 
   it.each(['application/json; charset=utf-8', 'application/json'])(
     'a phone check reply of type %p is read',
     async (type) => {
-      reply = { status: 201, type, body: '{"status":true,"user":{"id":3}}' };
-      await expect(check()).resolves.toEqual({ status: true, user: { id: 3 } });
+      reply({ status: 201, type, body: '{"status":true,"user":{"id":3}}' });
+      expect(await check()).toEqual({ kind: 'ok', value: { status: true, user: { id: 3 } } });
     },
   );
 
-  it('a JSON reply with a failing status asks the screen to close and toast, then fails', async () => {
-    reply = { status: 422, type: 'application/json', body: '{"message":"bad phone"}' };
-    await expect(check()).rejects.toThrow('Failed to parse phone check response');
-    expect(onStatusFailure).toHaveBeenCalledWith('Error checking phone number or during registration');
+  it('a JSON reply with a failing status comes back as a status failure, after its console lines', async () => {
+    reply({ status: 422, type: 'application/json', body: '{"message":"bad phone"}' });
+    expect(await check()).toEqual({ kind: 'status', status: 422, text: '{"message":"bad phone"}' });
     expect(lines.slice(2)).toEqual([
       'Error checking phone number or during registration: bad phone',
       'Error decoding JSON: Failed to check phone number',
@@ -251,31 +234,81 @@ describe('replies the reference backend does not give', () => {
   });
 
   it('a phone check body that is not a JSON object fails', async () => {
-    reply = { status: 200, type: 'application/json', body: '[1]' };
-    await expect(check()).rejects.toThrow('Failed to parse phone check response');
+    reply({ status: 200, type: 'application/json', body: '[1]' });
+    expect(await check()).toEqual({
+      kind: 'bad-data',
+      error: expect.objectContaining({ message: 'Failed to parse phone check response' }),
+    });
     expect(lines[2]).toMatch(/^Error decoding JSON: /);
   });
 
   it.each([
-    [404, '{"status":"false","message":"x"}', { status: 'false', message: 'x' }],
-    [500, 'oops', 'Failed to parse register response'],
+    [404, '{"status":"false","message":"x"}', { kind: 'ok', value: { status: 'false', message: 'x' } }],
+    [
+      500,
+      'oops',
+      { kind: 'bad-data', error: expect.objectContaining({ message: 'Failed to parse register response' }) },
+    ],
   ])('the sign-up looks at the body only (status %p)', async (status, body, expected) => {
-    reply = { status, type: 'text/html', body };
-    const result = api.register.registerFunction('a', '05');
-    if (typeof expected === 'string') await expect(result).rejects.toThrow(expected);
-    else await expect(result).resolves.toEqual(expected);
+    reply({ status, type: 'text/html', body });
+    expect(await registerFunction(server.backend(), 'a', '05')).toEqual(expected);
   });
 
   it.each([
-    ['{"status":true}', 'placed'],
-    ['{"status":"true"}', 'placed'],
-    ['{"status":false}', 'refused'],
-    ['{"status":"false"}', 'refused'],
-    ['{"message":"no status"}', 'refused'],
-    ['<html>', 'failed'],
+    ['{"status":true}', 'ok'],
+    ['{"status":"true"}', 'ok'],
+    ['{"status":false}', 'status'],
+    ['{"status":"false"}', 'status'],
+    ['{"message":"no status"}', 'status'],
+    ['<html>', 'bad-data'],
   ])('an order reply %s is %s', async (body, kind) => {
-    reply = { status: 200, type: 'application/json', body };
-    const outcome = await api.order.addOrderAfterRegistration(getProductsArray(CART), DETAILS);
+    reply({ status: 200, type: 'application/json', body });
+    const outcome = await addOrderAfterRegistration(server.backend(), getProductsArray(CART), DETAILS);
     expect(outcome.kind).toBe(kind);
+  });
+});
+
+describe('requests that get no reply', () => {
+  let server: RecordingServer;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  const calls = {
+    'the phone check': (backend: BackendClient) => checkPhoneNumber(backend, '0599123456'),
+    'the sign-up': (backend: BackendClient) => registerFunction(backend, 'سارة', '0599123456'),
+    'the order': (backend: BackendClient) =>
+      addOrderAfterRegistration(backend, getProductsArray(CART), DETAILS),
+  };
+  // Only the order placement writes a line of its own when nothing came back.
+  const lostLines = (name: string, error: RegExp): (string | RegExp)[] =>
+    name === 'the order' ? [expect.stringMatching(error)] : [];
+
+  it.each(Object.keys(calls))('%s ends as a network failure when the connection drops', async (name) => {
+    server.reply({ drop: true });
+    const result = await calls[name as keyof typeof calls](server.backend());
+    expect(result).toEqual({ kind: 'network', error: expect.objectContaining({ message: 'fetch failed' }) });
+    expect(lines).toEqual(lostLines(name, /^TypeError: fetch failed/));
+  });
+
+  it.each(Object.keys(calls))('%s ends as a network failure after the time-out', async (name) => {
+    server.reply({ delayMs: 2000 });
+    const result = await calls[name as keyof typeof calls](server.backend(100));
+    expect(result).toEqual({ kind: 'network', error: expect.objectContaining({ name: 'TimeoutError' }) });
+    expect(lines).toEqual(lostLines(name, /^TimeoutError: No reply from the backend within 0\.1 s$/));
+  });
+
+  it.each(Object.keys(calls))('%s ends as a network failure when nothing listens', async (name) => {
+    const result = await calls[name as keyof typeof calls](new BackendClient(await refusedUrl()));
+    expect(result.kind).toBe('network');
+  });
+
+  it('an empty phone number is refused unsent', async () => {
+    expect((await checkPhoneNumber(server.backend(), '')).kind).toBe('network');
+    expect(server.requests).toEqual([]);
+    expect(lines).toEqual([]);
   });
 });

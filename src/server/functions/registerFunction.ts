@@ -1,7 +1,10 @@
 import { settings } from '@/constants/settings';
+import { type JsonObject, parseJsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
-import { apiUrl, FORM_UTF8, send, urlEncodedForm } from '@/server/http';
-import { JsonObject, parseJsonObject } from '@/models/json';
+import type { BackendClient } from '@/server/BackendClient';
+import { FORM_UTF8, urlEncodedForm } from '@/server/http';
+import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
+import { anyStatus } from '@/server/successRules';
 
 /** The sign-up form, in the order the backend reads it. Name and phone go as typed. */
 export function signUpFields(name: string, phone: string): [string, string][] {
@@ -19,20 +22,30 @@ export function signUpFields(name: string, phone: string): [string, string][] {
 
 /**
  * POST /login/api/register as a URL-encoded form. Neither the status code nor the content type is
- * looked at: any body that is a JSON object is the answer. Rejects when it is not, or when the
- * request cannot be sent.
+ * looked at: any body that is a JSON object is the value, whatever its "status" says (the caller
+ * reads that). A body that is not one is bad data.
  */
-export async function registerFunction(name: string, phone: string): Promise<JsonObject> {
-  const reply = await send(apiUrl('register'), {
+export async function registerFunction(
+  backend: BackendClient,
+  name: string,
+  phone: string,
+): Promise<ApiResult<JsonObject>> {
+  const sent = await backend.send({
     method: 'POST',
+    path: 'register',
     headers: { 'Content-Type': FORM_UTF8, Accept: 'application/json' },
     body: urlEncodedForm(signUpFields(name, phone)),
   });
+  if (sent.kind !== 'ok') return sent;
+  const reply = sent.value;
   log(`Register response body: ${reply.text}`);
+  let body: JsonObject;
   try {
-    return parseJsonObject(reply.text);
+    body = parseJsonObject(reply.text);
   } catch (error) {
     log(`Error decoding JSON: ${errorText(error)}`);
-    throw new Error('Failed to parse register response');
+    return badData(new Error('Failed to parse register response'));
   }
+  if (!anyStatus()) return statusFailure(reply.status, reply.text);
+  return ok(body);
 }

@@ -1,12 +1,13 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
-import { CartSlot } from '@/LocalDB/Provider/hooks';
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { plainLine } from '../../../jest/fixtures';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
+import { renderScreen } from '../../../jest/renderScreen';
+import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { BackendClient } from '@/server/BackendClient';
+import { BuyNow } from './BuyNow';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),
@@ -19,35 +20,35 @@ const { getCurrentPosition } = require('@/platform/location') as { getCurrentPos
 
 let backend: ReferenceBackend;
 let url: string;
-let BuyNow: React.ComponentType;
-let cartLines: () => ReturnType<CartProvider['getProductsArray']>;
+let recording: RecordingServer;
+// One line of restaurant 1 with nothing chosen.
+const items = [plainLine()];
+const cartLines = () => getProductsArray(items);
 
 beforeAll(async () => {
   backend = createReferenceBackend();
   ({ url } = await backend.listen(0, '127.0.0.1'));
-  // The backend address is read when the settings are first loaded, so the screen comes after it.
-  process.env.EXPO_PUBLIC_BACKEND_URL = url;
-  BuyNow = (require('./BuyNow') as { BuyNow: React.ComponentType }).BuyNow;
-  const { plainLine } = require('../../../jest/fixtures') as typeof import('../../../jest/fixtures');
-  const { getProductsArray } =
-    require('@/LocalDB/Provider/orderLines') as typeof import('@/LocalDB/Provider/orderLines');
-  // One line of restaurant 1 with nothing chosen.
-  const items = [plainLine()];
-  cartLines = () => getProductsArray(items);
+  recording = await startRecordingServer();
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  await backend.close();
+  await recording.close();
+});
 
 let prefs: ReturnType<typeof memoryBackend>;
 let clearCart: jest.Mock;
+let lines: string[];
 
 beforeEach(() => {
   backend.reset();
+  recording.reset();
   showToast.mockClear();
   getCurrentPosition.mockReset();
   prefs = memoryBackend({});
   usePreferencesBackend(prefs);
   clearCart = jest.fn(async () => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((text: string) => void lines.push(text));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -56,31 +57,16 @@ function fakeCart(): CartProvider {
   return { getProductsArray: () => cartLines(), clearCart } as unknown as CartProvider;
 }
 
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  const route = useRoute();
-  return <Text>{`home ${route.key}`}</Text>;
-}
-
-async function renderCheckout(total = 20, deliveryPrice = 5): Promise<void> {
-  await render(
-    <CartSlot.Provider create={fakeCart}>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [{ name: 'CartScreen' }, { name: 'BuyNow', params: { total, deliveryPrice } }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CartScreen">{() => <Text>cart</Text>}</Stack.Screen>
-          <Stack.Screen name="BuyNow" component={BuyNow} />
-          <Stack.Screen name="HomeScreen" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </CartSlot.Provider>,
-  );
+/** The checkout over the cart screen, talking to the reference backend unless told otherwise. */
+async function renderCheckout(total = 20, deliveryPrice = 5, client = new BackendClient(url)) {
+  const navigation = await renderScreen({
+    routes: [{ name: 'CartScreen' }, { name: 'BuyNow', params: { total, deliveryPrice } }],
+    screens: { BuyNow },
+    cart: fakeCart,
+    backend: client,
+  });
   await screen.findByLabelText('الخارطة');
+  return navigation;
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -147,8 +133,8 @@ describe('BuyNow', () => {
     await tap(31.95, 35);
     expect(pins()).toEqual([{ latitude: 31.95, longitude: 35 }]);
     await confirm();
-    await screen.findByText(/^home /);
-    expect(screen.queryByText('cart')).toBeNull();
+    await screen.findByText(/^HomeScreen /);
+    expect(screen.queryByText(/^CartScreen /)).toBeNull();
     expect(showToast).toHaveBeenCalledWith(
       'تم اضافه الطلبيه بنجاح',
       expect.objectContaining({ background: 'green' }),
@@ -192,5 +178,71 @@ describe('BuyNow', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  const progress = () => screen.queryByLabelText('جاري ارسال الطلبية');
+  const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
+
+  it.each([
+    [
+      'a phone check that gets no reply in time',
+      () => {
+        backend.faults.set({ path: '/login/api/check_phone_number/', fault: 'slow' });
+        return new BackendClient(url, { timeoutMs: 300 });
+      },
+      'Error placing order: TimeoutError: No reply from the backend within 0.3 s',
+    ],
+    [
+      'an order that gets no reply in time',
+      () => {
+        backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow' });
+        return new BackendClient(url, { timeoutMs: 300 });
+      },
+      // The placement logs its own failure.
+      'TimeoutError: No reply from the backend within 0.3 s',
+    ],
+    [
+      'a phone check whose connection drops',
+      () => {
+        recording.reply({ drop: true });
+        return recording.backend();
+      },
+      'Error placing order: TypeError: fetch failed',
+    ],
+  ])(
+    '%s closes the progress dialog and tells the customer; the form stays',
+    async (_name, client, lastLine) => {
+      await renderCheckout(20, 5, client());
+      await fill({});
+      await tap(31.9, 35.2);
+      await confirm();
+      expect(progress()).not.toBeNull();
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith(ORDER_FAILED, expect.objectContaining({ background: 'red' })),
+      );
+      await waitFor(() => expect(progress()).toBeNull());
+      expect(field('أسم الزبون').props.value).toBe('سارة');
+      expect(screen.queryByText(/^HomeScreen /)).toBeNull();
+      expect(clearCart).not.toHaveBeenCalled();
+      expect(lines.at(-1)).toBe(lastLine);
+      const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as { orders: unknown[] };
+      expect(orders).toEqual([]);
+    },
+  );
+
+  it('closing the checkout cancels its request: nothing is shown afterwards', async () => {
+    backend.faults.set({ path: '/login/api/check_phone_number/', fault: 'slow' });
+    const navigation = await renderCheckout();
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    expect(progress()).not.toBeNull();
+    await waitFor(() => expect(backend.requestLog.list()).not.toEqual([]));
+    await act(async () => navigation.goBack());
+    await screen.findByText(/^CartScreen /);
+    await waitFor(() =>
+      expect(lines).toContain('Error placing order: AbortError: The request was cancelled'),
+    );
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

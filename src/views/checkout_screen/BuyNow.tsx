@@ -12,10 +12,11 @@ import { getCurrentPosition } from '@/platform/location';
 import { errorText, log } from '@/platform/log';
 import type { LatLng, MapController, MapPin } from '@/platform/MapView';
 import { showToast } from '@/platform/toast';
-import { readDeliveryDetails } from '@/server/functions/checkoutPreferences';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
+import { useBackend } from '@/state/backend';
 import { addOrder, CheckoutUi } from './addOrder';
 import { AmountsPanel } from './AmountsPanel';
+import { readDeliveryDetails } from './checkoutPreferences';
 import { CheckoutField } from './CheckoutField';
 import { CheckoutMap } from './CheckoutMap';
 import { oneShot } from './oneShot';
@@ -39,6 +40,8 @@ export function BuyNow(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'BuyNow'>>();
   const cart = useCartReader();
+  // Cancelled when the screen closes: a flow still running then ends without touching it.
+  const backend = useBackend();
 
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -114,7 +117,9 @@ export function BuyNow(): React.JSX.Element {
     closeProgress: () => {
       if (!disposed.current) setBusy(false);
     },
-    toast: (text, tone, long) => showToast(text, { background: tone === 'success' ? 'green' : 'red', long }),
+    toast: (text, tone, long) => {
+      if (!disposed.current) showToast(text, { background: tone === 'success' ? 'green' : 'red', long });
+    },
     clearCart: () => cart.clearCart(),
     goHome: () => resetToHome(navigation),
   };
@@ -149,7 +154,7 @@ export function BuyNow(): React.JSX.Element {
       longitude: chosen.longitude,
       total: params.total,
     };
-    addOrder(typed, cart.getProductsArray(), ui).catch((error: unknown) => {
+    addOrder(backend, typed, cart.getProductsArray(), ui).catch((error: unknown) => {
       log(`Error placing order: ${errorText(error)}`);
       ui.closeProgress();
     });

@@ -1,23 +1,11 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { plainLine } from '../../../jest/fixtures';
-import { getProductsArray } from '@/LocalDB/Provider/orderLines';
-import type { CheckoutUi, TypedOrder } from './addOrder';
-import { phoneNumberProblem } from './phoneRule';
+import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
-
-type Flow = typeof import('./addOrder');
-type Prefs = typeof import('@/platform/preferences');
-
-/** The flow and the preferences store it writes, loaded with the backend URL pointing at `url`. */
-function flowFor(url: string): { flow: Flow; prefs: Prefs } {
-  process.env.EXPO_PUBLIC_BACKEND_URL = url;
-  let loaded: { flow: Flow; prefs: Prefs } | undefined;
-  jest.isolateModules(() => {
-    loaded = { flow: require('./addOrder'), prefs: require('@/platform/preferences') };
-  });
-  return loaded as { flow: Flow; prefs: Prefs };
-}
+import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { BackendClient } from '@/server/BackendClient';
+import { addOrder, type CheckoutUi, type TypedOrder } from './addOrder';
+import { phoneNumberProblem } from './phoneRule';
 
 /** A screen double that writes down what the flow asked of it. */
 function recordingUi(): CheckoutUi & { calls: string[] } {
@@ -53,8 +41,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the order flow against the reference backend', () => {
   let backend: ReferenceBackend;
   let url: string;
-  let flow: Flow;
-  let prefs: Prefs;
+  let client: BackendClient;
   let stored: Map<string, string>;
   const control = async (path: string): Promise<Record<string, unknown>> =>
     (await (await fetch(`${url}/__control/${path}`)).json()) as Record<string, unknown>;
@@ -62,19 +49,19 @@ describe('the order flow against the reference backend', () => {
   beforeAll(async () => {
     backend = createReferenceBackend();
     ({ url } = await backend.listen(0, '127.0.0.1'));
-    ({ flow, prefs } = flowFor(url));
+    client = new BackendClient(url);
   });
   afterAll(() => backend.close());
   beforeEach(() => {
     backend.reset();
-    const memory = prefs.memoryBackend({ user_id: '77' });
+    const memory = memoryBackend({ user_id: '77' });
     stored = memory.data;
-    prefs.usePreferencesBackend(memory);
+    usePreferencesBackend(memory);
   });
 
   it('a known phone places the order for its account, then keeps the typed details', async () => {
     const ui = recordingUi();
-    await flow.addOrder(TYPED, CART, ui);
+    await addOrder(client, TYPED, CART, ui);
     expect(ui.calls).toEqual(['close', 'success: تم اضافه الطلبيه بنجاح', 'clearCart', 'home']);
     expect((await control('registrations')).registrations).toEqual([]);
     const [order] = (await control('orders')).orders as { user_id: number; single_fields: object }[];
@@ -91,7 +78,7 @@ describe('the order flow against the reference backend', () => {
 
   it('an unknown phone signs up first and orders for the new account', async () => {
     const ui = recordingUi();
-    await flow.addOrder({ ...TYPED, phone: '0598000111' }, CART, ui);
+    await addOrder(client, { ...TYPED, phone: '0598000111' }, CART, ui);
     expect(ui.calls[1]).toBe('success: تم اضافه الطلبيه بنجاح');
     const [registration] = (await control('registrations')).registrations as { user_id: number }[];
     const [order] = (await control('orders')).orders as { user_id: number }[];
@@ -101,7 +88,7 @@ describe('the order flow against the reference backend', () => {
 
   it('a refused order closes the dialog, tells the customer and logs the reply; nothing is kept', async () => {
     const ui = recordingUi();
-    await flow.addOrder(TYPED, [{ ...CART[0], product_id: 999 }], ui);
+    await addOrder(client, TYPED, [{ ...CART[0], product_id: 999 }], ui);
     expect(ui.calls).toEqual(['close', 'failure: حدث خطأ أثناء إضافة الطلبية']);
     expect(lines.at(-1)).toMatch(/^\{"status":false,"message":/);
     expect(stored.get('area')).toBeUndefined();
@@ -109,28 +96,22 @@ describe('the order flow against the reference backend', () => {
 });
 
 describe('the order flow against replies the reference backend does not give', () => {
-  let replies: Record<string, { status: number; body: string }>;
-  let paths: string[];
-  let server: http.Server;
-  let flow: Flow;
+  let replies: Record<string, { status: number; body: string } | { drop: true } | { delayMs: number }>;
+  let server: RecordingServer;
+  const paths = (): string[] => server.requests.map((r) => r.url.split('/')[3]);
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      req.resume();
-      const path = (req.url ?? '').split('/')[3];
-      paths.push(path);
-      const reply = replies[path];
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    let prefs: Prefs;
-    ({ flow, prefs } = flowFor(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
-    prefs.usePreferencesBackend(prefs.memoryBackend());
+    server = await startRecordingServer();
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
   beforeEach(() => {
-    paths = [];
+    server.reset();
+    // Each endpoint answers what the test put under its name.
+    server.reply((request) => {
+      const reply = replies[request.url.split('/')[3]];
+      return 'status' in reply ? { ...reply, headers: { 'Content-Type': 'application/json' } } : reply;
+    });
+    usePreferencesBackend(memoryBackend());
   });
 
   const account = '{"id":5,"name":"n","phone":"p"}';
@@ -141,8 +122,8 @@ describe('the order flow against replies the reference backend does not give', (
       register: { status: 200, body: `{"status":"true","user":${account}}` },
       add_order_dravo: { status: 200, body: '{"status":"true"}' },
     };
-    await flow.addOrder(TYPED, CART, recordingUi());
-    expect(paths).toEqual(['check_phone_number', 'register', 'add_order_dravo']);
+    await addOrder(server.backend(), TYPED, CART, recordingUi());
+    expect(paths()).toEqual(['check_phone_number', 'register', 'add_order_dravo']);
   });
 
   it.each([
@@ -170,6 +151,18 @@ describe('the order flow against replies the reference backend does not give', (
       ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
       'Error placing order: The customer account name is not a text',
     ],
+    [
+      'a phone check whose connection drops',
+      { check_phone_number: { drop: true as const } },
+      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      'Error placing order: TypeError: fetch failed',
+    ],
+    [
+      'a sign-up that gets no reply in time',
+      { register: { delayMs: 2000 } },
+      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      'Error placing order: TimeoutError: No reply from the backend within 0.1 s',
+    ],
   ])('%s ends the flow with the dialog closed', async (_name, override, calls, lastLine) => {
     replies = {
       check_phone_number: { status: 200, body: '{"status":"false"}' },
@@ -178,17 +171,15 @@ describe('the order flow against replies the reference backend does not give', (
       ...override,
     };
     const ui = recordingUi();
-    await flow.addOrder(TYPED, CART, ui);
+    await addOrder(server.backend(100), TYPED, CART, ui);
     expect(ui.calls).toEqual(calls);
     expect(lines.at(-1)).toBe(lastLine);
-    expect(paths).not.toContain('add_order_dravo');
+    expect(paths()).not.toContain('add_order_dravo');
   });
 
   it('a backend that cannot be reached closes the dialog and tells the customer', async () => {
-    const offline = flowFor('http://127.0.0.1:1');
-    offline.prefs.usePreferencesBackend(offline.prefs.memoryBackend());
     const ui = recordingUi();
-    await offline.flow.addOrder(TYPED, CART, ui);
+    await addOrder(new BackendClient(await refusedUrl()), TYPED, CART, ui);
     expect(ui.calls).toEqual(['close', 'failure: حدث خطأ أثناء إضافة الطلبية']);
     expect(lines.at(-1)).toMatch(/^Error placing order: /);
   });
@@ -199,8 +190,22 @@ describe('the order flow against replies the reference backend does not give', (
       add_order_dravo: { status: 200, body: '<html>' },
     };
     const ui = recordingUi();
-    await flow.addOrder(TYPED, CART, ui);
+    await addOrder(server.backend(), TYPED, CART, ui);
     expect(ui.calls).toEqual(['close', 'failure: حدث خطأ أثناء إضافة الطلبية']);
+  });
+
+  it.each([
+    ['loses its connection', { drop: true as const }, /^TypeError: fetch failed/],
+    ['gets no reply in time', { delayMs: 2000 }, /^TimeoutError: No reply from the backend within 0\.1 s$/],
+  ])('an order that %s closes the dialog and tells the customer', async (_name, order, lastLine) => {
+    replies = {
+      check_phone_number: { status: 200, body: `{"status":"true","user":${account}}` },
+      add_order_dravo: order,
+    };
+    const ui = recordingUi();
+    await addOrder(server.backend(100), TYPED, CART, ui);
+    expect(ui.calls).toEqual(['close', 'failure: حدث خطأ أثناء إضافة الطلبية']);
+    expect(lines.at(-1)).toMatch(lastLine);
   });
 });
 

@@ -1,20 +1,25 @@
 import { textForm } from '@/constants/textForm';
 import type { OrderLine } from '@/LocalDB/Provider/orderLines';
 import { errorText, log } from '@/platform/log';
+import type { BackendClient } from '@/server/BackendClient';
 import { addOrderAfterRegistration } from '@/server/functions/addOrderAfterRegistration';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
+import type { OrderDetails } from '@/server/functions/orderForm';
+import { registerFunction } from '@/server/functions/registerFunction';
+import { type ApiFailure, failureText } from '@/server/result';
+import { statusIsTextTrue } from '@/server/successRules';
 import {
   CustomerAccount,
   customerAccountOf,
   storeCustomerAccount,
   storeDeliveryDetails,
-} from '@/server/functions/checkoutPreferences';
-import type { OrderDetails } from '@/server/functions/orderForm';
-import { registerFunction } from '@/server/functions/registerFunction';
+} from './checkoutPreferences';
 
 export const ORDER_PLACED = 'تم اضافه الطلبيه بنجاح';
 export const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
 export const SIGN_UP_REFUSED = 'حدث مشكلة اثناء تسجيل البيانات يرجى المحاولة مرة اخرى';
+/** The phone check answered with JSON but a failing status code. */
+export const PHONE_CHECK_FAILED = 'Error checking phone number or during registration';
 
 /** What the order flow needs from the screen that runs it. */
 export interface CheckoutUi {
@@ -32,57 +37,61 @@ export type TypedOrder = Omit<OrderDetails, 'userId'>;
 /**
  * Phone check, sign-up when the backend does not know the number, then the order placement.
  * Steps run strictly one after the other. Whatever goes wrong, the progress dialog is closed and
- * the customer is told, so no spinner is left running.
+ * the customer is told, so no spinner is left running: a request with no reply within the client's
+ * time-out ends as a network failure like any other.
  */
 export async function addOrder(
+  backend: BackendClient,
   typed: TypedOrder,
   lines: readonly OrderLine[],
   ui: CheckoutUi,
 ): Promise<void> {
-  const giveUp = (error: unknown): void => {
-    log(`Error placing order: ${errorText(error)}`);
+  const giveUp = (why: string): void => {
+    log(`Error placing order: ${why}`);
     ui.closeProgress();
     ui.toast(ORDER_FAILED, 'failure');
   };
+  const fail = (failure: ApiFailure): void => giveUp(failureText(failure));
+
+  let user: unknown;
+  const check = await checkPhoneNumber(backend, typed.phone);
+  if (check.kind === 'status') {
+    // The check has written its console lines; the customer is told it was the check.
+    ui.closeProgress();
+    ui.toast(PHONE_CHECK_FAILED, 'failure', true);
+    return;
+  }
+  if (check.kind !== 'ok') return fail(check);
+  // Only the text "true" counts here; a JSON true does not.
+  if (statusIsTextTrue(check.value)) {
+    user = check.value.user;
+  } else {
+    const signUp = await registerFunction(backend, typed.name, typed.phone);
+    if (signUp.kind !== 'ok') return fail(signUp);
+    if (!statusIsTextTrue(signUp.value)) {
+      ui.closeProgress();
+      ui.toast(SIGN_UP_REFUSED, 'failure', true);
+      log(`Registration failed: ${textForm(signUp.value.message)}`);
+      return;
+    }
+    user = signUp.value.user;
+  }
 
   let account: CustomerAccount;
-  let toldAlready = false;
   try {
-    const check = await checkPhoneNumber(typed.phone, (toast) => {
-      toldAlready = true;
-      ui.closeProgress();
-      ui.toast(toast, 'failure', true);
-    });
-    // Only the text "true" counts here; a JSON true does not.
-    if (check.status === 'true') {
-      account = customerAccountOf(check.user);
-    } else {
-      const signUp = await registerFunction(typed.name, typed.phone);
-      if (signUp.status !== 'true') {
-        ui.closeProgress();
-        ui.toast(SIGN_UP_REFUSED, 'failure', true);
-        log(`Registration failed: ${textForm(signUp.message)}`);
-        return;
-      }
-      account = customerAccountOf(signUp.user);
-    }
+    account = customerAccountOf(user);
     await storeCustomerAccount(account);
   } catch (error) {
-    if (toldAlready) return;
-    giveUp(error);
-    return;
+    return giveUp(errorText(error));
   }
 
-  const outcome = await addOrderAfterRegistration(lines, { ...typed, userId: account.id });
-  if (outcome.kind === 'failed') {
+  const placed = await addOrderAfterRegistration(backend, lines, { ...typed, userId: account.id });
+  if (placed.kind !== 'ok') {
+    // Lost, unreadable or refused: the placement has logged what came back.
     ui.closeProgress();
     ui.toast(ORDER_FAILED, 'failure');
-    return;
-  }
-  if (outcome.kind === 'refused') {
-    ui.closeProgress();
-    ui.toast(ORDER_FAILED, 'failure');
-    log(JSON.stringify(outcome.reply));
+    // A refusal also puts its reply on the console, as one line.
+    if (placed.kind === 'status') log(placed.text);
     return;
   }
   ui.closeProgress();
