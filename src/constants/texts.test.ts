@@ -1,4 +1,5 @@
 import { encodeSegment, percentEncode } from '@/server/encodeSegment';
+import { cut } from './cut';
 import { decimalText } from './decimalText';
 import { parseDecimal, parseDecimalTrimmed, parseInteger } from './numericText';
 import { checkBackendUrl } from './settings';
@@ -88,4 +89,13 @@ describe('backend URL', () => {
     '%p is refused',
     (url) => expect(() => checkBackendUrl(url)).toThrow(),
   );
+});
+
+describe('cut', () => {
+  it.each([
+    ['a'.repeat(13), 13, '..', 'a'.repeat(13)],
+    ['a'.repeat(14), 13, '..', `${'a'.repeat(13)}..`],
+    ['ب'.repeat(18), 17, '..', `${'ب'.repeat(17)}..`],
+    ['😀😀', 3, '', '😀\uD83D'],
+  ])('cut(%p, %p) counts UTF-16 units', (text, n, mark, shown) => expect(cut(text, n, mark)).toBe(shown));
 });

@@ -1,10 +1,16 @@
-import { apiUrl, send } from '@/server/http';
+import type { BackendClient } from '@/server/BackendClient';
+import { type ApiResult, decoded, statusFailure } from '@/server/result';
+import { anyStatus } from '@/server/successRules';
 
 /**
- * GET /login/api/restaurants/<id>. The status code is not examined: a 404 with a JSON body is
- * handed over as it came. Network errors and non-JSON bodies reach the caller.
+ * GET /login/api/restaurants/<id>: the reply decoded as JSON, whatever it holds. The status code is
+ * not examined, so a 404 with a JSON body is handed over as it came; a reply that is not JSON is
+ * bad data, and one that never came a network failure. The caller writes the console line.
  */
-export async function getStoreDetails(id: string): Promise<unknown> {
-  const reply = await send(apiUrl('restaurants', id), { method: 'GET' });
-  return JSON.parse(reply.text) as unknown;
+export async function getStoreDetails(backend: BackendClient, id: string): Promise<ApiResult<unknown>> {
+  const sent = await backend.send({ method: 'GET', path: 'restaurants', segments: [id] });
+  if (sent.kind !== 'ok') return sent;
+  const reply = sent.value;
+  if (!anyStatus()) return statusFailure(reply.status, reply.text);
+  return decoded(() => JSON.parse(reply.text) as unknown);
 }

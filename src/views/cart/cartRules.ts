@@ -1,6 +1,6 @@
 import { parseDecimal, parseDecimalTrimmed } from '@/constants/numericText';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
-import { cut } from '@/models/catalogue';
+import { cut } from '@/constants/cut';
 
 /** The sum of the lines' totals; a total that is not a number adds nothing. */
 export function cartTotal(items: readonly CartItem[]): number {

@@ -20,15 +20,14 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
 import type { AppNavigation } from '@/main/navigation';
-import { objectList } from '@/models/catalogue';
+import type { CatalogueCategory } from '@/models/catalogueCategory';
+import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { Silder } from '@/models/slider_model';
 import { showToast } from '@/platform/toast';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { HomeScreenState } from './HomeScreenState';
-import type { JsonObject } from '@/models/json';
 import { HomeDrawer } from './HomeDrawer';
-import { homeSectionsOf } from './homeSections';
 import { CategoryWidget } from './widgets/CategoryWidget';
 import { ShopsWidgets } from './widgets/ShopsWidgets';
 import { SlideImage } from './widgets/SlideImage';
@@ -46,7 +45,7 @@ export function HomeScreen(): React.JSX.Element {
     void home.fetchHome();
   }, [home]);
 
-  const sections = load.state === 'done' ? homeSectionsOf(load.data) : null;
+  const sections = load.state === 'done' ? load.data : null;
   const outOfService = unavailable || sections?.unavailable === true;
 
   // The out-of-service switch happens after the frame that shows it, and is never undone.
@@ -132,11 +131,11 @@ export function HomeScreen(): React.JSX.Element {
 }
 
 interface PageProps {
-  sliders: Silder[];
-  categories: JsonObject[];
-  featured: JsonObject[];
+  sliders: readonly Silder[];
+  categories: readonly CatalogueCategory[];
+  featured: readonly CatalogueRestaurant[];
   onOpenSlide: (slide: Silder) => void;
-  onOpenCategory: (category: JsonObject) => void;
+  onOpenCategory: (category: CatalogueCategory) => void;
 }
 
 function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }: PageProps) {
@@ -186,7 +185,7 @@ function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }
                 <AppText style={styles.more}>عرض المزيد</AppText>
               </Pressable>
             </View>
-            <ShopsWidgets restaurants={objectList(c.restaurants)} categoryName={name} />
+            <ShopsWidgets restaurants={c.restaurants} categoryName={name} />
             <View style={styles.divider} />
           </View>
         );

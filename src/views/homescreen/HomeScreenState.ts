@@ -1,11 +1,11 @@
-import type { JsonObject } from '@/models/json';
+import { HomeData } from '@/models/homeData';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import { failureText } from '@/server/result';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** The home page's data: loading until the first reply, then the last reply or why it failed. */
-export type HomeLoad = { state: 'loading' } | { state: 'done'; data: JsonObject; error?: string };
+export type HomeLoad = { state: 'loading' } | { state: 'done'; data: HomeData; error?: string };
 
 /** The home's loader: the first load and each pull-to-refresh. */
 export class HomeScreenState extends ChangeNotifier {
@@ -20,8 +20,8 @@ export class HomeScreenState extends ChangeNotifier {
     const result = await getHomeDataList(this.backend);
     this.load =
       result.kind === 'ok'
-        ? { state: 'done', data: result.value }
-        : { state: 'done', data: {}, error: failureText(result) };
+        ? { state: 'done', data: HomeData.fromJson(result.value) }
+        : { state: 'done', data: HomeData.fromJson({}), error: failureText(result) };
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import { settings } from '@/constants/settings';
-import { whatsAppSupportUrl } from '@/models/catalogue';
+import { whatsAppSupportUrl } from './whatsAppSupportUrl';
 import { errorText, log } from '@/platform/log';
 import { openExternalUrl } from '@/platform/openUrl';
 import { showToast } from '@/platform/toast';

@@ -6,6 +6,7 @@ import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import { ToastHost } from '@/platform/toast';
+import { CatalogueProduct } from '@/models/catalogueProduct';
 import type { JsonObject } from '@/models/json';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import type { PictureKey } from './FlyToCartLayer';
@@ -60,7 +61,7 @@ async function openSheet(products: JsonObject[], more: Partial<BottomSheetInputs
   const onAddedToCart = jest.fn();
   const inputs: BottomSheetInputs = {
     storeId: '3',
-    products,
+    products: products.map(CatalogueProduct.fromJson),
     productIndex: 0,
     storeName: 'مطعم',
     deliveryPrice: '5',

@@ -7,10 +7,10 @@ import { decimalText } from '@/constants/decimalText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
-import { cut } from '@/models/catalogue';
+import type { CatalogueProduct } from '@/models/catalogueProduct';
+import { cut } from '@/constants/cut';
 import { errorText, log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import type { JsonObject } from '@/models/json';
 import type { PictureKey } from './FlyToCartLayer';
 import {
   _addToCart,
@@ -23,12 +23,8 @@ import {
   nextStepShowsDrinks,
   noChoices,
   openingTotal,
-  optionAt,
-  optionLabel,
   optionList,
-  optionPriceText,
   OptionKind,
-  priceText,
   productOf,
   productPicture,
   SheetChoices,
@@ -39,7 +35,7 @@ import { IconButton } from '@/component/icon_button/IconButton';
 /** What the one who opens the sheet hands over. */
 export interface BottomSheetInputs {
   storeId: string;
-  products: JsonObject[];
+  products: readonly CatalogueProduct[];
   productIndex: number;
   storeName: string;
   deliveryPrice: string;
@@ -80,7 +76,7 @@ function ProductSheet({
   pictureKey,
   close,
   later,
-}: SheetProps & { product: JsonObject }): React.JSX.Element {
+}: SheetProps & { product: CatalogueProduct }): React.JSX.Element {
   const cart = useCartReader();
   const { width } = useWindowDimensions();
   const [choices, setChoices] = useState<SheetChoices>(noChoices);
@@ -112,7 +108,6 @@ function ProductSheet({
     close();
   };
 
-  const description = product.description;
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.sheet} testID="product-sheet">
       <View>
@@ -143,11 +138,11 @@ function ProductSheet({
           />
         </View>
         {/* _buildProductDescription */}
-        {description !== null && description !== undefined && (
-          <AppText style={styles.description}>{textForm(description)}</AppText>
+        {product.description !== undefined && (
+          <AppText style={styles.description}>{product.description}</AppText>
         )}
         {/* _buildPriceInfo */}
-        <AppText style={styles.priceLine}>{`سعر الوجبة :  ${priceText(product)}₪`}</AppText>
+        <AppText style={styles.priceLine}>{`سعر الوجبة :  ${product.price}₪`}</AppText>
         <AppText
           style={styles.priceLine}
           testID="sheet-total"
@@ -189,7 +184,7 @@ function ProductSheet({
 }
 
 interface ListProps {
-  product: JsonObject;
+  product: CatalogueProduct;
   kind: OptionKind;
   selected: ReadonlyMap<number, boolean>;
   quantities: ReadonlyMap<number, number>;
@@ -202,10 +197,9 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
   const list = optionList(product, kind);
   return (
     <View testID={kind === COMPONENTS ? 'components-list' : 'drinks-list'}>
-      {list.map((_, index) => {
-        const option = optionAt(list, index);
+      {list.map((option, index) => {
         if (option === null) return null;
-        const name = optionLabel(option, kind);
+        const name = option.listName;
         const chosen = selected.get(index) === true;
         const quantity = quantities.get(index) ?? 1;
         const setChosen = (value: boolean): void => onSelected(withEntry(selected, index, value));
@@ -219,7 +213,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
                 style={styles.optionText}
               >
                 <AppText style={styles.optionName}>{name}</AppText>
-                <AppText style={styles.optionPrice}>{`₪${optionPriceText(option, kind)}`}</AppText>
+                <AppText style={styles.optionPrice}>{`₪${option.price}`}</AppText>
               </Pressable>
               <Pressable
                 accessibilityRole="checkbox"

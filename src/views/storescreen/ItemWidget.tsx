@@ -5,11 +5,11 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
 import { showToast } from '@/platform/toast';
-import type { JsonObject } from '@/models/json';
+import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import { cardRatio } from './cardRatio';
 import type { PictureKey } from './FlyToCartLayer';
-import { priceText, productPicture } from './sheetModel';
+import { productPicture } from './sheetModel';
 
 interface Props {
   onAddedToCart: (key: PictureKey) => void;
@@ -17,7 +17,7 @@ interface Props {
   storeName: string;
   deliveryPrice: string;
   isOpen: boolean;
-  products: JsonObject[];
+  products: readonly CatalogueProduct[];
 }
 
 const PADDING = 10;
@@ -64,7 +64,7 @@ export function ItemWidget({ onAddedToCart, storeId, storeName, deliveryPrice, i
 }
 
 interface CardProps {
-  product: JsonObject;
+  product: CatalogueProduct;
   width: number;
   height: number;
   onPress: (key: PictureKey) => void;
@@ -86,7 +86,7 @@ function ProductCard({ product, width, height, onPress }: CardProps): React.JSX.
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </AppText>
-        <AppText style={styles.price}>{`₪${priceText(product)}`}</AppText>
+        <AppText style={styles.price}>{`₪${product.price}`}</AppText>
       </View>
       <View style={styles.strip}>
         <AppText style={styles.stripText}>اضف الى السلة</AppText>

@@ -1,6 +1,6 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   ImageSourcePropType,
@@ -21,6 +21,8 @@ import type { AppNavigation, RootStackParamList } from '@/main/navigation';
 import { errorText, log } from '@/platform/log';
 import { shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
 import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from './FlyToCartLayer';
 import { ItemWidget } from './ItemWidget';
 import { StoreScreenState } from './StoreScreenState';
@@ -41,18 +43,13 @@ const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as I
 /** A restaurant's page: what the opener knew, replaced by the fetched details, and its products. */
 export function StoreScreen(): React.JSX.Element {
   const inputs = useRoute<RouteProp<RootStackParamList, 'StoreScreen'>>().params;
-  const [_storeState] = useState(() => new StoreScreenState(inputs.storeId));
-  useSyncExternalStore(
-    _storeState.subscribe,
-    () => _storeState.version,
-    () => _storeState.version,
-  );
+  const backend = useBackend();
+  const _storeState = useScreenHolder(() => new StoreScreenState(backend, inputs.storeId));
   const cartTargetKey = useRef<View>(null);
   const runAddToCartAnimation = useRef<RunAddToCartAnimation | null>(null);
 
   useEffect(() => {
     void _storeState.fetchStoreDetails();
-    return () => _storeState.dispose();
   }, [_storeState]);
 
   const keepAnimation = useCallback((run: RunAddToCartAnimation) => {

@@ -1,46 +1,47 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { StoreInputs } from './storeValues';
+import { CatalogueProduct } from '@/models/catalogueProduct';
+import { StoreDetails } from '@/models/storeDetails';
+import { BackendClient } from '@/server/BackendClient';
+import {
+  refusedUrl,
+  startRecordingServer,
+  type RecordingServer,
+  type ScriptedReply,
+} from '../../../jest/recordingServer';
+import { StoreScreenState } from './StoreScreenState';
+import {
+  cardStoreId,
+  favouriteItemOf,
+  referralShareText,
+  type StoreInputs,
+  storeValuesOf,
+} from './storeValues';
 
-type StateModule = typeof import('./StoreScreenState');
-type ValuesModule = typeof import('./storeValues');
+// The backend declares another charset; the details are read as UTF-8 all the same.
+const LATIN1 = { 'Content-Type': 'application/json; charset=latin1' };
 
-/** A local backend whose next reply the test chooses; it records the paths asked for. */
-let reply: { status: number; body: string } = { status: 200, body: '{}' };
-let paths: string[];
-let server: http.Server;
-let port: number;
-let S: StateModule;
-let V: ValuesModule;
+let server: RecordingServer;
 let lines: string[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    paths.push(`${req.method} ${req.url}`);
-    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=latin1' });
-    res.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
-  process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${port}`;
-  process.env.EXPO_PUBLIC_REFERRAL_BASE = 'https://share.example/';
-  jest.isolateModules(() => {
-    S = require('./StoreScreenState') as StateModule;
-    V = require('./storeValues') as ValuesModule;
-  });
+  server = await startRecordingServer();
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  paths = [];
+  server.reset();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+/** The backend's next answers: each status and body with the declared charset above. */
+function replyWith(status: number, body: string): void {
+  server.reply({ status, headers: LATIN1, body });
+}
+
+const paths = (): string[] => server.requests.map((r) => `${r.method} ${r.url}`);
 
 const fromSlide: StoreInputs = {
   storeId: '12',
@@ -77,8 +78,8 @@ const restaurant = {
   delivery_time: '30',
 };
 
-async function load(): Promise<InstanceType<StateModule['StoreScreenState']>> {
-  const state = new S.StoreScreenState('12');
+async function load(): Promise<StoreScreenState> {
+  const state = new StoreScreenState(server.backend(), '12');
   const seen: boolean[] = [];
   state.subscribe(() => seen.push(state.loading));
   await state.fetchStoreDetails();
@@ -89,11 +90,11 @@ async function load(): Promise<InstanceType<StateModule['StoreScreenState']>> {
 
 describe('fetchStoreDetails', () => {
   it('asks for the restaurant and prefers every fetched value', async () => {
-    reply = { status: 200, body: JSON.stringify({ restaurant, products: [{ id: 1 }, null, { id: 2 }] }) };
+    replyWith(200, JSON.stringify({ restaurant, products: [{ id: 1 }, null, { id: 2 }] }));
     const state = await load();
-    expect(paths).toEqual(['GET /login/api/restaurants/12']);
+    expect(paths()).toEqual(['GET /login/api/restaurants/12']);
     expect(state.failed).toBe(false);
-    expect(V.storeValuesOf(state.details, fromCard)).toEqual({
+    expect(storeValuesOf(state.details, fromCard)).toEqual({
       isOpen: false,
       image: 'http://pics/r.png',
       name: 'برجر هاوس',
@@ -104,15 +105,15 @@ describe('fetchStoreDetails', () => {
       closeTime: '23:30',
       deliveryPrice: '10',
       deliveryTime: '30',
-      products: [{ id: 1 }, { id: 2 }],
+      products: [CatalogueProduct.fromJson({ id: 1 }), CatalogueProduct.fromJson({ id: 2 })],
     });
   });
 
   it('falls back to what the opener knew on a 404 with a JSON body', async () => {
-    reply = { status: 404, body: JSON.stringify({ message: 'not found' }) };
+    replyWith(404, JSON.stringify({ message: 'not found' }));
     const state = await load();
     expect(state.failed).toBe(false);
-    expect(V.storeValuesOf(state.details, fromCard)).toEqual({
+    expect(storeValuesOf(state.details, fromCard)).toEqual({
       isOpen: true,
       image: 'http://pics/logo.png',
       name: 'مطعم',
@@ -128,11 +129,8 @@ describe('fetchStoreDetails', () => {
   });
 
   it('takes each missing or null key from its own fallback', async () => {
-    reply = {
-      status: 200,
-      body: JSON.stringify({ restaurant: { name: null, address: 'جديد', is_open: false } }),
-    };
-    const values = V.storeValuesOf((await load()).details, fromCard);
+    replyWith(200, JSON.stringify({ restaurant: { name: null, address: 'جديد', is_open: false } }));
+    const values = storeValuesOf((await load()).details, fromCard);
     expect([values.name, values.address, values.isOpen, values.deliveryPrice]).toEqual([
       'مطعم',
       'جديد',
@@ -141,12 +139,13 @@ describe('fetchStoreDetails', () => {
     ]);
   });
 
-  it.each([
-    ['a body that is not JSON', '<html>oops</html>'],
-    ['a JSON array', '[]'],
-    ['JSON null', 'null'],
-  ])('fails on %s and says why', async (_, body) => {
-    reply = { status: 200, body };
+  it.each<[string, ScriptedReply]>([
+    ['a body that is not JSON', { headers: LATIN1, body: '<html>oops</html>' }],
+    ['a JSON array', { headers: LATIN1, body: '[]' }],
+    ['JSON null', { headers: LATIN1, body: 'null' }],
+    ['a dropped connection', { drop: true }],
+  ])('fails on %s and says why', async (_, next) => {
+    server.reply(next);
     const state = await load();
     expect(state.failed).toBe(true);
     expect(state.details).toBeNull();
@@ -155,17 +154,15 @@ describe('fetchStoreDetails', () => {
   });
 
   it('fails when the backend cannot be reached', async () => {
-    const state = new S.StoreScreenState('12', () =>
-      fetch('http://127.0.0.1:1/login/api/restaurants/12').then((r) => r.json()),
-    );
+    const state = new StoreScreenState(new BackendClient(await refusedUrl()), '12');
     await state.fetchStoreDetails();
     expect(state.failed).toBe(true);
     expect(lines[0]).toMatch(/^Error fetching store details: /);
   });
 
   it('tells nobody once the page has closed', async () => {
-    reply = { status: 200, body: JSON.stringify({ restaurant }) };
-    const state = new S.StoreScreenState('12');
+    replyWith(200, JSON.stringify({ restaurant }));
+    const state = new StoreScreenState(server.backend(), '12');
     let told = false;
     const pending = state.fetchStoreDetails();
     state.subscribe(() => (told = true));
@@ -182,13 +179,13 @@ describe('favourite and share', () => {
     ['3.5', 0],
     ['abc', 0],
   ])('category id %p is kept as %p', (categoryID, kept) => {
-    const values = V.storeValuesOf({ restaurant }, { ...fromCard, categoryID });
-    expect(V.favouriteItemOf(values, { ...fromCard, categoryID }).categoryID).toBe(kept);
+    const values = storeValuesOf(StoreDetails.fromJson({ restaurant }), { ...fromCard, categoryID });
+    expect(favouriteItemOf(values, { ...fromCard, categoryID }).categoryID).toBe(kept);
   });
 
   it('records the opener texts with the fetched hours', () => {
-    const values = V.storeValuesOf({ restaurant }, fromSlide);
-    expect({ ...V.favouriteItemOf(values, fromSlide) }).toEqual({
+    const values = storeValuesOf(StoreDetails.fromJson({ restaurant }), fromSlide);
+    expect({ ...favouriteItemOf(values, fromSlide) }).toEqual({
       id: undefined,
       storeId: 12,
       categoryID: 0,
@@ -201,12 +198,14 @@ describe('favourite and share', () => {
   });
 
   it('gives the product cards the fetched id, else the one it was opened with', () => {
-    const values = V.storeValuesOf({ restaurant: { ...restaurant, id: 40 } }, fromSlide);
-    expect(V.cardStoreId(values, fromSlide)).toBe('40');
-    expect(V.cardStoreId(V.storeValuesOf({}, fromSlide), fromSlide)).toBe('12');
+    const values = storeValuesOf(StoreDetails.fromJson({ restaurant: { ...restaurant, id: 40 } }), fromSlide);
+    expect(cardStoreId(values, fromSlide)).toBe('40');
+    expect(cardStoreId(storeValuesOf(StoreDetails.fromJson({}), fromSlide), fromSlide)).toBe('12');
   });
 
   it('shares a referral link to the restaurant', () => {
-    expect(V.referralShareText('12')).toBe('Check out this product: https://share.example/refer/?code=12');
+    expect(referralShareText('12', 'https://share.example')).toBe(
+      'Check out this product: https://share.example/refer/?code=12',
+    );
   });
 });

@@ -1,17 +1,20 @@
-import { errorText, log } from '@/platform/log';
+import { isJsonObject } from '@/models/json';
+import { StoreDetails } from '@/models/storeDetails';
+import { log } from '@/platform/log';
+import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
-import { isJsonObject, type JsonObject } from '@/models/json';
+import { failureText } from '@/server/result';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** The store page's loader: one fetch of the restaurant's details, started by the page. */
 export class StoreScreenState extends ChangeNotifier {
   loading = true;
   failed = false;
-  details: JsonObject | null = null;
+  details: StoreDetails | null = null;
 
   constructor(
+    private readonly backend: BackendClient,
     readonly id: string,
-    private readonly fetchDetails: (id: string) => Promise<unknown> = getStoreDetails,
   ) {
     super();
   }
@@ -19,21 +22,21 @@ export class StoreScreenState extends ChangeNotifier {
   async fetchStoreDetails(): Promise<void> {
     this.loading = true;
     this.failed = false;
-    this.notify();
-    try {
-      const details = await this.fetchDetails(this.id);
-      if (!isJsonObject(details)) throw new Error('Store details are not a JSON object');
-      this.details = details;
-    } catch (error) {
-      this.failed = true;
-      log(`Error fetching store details: ${errorText(error)}`);
-    } finally {
-      this.loading = false;
-      this.notify();
+    this.notifyListeners();
+    const result = await getStoreDetails(this.backend, this.id);
+    if (result.kind !== 'ok') {
+      this.fail(failureText(result));
+    } else if (!isJsonObject(result.value)) {
+      this.fail('Store details are not a JSON object');
+    } else {
+      this.details = StoreDetails.fromJson(result.value);
     }
+    this.loading = false;
+    this.notifyListeners();
   }
 
-  private notify(): void {
-    this.notifyListeners();
+  private fail(reason: string): void {
+    this.failed = true;
+    log(`Error fetching store details: ${reason}`);
   }
 }

@@ -1,3 +1,4 @@
+import { CatalogueProduct } from '@/models/catalogueProduct';
 import type { JsonObject } from '@/models/json';
 import {
   _addToCart,
@@ -11,7 +12,9 @@ import {
   SheetChoices,
 } from './sheetModel';
 
-const burger: JsonObject = {
+const product = (json: JsonObject): CatalogueProduct => CatalogueProduct.fromJson(json);
+
+const burgerJson: JsonObject = {
   id: 7,
   name: 'برجر',
   price: '10',
@@ -26,6 +29,7 @@ const burger: JsonObject = {
     { id: '10', drink_name: 'ماء', drink_price: '1' },
   ],
 };
+const burger = product(burgerJson);
 
 const store = { storeId: '3', storeName: 'مطعم', deliveryPrice: '5' };
 
@@ -73,18 +77,22 @@ describe('_updateTotalPrice', () => {
   });
 
   it.each([
-    ['a price that is not numeric text', { ...burger, price: '12abc' }, 2],
-    ['a price sent as a JSON object', { ...burger, price: { v: 1 } }, 2],
-    ['a component price that is not a number', { ...burger, product_components: [{ com_price: 'x' }] }, 10],
-  ])('%s counts as 0 without failing', (_, product, total) => {
+    ['a price that is not numeric text', { ...burgerJson, price: '12abc' }, 2],
+    ['a price sent as a JSON object', { ...burgerJson, price: { v: 1 } }, 2],
+    [
+      'a component price that is not a number',
+      { ...burgerJson, product_components: [{ com_price: 'x' }] },
+      10,
+    ],
+  ])('%s counts as 0 without failing', (_, json, total) => {
     const all = choices({ selectedComponents: new Map([[0, true]]) });
-    expect(_updateTotalPrice(product, all)).toBe(total);
+    expect(_updateTotalPrice(product(json), all)).toBe(total);
     expect(lines.some((l) => l.startsWith('Invalid price for '))).toBe(true);
   });
 
   it('opens at the unit price, or 0 when it is not a number', () => {
     expect(openingTotal(burger)).toBe(10);
-    expect(openingTotal({ price: '' })).toBe(0);
+    expect(openingTotal(product({ price: '' }))).toBe(0);
   });
 });
 
@@ -134,7 +142,7 @@ describe('_addToCart', () => {
     expect(_addToCart(burger, noChoices, 37, store).total).toBe('37.0'));
 
   it('falls back where the product leaves keys out', () => {
-    const item = _addToCart({ product_components: [{}], images: [] }, choices({}), 0, store);
+    const item = _addToCart(product({ product_components: [{}], images: [] }), choices({}), 0, store);
     expect(item.productId).toBe(0);
     expect(item.name).toBe('Unnamed Product');
     expect(item.price).toBe('0');
@@ -157,10 +165,10 @@ describe('the sheet around it', () => {
   );
 
   it.each<[string, JsonObject, boolean]>([
-    ['components and drinks: components first', burger, true],
-    ['drinks without components: added at once', { ...burger, product_components: [] }, false],
-    ['components without drinks', { ...burger, product_drinks: null }, false],
-  ])('%s', (_, product, next) => expect(nextStepShowsDrinks(product, false)).toBe(next));
+    ['components and drinks: components first', burgerJson, true],
+    ['drinks without components: added at once', { ...burgerJson, product_components: [] }, false],
+    ['components without drinks', { ...burgerJson, product_drinks: null }, false],
+  ])('%s', (_, json, next) => expect(nextStepShowsDrinks(product(json), false)).toBe(next));
 
   it('counts an option quantity from 1: the first "+" gives 2, "−" never goes below 1', () => {
     expect(increased(new Map(), 0).get(0)).toBe(2);

@@ -1,10 +1,11 @@
 import { settings } from '@/constants/settings';
 import { decimalText } from '@/constants/decimalText';
-import { parseDecimal, parseInteger } from '@/constants/numericText';
+import { parseDecimal } from '@/constants/numericText';
 import { textForm } from '@/constants/textForm';
 import { CartItem } from '@/LocalDB/Models/CartItem';
+import type { CatalogueProduct } from '@/models/catalogueProduct';
+import type { ProductOption } from '@/models/productOption';
 import { log } from '@/platform/log';
-import { isJsonObject, type JsonObject } from '@/models/json';
 
 /** What the customer chose in one opening of the sheet. Maps keep the order entries were first made in. */
 export interface SheetChoices {
@@ -30,54 +31,25 @@ export interface SheetStore {
   deliveryPrice: string;
 }
 
-/** The two option lists of a product and the keys their elements carry. */
-export const COMPONENTS = { list: 'product_components', name: 'com_name', price: 'com_price' } as const;
-export const DRINKS = { list: 'product_drinks', name: 'drink_name', price: 'drink_price' } as const;
+/** The two option lists of a product, by their wire names (which the console lines carry). */
+export const COMPONENTS = 'product_components';
+export const DRINKS = 'product_drinks';
 export type OptionKind = typeof COMPONENTS | typeof DRINKS;
 
 /** The product the sheet is about, or null when the index points nowhere. */
-export function productOf(products: readonly JsonObject[], productIndex: number, isFromSearch: boolean) {
+export function productOf(
+  products: readonly CatalogueProduct[],
+  productIndex: number,
+  isFromSearch: boolean,
+): CatalogueProduct | null {
   if (isFromSearch) return products.length > 0 ? products[0] : null;
   if (!Number.isInteger(productIndex) || productIndex < 0 || productIndex >= products.length) return null;
   return products[productIndex];
 }
 
-/** The raw option list; anything but an array counts as empty. Elements may be null. */
-export function optionList(product: JsonObject, kind: OptionKind): readonly unknown[] {
-  const list = product[kind.list];
-  return Array.isArray(list) ? list : [];
-}
-
-/** The option at an index; null (and anything but an object) stands for "nothing here". */
-export function optionAt(list: readonly unknown[], index: number): JsonObject | null {
-  const element = list[index];
-  return isJsonObject(element) ? element : null;
-}
-
-/** A price or id value as text, with "0" when the backend left it out. */
-function textOrZero(value: unknown): string {
-  return value === null || value === undefined ? '0' : textForm(value);
-}
-
-export function priceText(product: JsonObject): string {
-  return textOrZero(product.price);
-}
-
-export function optionPriceText(option: JsonObject, kind: OptionKind): string {
-  return textOrZero(option[kind.price]);
-}
-
-/** The name shown in the sheet's lists. */
-export function optionLabel(option: JsonObject, kind: OptionKind): string {
-  const name = option[kind.name];
-  if (name === null || name === undefined) return kind === COMPONENTS ? 'Unknown Component' : 'Unknown Drink';
-  return textForm(name);
-}
-
-/** The name written into the cart line. */
-function optionName(option: JsonObject, kind: OptionKind): string {
-  const name = option[kind.name];
-  return name === null || name === undefined ? '' : textForm(name);
+/** One option list in the backend's order; null stands for an element that was not an option. */
+export function optionList(product: CatalogueProduct, kind: OptionKind): readonly (ProductOption | null)[] {
+  return kind === COMPONENTS ? product.components : product.drinks;
 }
 
 /** A price text as a number; text that is not a number counts as 0, and the console says so. */
@@ -91,26 +63,26 @@ function priceValue(text: string, what: string): number {
 }
 
 /** True when the product offers drinks ("product_drinks" present and not empty). */
-export function hasDrinks(product: JsonObject): boolean {
-  return optionList(product, DRINKS).length > 0;
+export function hasDrinks(product: CatalogueProduct): boolean {
+  return product.drinks.length > 0;
 }
 
-export function hasComponents(product: JsonObject): boolean {
-  return optionList(product, COMPONENTS).length > 0;
+export function hasComponents(product: CatalogueProduct): boolean {
+  return product.components.length > 0;
 }
 
 /** The button's step: with drinks and components, the components come first, then the drinks. */
-export function nextStepShowsDrinks(product: JsonObject, showDrinks: boolean): boolean {
+export function nextStepShowsDrinks(product: CatalogueProduct, showDrinks: boolean): boolean {
   return hasDrinks(product) && hasComponents(product) && !showDrinks;
 }
 
 /** The total when the sheet opens: the unit price, or 0 when it is not a number. */
-export function openingTotal(product: JsonObject): number {
-  return priceValue(priceText(product), `product ${textForm(product.id)}`);
+export function openingTotal(product: CatalogueProduct): number {
+  return priceValue(product.price, `product ${textForm(product.id)}`);
 }
 
 function extrasOf(
-  product: JsonObject,
+  product: CatalogueProduct,
   kind: OptionKind,
   selected: ReadonlyMap<number, boolean>,
   quantities: ReadonlyMap<number, number>,
@@ -120,19 +92,19 @@ function extrasOf(
   for (const [index, chosen] of selected) {
     if (!chosen) continue;
     if (index >= list.length) {
-      log(`Invalid index for ${kind.list}: ${index}`);
+      log(`Invalid index for ${kind}: ${index}`);
       continue;
     }
-    const option = optionAt(list, index);
-    if (option === null) continue;
-    const price = priceValue(optionPriceText(option, kind), `${kind.list} ${index}`);
+    const option = list[index];
+    if (option === null || option === undefined) continue;
+    const price = priceValue(option.price, `${kind} ${index}`);
     extras += price * (quantities.get(index) ?? 1);
   }
   return extras;
 }
 
 /** Unit price × quantity plus each chosen option's price × its quantity (options are not multiplied). */
-export function _updateTotalPrice(product: JsonObject, choices: SheetChoices): number {
+export function _updateTotalPrice(product: CatalogueProduct, choices: SheetChoices): number {
   const unit = openingTotal(product);
   const extras =
     extrasOf(product, COMPONENTS, choices.selectedComponents, choices.componentQuantities) +
@@ -150,8 +122,7 @@ interface OptionColumns {
 }
 
 function columnsOf(
-  product: JsonObject,
-  kind: OptionKind,
+  list: readonly (ProductOption | null)[],
   selected: ReadonlyMap<number, boolean>,
   quantities: ReadonlyMap<number, number>,
 ): OptionColumns {
@@ -163,59 +134,44 @@ function columnsOf(
     chosenIds: [],
     chosenQty: [],
   };
-  optionList(product, kind).forEach((element, index) => {
-    const option = isJsonObject(element) ? element : null;
+  list.forEach((option, index) => {
     if (option === null) return;
-    const name = optionName(option, kind);
-    const price = optionPriceText(option, kind);
-    c.names.push(name);
-    c.prices.push(price);
+    c.names.push(option.cartName);
+    c.prices.push(option.price);
     if (selected.get(index) === true) {
-      c.chosenNames.push(name);
-      c.chosenPrices.push(price);
-      c.chosenIds.push(textOrZero(option.id));
+      c.chosenNames.push(option.cartName);
+      c.chosenPrices.push(option.price);
+      c.chosenIds.push(option.id);
       c.chosenQty.push(String(quantities.get(index) ?? 1));
     }
   });
   return c;
 }
 
-function firstPictureUrl(product: JsonObject): string | null {
-  const images = product.images;
-  if (!Array.isArray(images) || images.length === 0) return null;
-  const first: unknown = images[0];
-  if (!isJsonObject(first) || first.url === null || first.url === undefined) return null;
-  return textForm(first.url);
-}
-
 /** The picture shown on the card and in the sheet. */
-export function productPicture(product: JsonObject): string {
-  return firstPictureUrl(product) ?? settings.productFallbackPicture;
-}
-
-function productIdOf(product: JsonObject): number {
-  const id = product.id;
-  if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
-  if (typeof id === 'string') return parseInteger(id) ?? 0;
-  return 0;
+export function productPicture(
+  product: CatalogueProduct,
+  fallback: string = settings.productFallbackPicture,
+): string {
+  return product.pictureUrl ?? fallback;
 }
 
 /** The cart line for the product with the choices made, without a row id. */
 export function _addToCart(
-  product: JsonObject,
+  product: CatalogueProduct,
   choices: SheetChoices,
   totalPrice: number,
   store: SheetStore,
+  fallbackPicture: string = settings.cartFallbackPicture,
 ): CartItem {
-  const components = columnsOf(product, COMPONENTS, choices.selectedComponents, choices.componentQuantities);
-  const drinks = columnsOf(product, DRINKS, choices.selectedDrinks, choices.drinkQuantities);
-  const name = product.name;
+  const components = columnsOf(product.components, choices.selectedComponents, choices.componentQuantities);
+  const drinks = columnsOf(product.drinks, choices.selectedDrinks, choices.drinkQuantities);
   return new CartItem({
-    productId: productIdOf(product),
-    name: name === null || name === undefined ? 'Unnamed Product' : textForm(name),
-    image: firstPictureUrl(product) ?? settings.cartFallbackPicture,
+    productId: product.productId,
+    name: product.cartName,
+    image: product.pictureUrl ?? fallbackPicture,
     total: decimalText(totalPrice),
-    price: priceText(product),
+    price: product.price,
     storeID: store.storeId,
     storeName: store.storeName,
     storeDeliveryPrice: store.deliveryPrice,

@@ -1,11 +1,10 @@
 import { parseInteger } from '@/constants/numericText';
 import { settings } from '@/constants/settings';
-import { textForm } from '@/constants/textForm';
 import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import type { RootStackParamList } from '@/main/navigation';
-import { objectList } from '@/models/catalogue';
-import { percentEncode } from '@/server/http';
-import { isJsonObject, type JsonObject } from '@/models/json';
+import type { CatalogueProduct } from '@/models/catalogueProduct';
+import type { StoreDetails } from '@/models/storeDetails';
+import { percentEncode } from '@/server/encodeSegment';
 
 export type StoreInputs = RootStackParamList['StoreScreen'];
 
@@ -22,35 +21,23 @@ export interface StoreValues {
   closeTime: string;
   deliveryPrice: string;
   deliveryTime: string;
-  products: JsonObject[];
+  products: readonly CatalogueProduct[];
 }
 
-function text(restaurant: JsonObject, key: string, fallback: string): string {
-  const value = restaurant[key];
-  return value === null || value === undefined ? fallback : textForm(value);
-}
-
-function integerId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string') return parseInteger(value);
-  return null;
-}
-
-export function storeValuesOf(details: JsonObject | null, inputs: StoreInputs): StoreValues {
-  const restaurant = details !== null && isJsonObject(details.restaurant) ? details.restaurant : {};
-  const open = restaurant.is_open;
+export function storeValuesOf(details: StoreDetails | null, inputs: StoreInputs): StoreValues {
+  const restaurant = details?.restaurant;
   return {
-    isOpen: typeof open === 'boolean' ? open : inputs.storeIsOpen,
-    image: text(restaurant, 'image', inputs.storeImage),
-    name: text(restaurant, 'name', inputs.storeName),
-    address: text(restaurant, 'address', inputs.storeAddress),
-    restaurantId: integerId(restaurant.id) ?? parseInteger(inputs.storeId),
-    coverImage: text(restaurant, 'cover_image', inputs.storeCoverImage),
-    openTime: text(restaurant, 'open_time', ''),
-    closeTime: text(restaurant, 'close_time', ''),
-    deliveryPrice: text(restaurant, 'delivery_price', ''),
-    deliveryTime: text(restaurant, 'delivery_time', ''),
-    products: details === null ? [] : objectList(details.products),
+    isOpen: restaurant?.isOpen ?? inputs.storeIsOpen,
+    image: restaurant?.image ?? inputs.storeImage,
+    name: restaurant?.name ?? inputs.storeName,
+    address: restaurant?.address ?? inputs.storeAddress,
+    restaurantId: restaurant?.integerId ?? parseInteger(inputs.storeId),
+    coverImage: restaurant?.coverImage ?? inputs.storeCoverImage,
+    openTime: restaurant?.openTime ?? '',
+    closeTime: restaurant?.closeTime ?? '',
+    deliveryPrice: restaurant?.deliveryPrice ?? '',
+    deliveryTime: restaurant?.deliveryTime ?? '',
+    products: details?.products ?? [],
   };
 }
 
@@ -78,6 +65,6 @@ export function favouriteItemOf(values: StoreValues, inputs: StoreInputs): Favor
 }
 
 /** The text of the share sheet: a referral link to this restaurant (the id escaped as a query value). */
-export function referralShareText(storeId: string): string {
-  return `Check out this product: ${settings.referralBase}/refer/?code=${percentEncode(storeId)}`;
+export function referralShareText(storeId: string, referralBase: string = settings.referralBase): string {
+  return `Check out this product: ${referralBase}/refer/?code=${percentEncode(storeId)}`;
 }

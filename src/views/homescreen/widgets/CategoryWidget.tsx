@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
-import type { JsonObject } from '@/models/json';
+import type { CatalogueCategory } from '@/models/catalogueCategory';
 
 interface Props {
-  categories: JsonObject[];
+  categories: readonly CatalogueCategory[];
   /** Opens the category's restaurant list. */
-  onOpenCategory: (category: JsonObject) => void;
+  onOpenCategory: (category: CatalogueCategory) => void;
 }
 
 /** The row of category circles. */

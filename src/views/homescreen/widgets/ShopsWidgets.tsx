@@ -5,13 +5,14 @@ import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
 import type { AppNavigation } from '@/main/navigation';
-import { cut, storeParamsOf } from '@/models/catalogue';
+import { cut } from '@/constants/cut';
+import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
-import type { JsonObject } from '@/models/json';
+import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
 import { OpenBadge } from './OpenBadge';
 
 interface Props {
-  restaurants: JsonObject[];
+  restaurants: readonly CatalogueRestaurant[];
   categoryName: string;
 }
 
@@ -38,9 +39,9 @@ export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.El
               {name}
             </AppText>
             <AppText style={styles.address} numberOfLines={1}>
-              {cut(typeof r.address === 'string' ? r.address : textForm(r.address), 17, '..')}
+              {cut(textForm(r.address), 17, '..')}
             </AppText>
-            <OpenBadge open={r.is_open === true} />
+            <OpenBadge open={r.isOpen === true} />
           </Pressable>
         );
       })}

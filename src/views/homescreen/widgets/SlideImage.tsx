@@ -8,7 +8,7 @@ export const SLIDE_INTERVAL_MS = 6000;
 export const SLIDE_TRANSITION_MS = 350;
 
 interface Props {
-  sliders: Silder[];
+  sliders: readonly Silder[];
   onOpenSlide: (slide: Silder) => void;
 }
 

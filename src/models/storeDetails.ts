@@ -1,0 +1,21 @@
+import { CatalogueProduct } from './catalogueProduct';
+import { CatalogueRestaurant } from './catalogueRestaurant';
+import { LenientMembers } from './lenientMembers';
+
+/** The reply of "restaurants/<id>": the restaurant and its products. */
+export class StoreDetails {
+  /** "restaurant"; undefined when the reply has no such object (a 404 with a JSON body). */
+  readonly restaurant: CatalogueRestaurant | undefined;
+  /** "products" in display order; elements that are not objects are left out, and a missing list is empty. */
+  readonly products: readonly CatalogueProduct[];
+
+  constructor(json: unknown) {
+    const m = new LenientMembers(json);
+    this.restaurant = m.record('restaurant', CatalogueRestaurant.fromJson);
+    this.products = m.objects('products', CatalogueProduct.fromJson);
+  }
+
+  static fromJson(json: unknown): StoreDetails {
+    return new StoreDetails(json);
+  }
+}
