@@ -2,6 +2,8 @@ import { HomeData } from './homeData';
 
 describe('home sections of a reply', () => {
   it('shows a section of the wrong JSON type as empty, and skips broken slides', () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const sections = HomeData.fromJson({
       sliders: [
         { url: 'a', data_id: 3 },
@@ -19,6 +21,11 @@ describe('home sections of a reply', () => {
     ]);
     expect(sections.categories).toEqual([]);
     expect(sections.featured).toEqual([]);
+    expect(lines).toEqual([
+      'Skipping a slide: TypeError: Invalid slide',
+      'Skipping a slide: TypeError: Invalid slide',
+    ]);
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/models/json';
 import { CatalogueProduct } from './catalogueProduct';
 import { CatalogueRestaurant } from './catalogueRestaurant';
 import { LenientMembers } from './lenientMembers';
@@ -17,5 +18,10 @@ export class StoreDetails {
 
   static fromJson(json: unknown): StoreDetails {
     return new StoreDetails(json);
+  }
+
+  /** The details of a whole reply; null when the reply is not a JSON object, which leaves nothing to show. */
+  static ofReply(json: unknown): StoreDetails | null {
+    return isJsonObject(json) ? new StoreDetails(json) : null;
   }
 }

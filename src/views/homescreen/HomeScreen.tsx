@@ -80,7 +80,7 @@ export function HomeScreen(): React.JSX.Element {
     );
   } else if (load.state === 'loading') {
     body = (
-      <View style={styles.center}>
+      <View style={styles.center} testID="home-loading">
         <ActivityIndicator size="large" color={mainColor} />
       </View>
     );

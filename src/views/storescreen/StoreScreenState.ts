@@ -1,4 +1,3 @@
-import { isJsonObject } from '@/models/json';
 import { StoreDetails } from '@/models/storeDetails';
 import { log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
@@ -24,13 +23,10 @@ export class StoreScreenState extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     const result = await getStoreDetails(this.backend, this.id);
-    if (result.kind !== 'ok') {
-      this.fail(failureText(result));
-    } else if (!isJsonObject(result.value)) {
-      this.fail('Store details are not a JSON object');
-    } else {
-      this.details = StoreDetails.fromJson(result.value);
-    }
+    const details = result.kind === 'ok' ? StoreDetails.ofReply(result.value) : null;
+    if (result.kind !== 'ok') this.fail(failureText(result));
+    else if (details === null) this.fail('Store details are not a JSON object');
+    else this.details = details;
     this.loading = false;
     this.notifyListeners();
   }

@@ -1,0 +1,57 @@
+import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { BackendClient } from '@/server/BackendClient';
+import { getStoreDetails } from './getStoreDetails';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.reset());
+
+describe('getStoreDetails', () => {
+  it('asks for the restaurant by its id as one path segment', async () => {
+    await getStoreDetails(server.backend(), '12');
+    await getStoreDetails(server.backend(), '1/2 ?');
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /login/api/restaurants/12',
+      'GET /login/api/restaurants/1%2F2%20%3F',
+    ]);
+  });
+
+  it.each([
+    ['a 200 reply', 200, '{"restaurant":{"name":"برجر"}}', { restaurant: { name: 'برجر' } }],
+    ['a 404 with a JSON body, status unexamined', 404, '{"message":"not found"}', { message: 'not found' }],
+    ['a JSON value that is not an object', 200, '[1]', [1]],
+  ])('hands over %s as it came, read as UTF-8', async (_, status, body, value) => {
+    server.reply({ status, headers: { 'Content-Type': 'application/json; charset=latin1' }, body });
+    expect(await getStoreDetails(server.backend(), '12')).toEqual({ kind: 'ok', value });
+  });
+
+  it('reports a body that is not JSON as bad data', async () => {
+    server.reply({ status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>' });
+    expect(await getStoreDetails(server.backend(), '12')).toEqual({
+      kind: 'bad-data',
+      error: expect.any(SyntaxError),
+    });
+  });
+
+  it.each([
+    ['a dropped connection', async () => (server.reply({ drop: true }), server.backend())],
+    ['a refused connection', async () => new BackendClient(await refusedUrl())],
+    ['no reply in time', async () => (server.reply({ delayMs: 2000 }), server.backend(100))],
+  ])('reports %s as a network failure', async (_, client) => {
+    expect((await getStoreDetails(await client(), '12')).kind).toBe('network');
+  });
+
+  it('writes no console line of its own: the caller does', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.reply({ drop: true });
+    await getStoreDetails(server.backend(), '12');
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

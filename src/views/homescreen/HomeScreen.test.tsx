@@ -1,0 +1,71 @@
+// The drawer's gestures need the gesture handler's own Jest doubles.
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { BackendClient } from '@/server/BackendClient';
+import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { renderScreen } from '../../../jest/renderScreen';
+import { HomeScreen } from './HomeScreen';
+
+let backend: ReferenceBackend;
+let url: string;
+
+beforeAll(async () => {
+  backend = createReferenceBackend();
+  ({ url } = await backend.listen(0, '127.0.0.1'));
+});
+afterAll(() => backend.close());
+
+let lines: string[];
+beforeEach(() => {
+  backend.reset();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** An empty cart: the app bar's cart icon only counts its lines. */
+function emptyCart(): CartProvider {
+  return new CartProvider({ getCartItems: async () => [] } as unknown as CartDatabaseHelper);
+}
+
+async function showHome(client: BackendClient) {
+  return renderScreen({
+    routes: [{ name: 'HomeScreen' }],
+    screens: { HomeScreen },
+    backend: client,
+    cart: emptyCart,
+  });
+}
+
+describe('HomeScreen', () => {
+  it('shows its failure text instead of a spinner when the backend does not answer in time', async () => {
+    backend.faults.set({ path: '/login/api/homepagedravo', fault: 'slow' });
+    await showHome(new BackendClient(url, { timeoutMs: 200 }));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.findByText('Error: TimeoutError: No reply from the backend within 0.2 s');
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(lines).toEqual(['Error fetching home data: TimeoutError: No reply from the backend within 0.2 s']);
+  });
+
+  it('shows the cards of the home data and opens a featured one with the first featured name', async () => {
+    await showHome(new BackendClient(url));
+    await screen.findByTestId('featured');
+    // A long name on a card: its first 13 characters and "..".
+    expect(screen.getByText('مطعم الشيف لل..')).toBeTruthy();
+    // The featured strip comes first; the same restaurant also has a card in its category.
+    fireEvent.press(screen.getAllByRole('button', { name: 'بيتزا نابولي' })[0]);
+    const opened = await screen.findByText(/^StoreScreen /);
+    expect(JSON.parse(String(opened.props.children).slice('StoreScreen '.length))).toEqual({
+      storeId: '127',
+      storeIsOpen: true,
+      storeName: 'بيتزا نابولي',
+      storeAddress: 'واد الجوز، القدس',
+      storeImage: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/login\/storage\//),
+      storeCoverImage: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/login\/storage\//),
+      categoryID: '2',
+      categoryName: 'برجر هاوس',
+    });
+  });
+});
