@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { Order } from '@/models/order';
+import type { JsonObject } from '@/models/json';
 
 /** Every screen of the one stack, with the inputs it is pushed with. */
 export type RootStackParamList = {
@@ -20,7 +20,8 @@ export type RootStackParamList = {
   signIn: undefined;
   RestaurantPage: { restaurantId: string; categoryId: string; active: string; restaurantName: string };
   OrderPage: { restaurantId: string };
-  OrderDetails: { order: Order };
+  /** The order's object as the board's list reply carried it; the screen decodes it. */
+  OrderDetails: { order: JsonObject };
 };
 
 export type ScreenName = keyof RootStackParamList;

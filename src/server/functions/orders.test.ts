@@ -1,121 +1,120 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { createReferenceBackend } from '../../../jest/referenceBackend';
+import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { BackendClient } from '@/server/BackendClient';
+import type { ApiResult } from '@/server/result';
+import {
+  changeFailureText,
+  changeOrderPreparationTime,
+  changeOrderStatus,
+  fetchFailureText,
+  fetchOrdersByStatus,
+  type ListedOrder,
+} from './orders';
 
-type Orders = typeof import('./orders');
-
-interface Seen {
-  method?: string;
-  url?: string;
-  contentType?: string;
-  body: string;
-}
-
-/** A local backend that records each request as it arrived and answers what the test chose. */
-let reply: { status: number; body: string } = { status: 200, body: '{"orders":[]}' };
-let seen: Seen[] = [];
-let server: http.Server;
-let orders: Orders;
-
-function listen(s: http.Server): Promise<number> {
-  return new Promise((resolve) => s.listen(0, '127.0.0.1', () => resolve((s.address() as AddressInfo).port)));
-}
-
-function close(s: http.Server): Promise<void> {
-  return new Promise((resolve) => s.close(() => resolve()));
-}
-
-/** The endpoint functions bound to another backend origin. */
-function ordersAt(origin: string): Orders {
-  const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
-  process.env.EXPO_PUBLIC_BACKEND_URL = origin;
-  let loaded: Orders | undefined;
-  jest.isolateModules(() => {
-    loaded = require('./orders') as Orders;
-  });
-  process.env.EXPO_PUBLIC_BACKEND_URL = saved;
-  return loaded as Orders;
-}
+let server: RecordingServer;
+let client: BackendClient;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method,
-        url: req.url,
-        contentType: req.headers['content-type'],
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.body);
-    });
-  });
-  orders = ordersAt(`http://127.0.0.1:${await listen(server)}`);
+  server = await startRecordingServer();
+  client = server.backend();
 });
 
-afterAll(() => close(server));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
-  reply = { status: 200, body: '{"orders":[]}' };
+  server.reset();
+  server.reply({ body: '{"orders":[]}' });
 });
+
+/** Each request as it arrived: method, path, content type (when sent) and body. */
+const seen = () =>
+  server.requests.map((r) => ({
+    method: r.method,
+    url: r.url,
+    ...(r.contentType === undefined ? {} : { contentType: r.contentType }),
+    body: r.text,
+  }));
+
+/** The list of a successful fetch; a failed one fails the test with its reason. */
+function listOf(result: ApiResult<ListedOrder[]>): ListedOrder[] {
+  if (result.kind !== 'ok') throw new Error(`the fetch failed: ${fetchFailureText(result)}`);
+  return result.value;
+}
 
 const order = (id: number, members: Record<string, unknown> = {}) => ({ id, items: [], ...members });
 
 describe('fetchOrdersByStatus', () => {
   it('asks for the status and restaurant as encoded path segments, without a body', async () => {
-    await orders.fetchOrdersByStatus('in_progress', '12');
-    await orders.fetchOrdersByStatus('a b/c', '1?x=2');
-    expect(seen).toEqual([
+    await fetchOrdersByStatus(client, 'in_progress', '12');
+    await fetchOrdersByStatus(client, 'a b/c', '1?x=2');
+    expect(seen()).toEqual([
       { method: 'GET', url: '/login/api/filter_shipment_by_status/in_progress/12', body: '' },
       { method: 'GET', url: '/login/api/filter_shipment_by_status/a%20b%2Fc/1%3Fx%3D2', body: '' },
     ]);
   });
 
-  it.each([200, 201])('decodes the orders in the backend order on %p', async (status) => {
-    reply = { status, body: JSON.stringify({ orders: [order(3, { customer_name: 'سامي' }), order(1)] }) };
-    const list = await orders.fetchOrdersByStatus('ready_for_delivery', '1');
-    expect(list.map((o) => [o.id, o.customer_name])).toEqual([
-      [3, 'سامي'],
-      [1, 'Unknown'],
-    ]);
-  });
+  it.each([200, 201])(
+    'decodes the orders in the backend order on %p, each with its object',
+    async (status) => {
+      const sent = [order(3, { customer_name: 'سامي' }), order(1)];
+      server.reply({ status, body: JSON.stringify({ orders: sent }) });
+      const list = listOf(await fetchOrdersByStatus(client, 'ready_for_delivery', '1'));
+      expect(list.map(({ order: o }) => [o.id, o.customer_name])).toEqual([
+        [3, 'سامي'],
+        [1, 'Unknown'],
+      ]);
+      expect(list.map((l) => l.json)).toEqual(sent);
+    },
+  );
 
   it('gives an empty list for an empty "orders"', async () => {
-    await expect(orders.fetchOrdersByStatus('pending', '1')).resolves.toEqual([]);
+    expect(await fetchOrdersByStatus(client, 'pending', '1')).toEqual({ kind: 'ok', value: [] });
   });
 
   it.each([
-    ['another status', { status: 500, body: '{"orders":[]}' }, 'Failed to load orders'],
-    ['202', { status: 202, body: '{"orders":[]}' }, 'Failed to load orders'],
-    ['404', { status: 404, body: 'Not found' }, 'Failed to load orders'],
-    ['an empty object', { status: 200, body: '{}' }, 'Invalid orders data'],
-    ['"orders" an object', { status: 200, body: '{"orders":{"0":{}}}' }, 'Invalid orders data'],
-    ['"orders" null', { status: 200, body: '{"orders":null}' }, 'Invalid orders data'],
-    ['a top-level array', { status: 200, body: '[]' }, 'Reply is not a JSON object'],
+    ['another status', { status: 500, body: '{"orders":[]}' }, 'status', 'Failed to load orders'],
+    ['202', { status: 202, body: '{"orders":[]}' }, 'status', 'Failed to load orders'],
+    ['404', { status: 404, body: 'Not found' }, 'status', 'Failed to load orders'],
+    ['an empty object', { status: 200, body: '{}' }, 'bad-data', 'Invalid orders data'],
+    ['"orders" an object', { status: 200, body: '{"orders":{"0":{}}}' }, 'bad-data', 'Invalid orders data'],
+    ['"orders" null', { status: 200, body: '{"orders":null}' }, 'bad-data', 'Invalid orders data'],
+    ['a top-level array', { status: 200, body: '[]' }, 'bad-data', 'Reply is not a JSON object'],
     [
       'an order with "total" as a number',
       { status: 200, body: '{"orders":[{"items":[],"total":5}]}' },
+      'bad-data',
       '"total"',
     ],
-    ['an order without "items"', { status: 200, body: '{"orders":[{"id":1}]}' }, '"items"'],
-  ])('fails for %s', async (_name, next, message) => {
-    reply = next;
-    await expect(orders.fetchOrdersByStatus('pending', '1')).rejects.toThrow(message);
+    ['an order without "items"', { status: 200, body: '{"orders":[{"id":1}]}' }, 'bad-data', '"items"'],
+  ])('fails for %s', async (_name, next, kind, message) => {
+    server.reply(next);
+    const result = await fetchOrdersByStatus(client, 'pending', '1');
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'ok') return;
+    expect(fetchFailureText(result)).toContain(message);
   });
 
   it('fails for a reply that is not JSON', async () => {
-    reply = { status: 200, body: '<html>' };
-    await expect(orders.fetchOrdersByStatus('pending', '1')).rejects.toThrow(SyntaxError);
+    server.reply({ status: 200, body: '<html>' });
+    expect(await fetchOrdersByStatus(client, 'pending', '1')).toEqual({
+      kind: 'bad-data',
+      error: expect.any(SyntaxError),
+    });
+  });
+
+  it('gives up after the time-out when the backend does not answer', async () => {
+    server.reply({ delayMs: 2000, body: '{"orders":[]}' });
+    expect(await fetchOrdersByStatus(server.backend(100), 'pending', '1')).toEqual({
+      kind: 'network',
+      error: expect.objectContaining({ name: 'TimeoutError' }),
+    });
   });
 });
 
 describe('changeOrderStatus', () => {
   it('posts the id as a JSON string and the status, in that order, as application/json', async () => {
-    await orders.changeOrderStatus('12', 'in_progress');
-    expect(seen).toEqual([
+    await changeOrderStatus(client, '12', 'in_progress');
+    expect(seen()).toEqual([
       {
         method: 'POST',
         url: '/login/api/change_order_status',
@@ -132,18 +131,19 @@ describe('changeOrderStatus', () => {
     [404, false],
     [500, false],
   ])('on %p succeeds: %p', async (status, ok) => {
-    reply = { status, body: '' };
-    const change = orders.changeOrderStatus('12', 'canceled');
-    if (ok) await expect(change).resolves.toBeUndefined();
-    else await expect(change).rejects.toThrow('Failed to change order status');
+    server.reply({ status, body: '' });
+    const change = await changeOrderStatus(client, '12', 'canceled');
+    if (ok) expect(change).toEqual({ kind: 'ok', value: undefined });
+    else
+      expect(change.kind === 'ok' ? 'ok' : changeFailureText(change)).toBe('Failed to change order status');
   });
 });
 
 describe('changeOrderPreparationTime', () => {
   it.each([200, 422, 500])('posts the id and minutes as strings and counts %p as done', async (status) => {
-    reply = { status, body: 'whatever' };
-    await expect(orders.changeOrderPreparationTime('12', '15')).resolves.toBeUndefined();
-    expect(seen).toEqual([
+    server.reply({ status, body: 'whatever' });
+    expect(await changeOrderPreparationTime(client, '12', '15')).toEqual({ kind: 'ok', value: undefined });
+    expect(seen()).toEqual([
       {
         method: 'POST',
         url: '/login/api/change_order_preparation_time',
@@ -155,43 +155,46 @@ describe('changeOrderPreparationTime', () => {
 });
 
 describe('without a backend', () => {
-  it('rejects every request, the preparation time included', async () => {
-    const gone = http.createServer();
-    const offline = ordersAt(`http://127.0.0.1:${await listen(gone)}`);
-    await close(gone);
-    await expect(offline.changeOrderPreparationTime('12', '15')).rejects.toThrow();
-    await expect(offline.changeOrderStatus('12', 'canceled')).rejects.toThrow();
-    await expect(offline.fetchOrdersByStatus('pending', '1')).rejects.toThrow();
+  it('fails every request as unsent, the preparation time included', async () => {
+    const offline = new BackendClient(await refusedUrl());
+    expect((await changeOrderPreparationTime(offline, '12', '15')).kind).toBe('network');
+    expect((await changeOrderStatus(offline, '12', 'canceled')).kind).toBe('network');
+    expect((await fetchOrdersByStatus(offline, 'pending', '1')).kind).toBe('network');
+  });
+
+  it('refuses an empty path value unsent', async () => {
+    expect((await fetchOrdersByStatus(client, 'pending', '')).kind).toBe('network');
+    expect(server.requests).toEqual([]);
   });
 });
 
 describe('against the reference backend', () => {
   const backend = createReferenceBackend({ dbFile: ':memory:', log: false, seedOrders: true });
-  let api: Orders;
+  let api: BackendClient;
 
   beforeAll(async () => {
-    const { url } = await backend.listen(0, '127.0.0.1');
-    api = ordersAt(url);
+    api = new BackendClient((await backend.listen(0, '127.0.0.1')).url);
   });
   afterAll(() => backend.close());
 
   it('decodes its orders and moves one along', async () => {
-    const [pending] = await api.fetchOrdersByStatus('pending', '1');
+    const [{ order: pending }] = listOf(await fetchOrdersByStatus(api, 'pending', '1'));
     expect(pending).toMatchObject({ customer_name: 'أحمد خليل', total: '66.0', notes: 'بدون مخلل' });
     expect(pending.items[0].component_ids_qty).toEqual([2, 1]);
     expect(pending.created_at?.month).toBeGreaterThanOrEqual(1);
 
-    await api.changeOrderPreparationTime(String(pending.id), '15');
-    await api.changeOrderStatus(String(pending.id), 'in_progress');
-    const inProgress = await api.fetchOrdersByStatus('in_progress', '1');
-    expect(inProgress.find((o) => o.id === pending.id)).toMatchObject({
+    expect((await changeOrderPreparationTime(api, String(pending.id), '15')).kind).toBe('ok');
+    expect((await changeOrderStatus(api, String(pending.id), 'in_progress')).kind).toBe('ok');
+    const inProgress = listOf(await fetchOrdersByStatus(api, 'in_progress', '1'));
+    expect(inProgress.find((o) => o.order.id === pending.id)?.order).toMatchObject({
       preparation_time: 15,
       status: 'in_progress',
     });
-    await expect(api.fetchOrdersByStatus('pending', '1')).resolves.toEqual([]);
+    expect(await fetchOrdersByStatus(api, 'pending', '1')).toEqual({ kind: 'ok', value: [] });
   });
 
   it('refuses an unknown status word', async () => {
-    await expect(api.changeOrderStatus('1', 'lost')).rejects.toThrow('Failed to change order status');
+    const change = await changeOrderStatus(api, '1', 'lost');
+    expect(change.kind === 'ok' ? 'ok' : changeFailureText(change)).toBe('Failed to change order status');
   });
 });

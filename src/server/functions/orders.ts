@@ -1,41 +1,100 @@
+import { type JsonObject, parseJsonObject } from '@/models/json';
 import { Order } from '@/models/order';
-import { apiUrl, compactJson, send } from '@/server/http';
-import { parseJsonObject } from '@/models/json';
+import { asObject } from '@/models/jsonMembers';
+import { errorText } from '@/platform/log';
+import type { BackendClient } from '@/server/BackendClient';
+import { compactJson } from '@/server/http';
+import { type ApiFailure, type ApiResult, decoded, ok, statusFailure } from '@/server/result';
+import { anyStatus, status200or201 } from '@/server/successRules';
 
 const JSON_TYPE = 'application/json';
 
-function succeeded(status: number): boolean {
-  return status === 200 || status === 201;
+/**
+ * One order of a list: the record, and the object it was decoded from. The details screen is
+ * opened with the object (plain data travels between screens) and decodes it again itself.
+ */
+export interface ListedOrder {
+  readonly order: Order;
+  readonly json: JsonObject;
+}
+
+/** The failures the backend's list and status-change answers are known by. */
+export const LOAD_FAILED = 'Failed to load orders';
+export const INVALID_ORDERS = 'Invalid orders data';
+export const CHANGE_FAILED = 'Failed to change order status';
+
+/** Why a fetch of orders failed, for the console: a refused status, or what went wrong. */
+export function fetchFailureText(result: ApiFailure): string {
+  return result.kind === 'status' ? LOAD_FAILED : errorText(result.error);
+}
+
+/** Why a status change failed, for the console. */
+export function changeFailureText(result: ApiFailure): string {
+  return result.kind === 'status' ? CHANGE_FAILED : errorText(result.error);
+}
+
+/** The "orders" of a list reply, each decoded strictly; one record that fails fails the whole list. */
+export function decodeOrderList(text: string): ListedOrder[] {
+  const orders = parseJsonObject(text).orders;
+  if (!Array.isArray(orders)) throw new Error(INVALID_ORDERS);
+  return orders.map((element: unknown) => {
+    const order = Order.fromJson(element);
+    return { order, json: asObject(element, 'order') };
+  });
 }
 
 /**
- * A restaurant's orders of one status, in the backend's order. A record that fails to decode fails
- * the whole list.
+ * GET /login/api/filter_shipment_by_status/<status>/<restaurant id>: a restaurant's orders of one
+ * status, in the backend's order. 200 or 201; a reply whose orders cannot be decoded is bad data.
  */
-export async function fetchOrdersByStatus(status: string, restaurantId: string): Promise<Order[]> {
-  const reply = await send(apiUrl('filter_shipment_by_status', status, restaurantId), { method: 'GET' });
-  if (!succeeded(reply.status)) throw new Error('Failed to load orders');
-  const body = parseJsonObject(reply.text);
-  const orders = body.orders;
-  if (!Array.isArray(orders)) throw new Error('Invalid orders data');
-  return orders.map((order: unknown) => Order.fromJson(order));
+export async function fetchOrdersByStatus(
+  backend: BackendClient,
+  status: string,
+  restaurantId: string,
+): Promise<ApiResult<ListedOrder[]>> {
+  const sent = await backend.send({
+    method: 'GET',
+    path: 'filter_shipment_by_status',
+    segments: [status, restaurantId],
+  });
+  if (sent.kind !== 'ok') return sent;
+  const reply = sent.value;
+  if (!status200or201(reply.status)) return statusFailure(reply.status, reply.text);
+  return decoded(() => decodeOrderList(reply.text));
 }
 
-/** Moves an order to another status; the order id travels as a JSON string. */
-export async function changeOrderStatus(orderId: string, status: string): Promise<void> {
-  const reply = await send(apiUrl('change_order_status'), {
+/** POST /login/api/change_order_status: 200 or 201; the order id travels as a JSON string. */
+export async function changeOrderStatus(
+  backend: BackendClient,
+  orderId: string,
+  status: string,
+): Promise<ApiResult<void>> {
+  const sent = await backend.send({
     method: 'POST',
+    path: 'change_order_status',
     headers: { 'Content-Type': JSON_TYPE },
     body: compactJson({ order_id: orderId, status }),
   });
-  if (!succeeded(reply.status)) throw new Error('Failed to change order status');
+  if (sent.kind !== 'ok') return sent;
+  const reply = sent.value;
+  return status200or201(reply.status) ? ok(undefined) : statusFailure(reply.status, reply.text);
 }
 
-/** Sets an order's preparation minutes. The backend's answer is not examined: only a send failure rejects. */
-export async function changeOrderPreparationTime(orderId: string, minutes: string): Promise<void> {
-  await send(apiUrl('change_order_preparation_time'), {
+/**
+ * POST /login/api/change_order_preparation_time. The backend's answer is not examined: only a
+ * request that cannot be sent fails.
+ */
+export async function changeOrderPreparationTime(
+  backend: BackendClient,
+  orderId: string,
+  minutes: string,
+): Promise<ApiResult<void>> {
+  const sent = await backend.send({
     method: 'POST',
+    path: 'change_order_preparation_time',
     headers: { 'Content-Type': JSON_TYPE },
     body: compactJson({ order_id: orderId, preparation_time: minutes }),
   });
+  if (sent.kind !== 'ok') return sent;
+  return anyStatus() ? ok(undefined) : statusFailure(sent.value.status, sent.value.text);
 }

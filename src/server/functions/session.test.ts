@@ -1,37 +1,51 @@
 import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../jest/referenceBackend';
-type Session = typeof import('./session');
+import { refusedUrl, startRecordingServer } from '../../../jest/recordingServer';
+import { BackendClient } from '@/server/BackendClient';
+import type { ApiResult } from '@/server/result';
+import { decodeSignIn, sendRestaurantStatus, type SignedInAccount, signInRequest } from './session';
 
 let backend: ReferenceBackend;
-let session: Session;
+let client: BackendClient;
+let lines: string[];
 
 beforeAll(async () => {
   backend = createReferenceBackend({ dbFile: ':memory:', log: false });
-  const { url } = await backend.listen(0, '127.0.0.1');
-  process.env.EXPO_PUBLIC_BACKEND_URL = url;
-  jest.isolateModules(() => {
-    session = require('./session') as Session;
-  });
+  client = new BackendClient((await backend.listen(0, '127.0.0.1')).url);
 });
 
 afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+
+beforeEach(() => {
+  backend.reset();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 const lastRequest = (): LoggedRequest => backend.requestLog.list().at(-1) as LoggedRequest;
 
+/** The status code of a refused sign-in; anything else fails the test. */
+function refusedStatus(result: ApiResult<SignedInAccount>): number {
+  if (result.kind !== 'status') throw new Error(`expected a refused status, got ${result.kind}`);
+  return result.status;
+}
+
 describe('signInRequest', () => {
   it('posts both texts exactly as typed, as compact JSON in UTF-8', async () => {
-    const reply = await session.signInRequest(' 0599000001', 'كلمة "سر" ');
-    expect(reply.status).toBe(401);
+    const reply = await signInRequest(client, ' 0599000001', 'كلمة "سر" ');
+    expect(refusedStatus(reply)).toBe(401);
     expect(lastRequest()).toMatchObject({
       method: 'POST',
       path: '/login/api/login',
       content_type: 'application/json; charset=UTF-8',
       body: '{"phone":" 0599000001","password":"كلمة \\"سر\\" "}',
     });
+    expect(lines).toEqual([]);
   });
 
   it('sends empty fields as two empty strings', async () => {
-    expect((await session.signInRequest('', '')).status).toBe(401);
+    expect(refusedStatus(await signInRequest(client, '', ''))).toBe(401);
     expect(lastRequest().body).toBe('{"phone":"","password":""}');
   });
 
@@ -43,10 +57,38 @@ describe('signInRequest', () => {
       { kind: 'staff', roleId: 1, restaurantId: '1', categoryId: '1', active: 'true', name: 'برجر هاوس' },
     ],
     ['a customer', '0599123456', '123', { kind: 'customer', roleId: 2, userId: '8' }],
-  ])('signs %s in and the reply decodes', async (_who, phone, password, account) => {
-    const reply = await session.signInRequest(phone, password);
-    expect(reply.status).toBe(200);
-    expect(session.decodeSignIn(reply.text)).toEqual(account);
+  ])(
+    'signs %s in and the reply decodes, with the role on the console',
+    async (_who, phone, password, account) => {
+      const reply = await signInRequest(client, phone, password);
+      expect(lastRequest().status).toBe(200);
+      expect(reply).toEqual({ kind: 'ok', value: account });
+      expect(lines).toEqual([String(account.roleId)]);
+    },
+  );
+
+  it('is bad data, after the role line, when a 200 reply cannot be used', async () => {
+    const server = await startRecordingServer();
+    try {
+      server.reply({
+        body: '{"user":{"role_id":1},"restaurent":{"id":1,"category_id":1,"active":true,"name":"x"}}',
+      });
+      const reply = await signInRequest(server.backend(), '0599000001', 'velmo123');
+      expect(reply.kind).toBe('bad-data');
+      expect(lines).toEqual([
+        '1',
+        'Sign-in reply not usable: Sign-in reply: restaurent.active is not a string',
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('fails as a network failure, without the password on the console, when the backend cannot be reached', async () => {
+    const reply = await signInRequest(new BackendClient(await refusedUrl()), '0599000001', 'velmo123');
+    expect(reply.kind).toBe('network');
+    expect(lines).toEqual([expect.stringMatching(/^Sign-in request failed: /)]);
+    expect(lines.join('\n')).not.toContain('velmo123');
   });
 });
 
@@ -63,7 +105,7 @@ describe('decodeSignIn', () => {
     ],
     ['the text "2" is not the customer role', { role_id: '2', id: 5 }, staff, ['127', '2']],
   ])('%s', (_name, user, restaurent, [restaurantId, categoryId]) => {
-    expect(session.decodeSignIn(JSON.stringify({ user, restaurent }))).toEqual({
+    expect(decodeSignIn(JSON.stringify({ user, restaurent }))).toEqual({
       kind: 'staff',
       roleId: user.role_id,
       restaurantId,
@@ -77,7 +119,7 @@ describe('decodeSignIn', () => {
     ['a text id', '"abc"', 'abc'],
     ['a number id', '31', '31'],
   ])('gives a customer with %s its text form', (_name, id, userId) => {
-    expect(session.decodeSignIn(`{"user":{"role_id":2,"id":${id}}}`)).toEqual({
+    expect(decodeSignIn(`{"user":{"role_id":2,"id":${id}}}`)).toEqual({
       kind: 'customer',
       roleId: 2,
       userId,
@@ -94,45 +136,39 @@ describe('decodeSignIn', () => {
     ['no category id', { user: { role_id: 1 }, restaurent: { ...staff, category_id: undefined } }],
     ['an array', [1]],
   ])('throws for %s', (_name, reply) => {
-    expect(() => session.decodeSignIn(JSON.stringify(reply))).toThrow();
+    expect(() => decodeSignIn(JSON.stringify(reply))).toThrow();
   });
 
   it('reports the role before it checks the restaurant', () => {
     const roles: unknown[] = [];
-    expect(() => session.decodeSignIn('{"user":{"role_id":1}}', (r) => roles.push(r))).toThrow();
+    expect(() => decodeSignIn('{"user":{"role_id":1}}', (r) => roles.push(r))).toThrow();
     expect(roles).toEqual([1]);
   });
 });
 
-describe('updateRestaurentStatus', () => {
+describe('sendRestaurantStatus', () => {
   it.each([
     [false, '{"restaurent_id":"1","active":"false"}', 'false'],
     [true, '{"restaurent_id":"1","active":"true"}', 'true'],
   ])('open=%s sends the flag as text and the restaurant changes', async (open, body, active) => {
-    expect(await session.updateRestaurentStatus('1', open)).toBe(true);
+    expect(await sendRestaurantStatus(client, '1', open)).toEqual({ kind: 'ok', value: undefined });
     expect(lastRequest()).toMatchObject({
       method: 'POST',
       path: '/login/api/update_restaurent_status',
       content_type: 'application/json; charset=UTF-8',
       body,
     });
-    const signIn = await session.signInRequest('0599000001', 'velmo123');
-    expect(session.decodeSignIn(signIn.text)).toMatchObject({ active });
+    const signIn = await signInRequest(client, '0599000001', 'velmo123');
+    expect(signIn).toMatchObject({ kind: 'ok', value: { active } });
   });
 
-  it('is false for a status other than 200', async () => {
-    expect(await session.updateRestaurentStatus('999', true)).toBe(false);
+  it('is a refused status for a status other than 200', async () => {
+    expect(await sendRestaurantStatus(client, '999', true)).toMatchObject({ kind: 'status', status: 404 });
     expect(lastRequest().status).toBe(404);
   });
 
-  it('rejects when the backend cannot be reached', async () => {
-    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
-    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:1';
-    let offline: Session | undefined;
-    jest.isolateModules(() => {
-      offline = require('./session') as Session;
-    });
-    process.env.EXPO_PUBLIC_BACKEND_URL = saved;
-    await expect(offline?.updateRestaurentStatus('1', true)).rejects.toThrow();
+  it('is a network failure when the backend cannot be reached', async () => {
+    const offline = new BackendClient(await refusedUrl());
+    expect((await sendRestaurantStatus(offline, '1', true)).kind).toBe('network');
   });
 });

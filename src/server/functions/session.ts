@@ -1,23 +1,21 @@
 import { textForm } from '@/constants/textForm';
-import { apiUrl, compactJson, JSON_UTF8, send } from '@/server/http';
 import { isJsonObject, parseJsonObject } from '@/models/json';
-
-/** What the sign-in screen needs from the backend's answer. */
-export interface SignInReply {
-  status: number;
-  text: string;
-}
+import { errorText, log } from '@/platform/log';
+import type { BackendClient } from '@/server/BackendClient';
+import { compactJson, JSON_UTF8 } from '@/server/http';
+import { type ApiResult, decoded, ok, statusFailure } from '@/server/result';
+import { only200 } from '@/server/successRules';
 
 /** A customer account signed in through the staff form. */
-export interface CustomerAccount {
+export interface SignedInCustomer {
   kind: 'customer';
-  /** "user"."role_id" as the backend sent it, for the console line. */
+  /** "user"."role_id" as the backend sent it. */
   roleId: unknown;
   userId: string;
 }
 
 /** A restaurant staff account, with its restaurant. */
-export interface StaffAccount {
+export interface SignedInStaff {
   kind: 'staff';
   roleId: unknown;
   restaurantId: string;
@@ -27,23 +25,10 @@ export interface StaffAccount {
   name: string;
 }
 
-export type SignedInAccount = CustomerAccount | StaffAccount;
+export type SignedInAccount = SignedInCustomer | SignedInStaff;
 
 /** Only this number marks a customer account; the text "2" does not. */
 const CUSTOMER_ROLE = 2;
-
-/**
- * POST /login/api/login with the two texts exactly as typed. Resolves with any status code; rejects
- * only when the request cannot be sent. The password goes into the body and nowhere else.
- */
-export async function signInRequest(phone: string, password: string): Promise<SignInReply> {
-  const reply = await send(apiUrl('login'), {
-    method: 'POST',
-    headers: { 'Content-Type': JSON_UTF8 },
-    body: compactJson({ phone, password }),
-  });
-  return { status: reply.status, text: reply.text };
-}
 
 /** An id that travels as a number or as text, in its text form. */
 function idText(value: unknown, name: string): string {
@@ -83,14 +68,49 @@ export function decodeSignIn(text: string, onRole?: (roleId: unknown) => void): 
 }
 
 /**
- * POST /login/api/update_restaurent_status. True on status 200; rejects when the request cannot be
- * sent. "active" travels as the text "true" or "false", not as a JSON truth value.
+ * POST /login/api/login with the two texts exactly as typed. Status 200 only; any other status is
+ * the backend's "wrong credentials". A 200 reply is decoded here: the user's role goes to the
+ * console as soon as it is read, and a reply the app cannot store from is bad data. The password
+ * goes into the body and nowhere else.
  */
-export async function updateRestaurentStatus(restaurantId: string, open: boolean): Promise<boolean> {
-  const reply = await send(apiUrl('update_restaurent_status'), {
+export async function signInRequest(
+  backend: BackendClient,
+  phone: string,
+  password: string,
+): Promise<ApiResult<SignedInAccount>> {
+  const sent = await backend.send({
     method: 'POST',
+    path: 'login',
+    headers: { 'Content-Type': JSON_UTF8 },
+    body: compactJson({ phone, password }),
+  });
+  if (sent.kind !== 'ok') {
+    log(`Sign-in request failed: ${errorText(sent.error)}`);
+    return sent;
+  }
+  const reply = sent.value;
+  if (!only200(reply.status)) return statusFailure(reply.status, reply.text);
+  const account = decoded(() => decodeSignIn(reply.text, (roleId) => log(textForm(roleId))));
+  if (account.kind === 'bad-data') log(`Sign-in reply not usable: ${errorText(account.error)}`);
+  return account;
+}
+
+/**
+ * POST /login/api/update_restaurent_status. Status 200 only; the reply body is not read. "active"
+ * travels as the text "true" or "false", not as a JSON truth value.
+ */
+export async function sendRestaurantStatus(
+  backend: BackendClient,
+  restaurantId: string,
+  open: boolean,
+): Promise<ApiResult<void>> {
+  const sent = await backend.send({
+    method: 'POST',
+    path: 'update_restaurent_status',
     headers: { 'Content-Type': JSON_UTF8 },
     body: compactJson({ restaurent_id: restaurantId, active: open ? 'true' : 'false' }),
   });
-  return reply.status === 200;
+  if (sent.kind !== 'ok') return sent;
+  const reply = sent.value;
+  return only200(reply.status) ? ok(undefined) : statusFailure(reply.status, reply.text);
 }

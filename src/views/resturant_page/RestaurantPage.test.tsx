@@ -1,13 +1,12 @@
 // The drawer's gestures need the gesture handler's own Jest doubles.
 import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import React from 'react';
-import { Text } from 'react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { RootStackParamList } from '@/main/navigation';
 import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { renderScreen } from '../../../jest/renderScreen';
+import { RestaurantPage } from './RestaurantPage';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),
@@ -15,35 +14,23 @@ jest.mock('@/platform/toast', () => ({
 }));
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
-/** Bodies of the status requests, and the status code the backend answers with. */
-const received: string[] = [];
-let answer = 200;
-let server: http.Server;
-let Page: React.ComponentType;
+let server: RecordingServer;
+let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      received.push(`${req.url} ${body}`);
-      res.writeHead(answer, { 'Content-Type': 'application/json' });
-      res.end('{}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  Page = (require('./RestaurantPage') as { RestaurantPage: React.ComponentType }).RestaurantPage;
+  server = await startRecordingServer();
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => server.close());
+
+/** Path and body of each status request, in arrival order. */
+const received = (): string[] => server.requests.map((r) => `${r.url} ${r.text}`);
 
 let store: ReturnType<typeof memoryBackend>;
 let lines: string[];
 
 beforeEach(() => {
-  received.length = 0;
-  answer = 200;
+  server.reset();
   showToast.mockClear();
   store = memoryBackend({ sign_in: 'true', status: 'false', phone: '0599000127' });
   usePreferencesBackend(store);
@@ -53,24 +40,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator();
-
-function Shown({ name }: { name: string }) {
-  const route = useRoute();
-  return <Text>{`${name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
 async function openConsole(active: string): Promise<void> {
   const params = { restaurantId: '127', categoryId: '2', active, restaurantName: 'بيتزا نابولي' };
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="RestaurantPage" component={Page} initialParams={params} />
-        <Stack.Screen name="HomeScreen">{() => <Shown name="home" />}</Stack.Screen>
-        <Stack.Screen name="OrderPage">{() => <Shown name="orders" />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  navigation = await renderScreen({
+    routes: [{ name: 'RestaurantPage', params }],
+    screens: { RestaurantPage },
+    backend: server.backend(),
+  });
   await screen.findByText('بيتزا نابولي');
 }
 
@@ -92,12 +68,14 @@ describe('RestaurantPage', () => {
     await fireEvent(toggle(), 'valueChange', true);
     expect(toggle().props.value).toBe(true);
     await waitFor(() => expect(lines).toContain('Status updated successfully'));
-    expect(received).toEqual(['/login/api/update_restaurent_status {"restaurent_id":"127","active":"true"}']);
+    expect(received()).toEqual([
+      '/login/api/update_restaurent_status {"restaurent_id":"127","active":"true"}',
+    ]);
     expect(store.data.get('status')).toBe('true');
   });
 
   it('keeps the switch where it was put when the backend refuses, and the stored status too', async () => {
-    answer = 500;
+    server.reply({ status: 500 });
     await openConsole('true');
     await fireEvent(toggle(), 'valueChange', false);
     await waitFor(() => expect(lines).toContain('Failed to update status'));
@@ -110,7 +88,7 @@ describe('RestaurantPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'منتجاتي' }));
     expect(showToast).toHaveBeenCalledWith('هذه الميزة قادمة قريبا');
     await fireEvent.press(screen.getByRole('button', { name: 'طلبياتي' }));
-    await screen.findByText('orders {"restaurantId":"127"}');
+    await screen.findByText('OrderPage {"restaurantId":"127"}');
   });
 
   it('signs out by storing "sign_in" false, then replaces the stack by the home', async () => {
@@ -118,12 +96,37 @@ describe('RestaurantPage', () => {
     // The drawer's content is drawn while it is closed, flagged hidden; under Jest its opening
     // animation would outlive the test, so the entry is pressed where it lies.
     await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج', includeHiddenElements: true }));
-    await screen.findByText('home null');
+    await screen.findByText('HomeScreen null');
     expect(Object.fromEntries(store.data)).toEqual({
       sign_in: 'false',
       status: 'false',
       phone: '0599000127',
     });
     expect(screen.queryByText('بيتزا نابولي')).toBeNull();
+  });
+
+  it('keeps the switch and says so when the request cannot be sent', async () => {
+    server.reply({ drop: true });
+    await openConsole('false');
+    await fireEvent(toggle(), 'valueChange', true);
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('تعذر الاتصال بالخادم، حاول مرة أخرى', { background: 'red' }),
+    );
+    expect([toggle().props.value, store.data.get('status')]).toEqual([true, 'false']);
+    expect(lines).toEqual(['127', expect.stringMatching(/^Failed to update status: /)]);
+  });
+
+  it('shows nothing once the page has closed before the reply', async () => {
+    server.reply({ delayMs: 60000 });
+    await openConsole('false');
+    await fireEvent(toggle(), 'valueChange', true);
+    await waitFor(() => expect(received()).toHaveLength(1));
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+    // Closing the page cancels its request.
+    await waitFor(() =>
+      expect(lines).toEqual(['127', 'Failed to update status: AbortError: The request was cancelled']),
+    );
+    expect(showToast).not.toHaveBeenCalled();
+    expect(store.data.get('status')).toBe('false');
   });
 });

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SideDrawer } from '@/component/side_drawer/SideDrawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,12 +8,13 @@ import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
-import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
 import { OpenSwitch } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
-import { updateRestaurantStatus } from './updateRestaurantStatus';
+import { RestaurantPageState } from './RestaurantPageState';
 import { IconButton } from '@/component/icon_button/IconButton';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
@@ -22,23 +23,16 @@ export function RestaurantPage(): React.JSX.Element {
   const { restaurantId, categoryId, active, restaurantName } =
     useRoute<RouteProp<RootStackParamList, 'RestaurantPage'>>().params;
   const { width } = useWindowDimensions();
-  // Set once from the input; a failed request does not turn the switch back.
-  const [open, setOpen] = useState(active === 'true');
+  const backend = useBackend();
+  const page = useScreenHolder(
+    () =>
+      new RestaurantPageState(backend, restaurantId, active, (text) =>
+        showToast(text, { background: 'red' }),
+      ),
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const firstShown = useRef(false);
 
-  useEffect(() => {
-    if (firstShown.current) return;
-    firstShown.current = true;
-    log(restaurantId);
-  }, [restaurantId]);
-
-  const onSwitch = (value: boolean): void => {
-    setOpen(value);
-    void updateRestaurantStatus(restaurantId, value).then((outcome) => {
-      if (outcome === 'unsent') showToast('تعذر الاتصال بالخادم، حاول مرة أخرى', { background: 'red' });
-    });
-  };
+  useEffect(() => page.firstShown(), [page]);
 
   // The products page is not part of the console yet.
   const openProducts = (): void => {
@@ -91,7 +85,11 @@ export function RestaurantPage(): React.JSX.Element {
           <View style={styles.divider} />
           <View style={styles.switchRow}>
             <AppText style={styles.switchText}>المطعم مفتوح</AppText>
-            <OpenSwitch value={open} onValueChange={onSwitch} accessibilityLabel="المطعم مفتوح" />
+            <OpenSwitch
+              value={page.open}
+              onValueChange={(value) => void page.switchTo(value)}
+              accessibilityLabel="المطعم مفتوح"
+            />
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -1,6 +1,7 @@
 import { errorText, log } from '@/platform/log';
 import { obtainPreferences } from '@/platform/preferences';
-import { updateRestaurentStatus } from '@/server/functions/session';
+import type { BackendClient } from '@/server/BackendClient';
+import { sendRestaurantStatus } from '@/server/functions/session';
 
 /** How a switch of the open flag ended: stored, refused by the backend, or never sent. */
 export type StatusUpdate = 'updated' | 'refused' | 'unsent';
@@ -9,16 +10,18 @@ export type StatusUpdate = 'updated' | 'refused' | 'unsent';
  * Opens or closes the restaurant on the backend. On status 200 the stored "status" follows, so the
  * next start builds the console with the new flag; otherwise it keeps its old value.
  */
-export async function updateRestaurantStatus(restaurantId: string, open: boolean): Promise<StatusUpdate> {
-  let accepted: boolean;
-  try {
-    accepted = await updateRestaurentStatus(restaurantId, open);
-  } catch (error) {
-    log(`Failed to update status: ${errorText(error)}`);
+export async function updateRestaurantStatus(
+  backend: BackendClient,
+  restaurantId: string,
+  open: boolean,
+): Promise<StatusUpdate> {
+  const result = await sendRestaurantStatus(backend, restaurantId, open);
+  if (result.kind === 'network') {
+    log(`Failed to update status: ${errorText(result.error)}`);
     return 'unsent';
   }
   log(restaurantId);
-  if (!accepted) {
+  if (result.kind !== 'ok') {
     log('Failed to update status');
     return 'refused';
   }

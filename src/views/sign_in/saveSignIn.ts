@@ -1,6 +1,6 @@
 import type { Preferences } from '@/platform/preferences';
 import { setSecret } from '@/platform/secureStore';
-import type { StaffAccount } from '@/server/functions/session';
+import type { SignedInCustomer, SignedInStaff } from '@/server/functions/session';
 
 /**
  * Stores a restaurant sign-in, each write finished before the next. The password goes to the
@@ -8,7 +8,7 @@ import type { StaffAccount } from '@/server/functions/session';
  */
 export async function saveStaffSignIn(
   prefs: Preferences,
-  staff: StaffAccount,
+  staff: SignedInStaff,
   phone: string,
   password: string,
 ): Promise<void> {
@@ -19,4 +19,9 @@ export async function saveStaffSignIn(
   await setSecret('password', password);
   await prefs.setString('phone', phone);
   await prefs.setString('status', staff.active);
+}
+
+/** A customer account signed in through the staff form: its id only; "sign_in" stays as it was. */
+export async function saveCustomerSignIn(prefs: Preferences, customer: SignedInCustomer): Promise<void> {
+  await prefs.setString('user_id', customer.userId);
 }

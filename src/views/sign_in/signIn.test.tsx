@@ -1,11 +1,14 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import React from 'react';
-import { Text } from 'react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { RootStackParamList } from '@/main/navigation';
 import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type ScriptedReply,
+} from '../../../jest/recordingServer';
+import { renderScreen } from '../../../jest/renderScreen';
+import { signIn } from './signIn';
 
 /** Every write of the sign-in, to either store, in the order it happened. */
 const writes: [string, string][] = [];
@@ -29,37 +32,38 @@ jest.mock('@/platform/toast', () => ({
 const { secrets } = require('@/platform/secureStore') as { secrets: Map<string, string> };
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
-/** The backend's next answer: a status and body, or a dropped connection. */
-let reply: { status: number; body: unknown } | 'drop' = { status: 401, body: {} };
-const received: string[] = [];
-let server: http.Server;
-let SignIn: React.ComponentType;
+let server: RecordingServer;
+let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      received.push(`${req.method} ${req.url} ${req.headers['content-type']} ${body}`);
-      if (reply === 'drop') return void req.socket.destroy();
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(reply.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  // The backend address is read when the settings are first loaded, so the screen comes after it.
-  process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  SignIn = (require('./signIn') as { signIn: React.ComponentType }).signIn;
+  server = await startRecordingServer();
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => server.close());
+
+/** The backend's next answer: a status and body, or a dropped connection. */
+function answer(reply: { status: number; body: unknown; delayMs?: number } | 'drop'): void {
+  const scripted: ScriptedReply =
+    reply === 'drop'
+      ? { drop: true }
+      : { status: reply.status, body: JSON.stringify(reply.body), delayMs: reply.delayMs };
+  server.reply(scripted);
+}
+
+/** Each request as it arrived: method, path, content type and body. */
+const received = (): string[] =>
+  server.requests.map((r) => `${r.method} ${r.url} ${r.contentType} ${r.text}`);
+
+/** The routes of the stack, bottom first. */
+const stack = (): string[] => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 
 let prefs: ReturnType<typeof memoryBackend>;
 let lines: string[];
 
 beforeEach(() => {
   writes.length = 0;
-  received.length = 0;
+  server.reset();
+  answer({ status: 401, body: {} });
   secrets.clear();
   showToast.mockClear();
   prefs = memoryBackend({});
@@ -75,25 +79,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator();
-
-function Shown({ name }: { name: string }) {
-  const route = useRoute();
-  return <Text>{`${name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-/** Renders the stack with the form pushed over another screen, so back has somewhere to go. */
+/** Renders the stack with the form pushed over the home, so back has somewhere to go. */
 async function renderForm(): Promise<void> {
-  await render(
-    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'signIn' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Below">{() => <Shown name="below" />}</Stack.Screen>
-        <Stack.Screen name="signIn" component={SignIn} />
-        <Stack.Screen name="HomeScreen">{() => <Shown name="home" />}</Stack.Screen>
-        <Stack.Screen name="RestaurantPage">{() => <Shown name="console" />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  navigation = await renderScreen({
+    routes: [{ name: 'HomeScreen' }, { name: 'signIn' }],
+    screens: { signIn },
+    backend: server.backend(),
+  });
   await screen.findByLabelText('رقم الهاتف');
 }
 
@@ -118,11 +110,11 @@ describe('signIn', () => {
   });
 
   it('sends empty fields as empty strings; wrong credentials show the dialog, whose button empties both fields', async () => {
-    reply = { status: 401, body: { message: 'Wrong phone number or password' } };
+    answer({ status: 401, body: { message: 'Wrong phone number or password' } });
     await renderForm();
     await signInWith('', '');
     await screen.findByText('رقم الهاتف خاطئ او كلمة المرور غير صحيحة');
-    expect(received).toEqual([
+    expect(received()).toEqual([
       'POST /login/api/login application/json; charset=UTF-8 {"phone":"","password":""}',
     ]);
     await fireEvent.changeText(phoneField(), '0599');
@@ -139,16 +131,16 @@ describe('signIn', () => {
   ])(
     'with role_id %s stores the restaurant sign-in in order and opens the console',
     async (_name, roleId) => {
-      reply = {
+      answer({
         status: 200,
         body: {
           user: { id: 4, role_id: roleId },
           restaurent: { id: 127, category_id: '2', active: 'false', name: 'بيتزا نابولي' },
         },
-      };
+      });
       await renderForm();
       await signInWith(' 0599000127', 'velmo 123');
-      await screen.findByText(/^console /);
+      await screen.findByText(/^RestaurantPage /);
       expect(writes).toEqual([
         ['sign_in', 'true'],
         ['restaurant_id', '127'],
@@ -160,22 +152,28 @@ describe('signIn', () => {
       ]);
       expect([...prefs.data.values()]).not.toContain('velmo 123');
       expect(lines).toEqual([String(roleId)]);
-      expect(JSON.parse(screen.getByText(/^console /).props.children.slice(8))).toEqual({
+      const shown = String(screen.getByText(/^RestaurantPage /).props.children);
+      expect(JSON.parse(shown.slice('RestaurantPage '.length))).toEqual({
         restaurantId: '127',
         categoryId: '2',
         active: 'false',
         restaurantName: 'بيتزا نابولي',
       });
+      // The form stays on the stack beneath the console.
+      expect(stack()).toEqual(['HomeScreen', 'signIn', 'RestaurantPage']);
     },
   );
 
   it('with a customer account stores user_id only and replaces the stack by the home', async () => {
-    reply = { status: 200, body: { user: { id: 8, role_id: 2 } } };
+    answer({ status: 200, body: { user: { id: 8, role_id: 2 } } });
     await renderForm();
     await signInWith('0599123456', '123');
-    await screen.findByText('home null');
+    await waitFor(() => expect(stack()).toEqual(['HomeScreen']));
+    await screen.findByText('HomeScreen null');
     expect(writes).toEqual([['user_id', '8']]);
-    expect(screen.queryByText('below null')).toBeNull();
+    // The home the form was pushed over is gone with the rest of the stack.
+    expect(screen.getAllByText('HomeScreen null')).toHaveLength(1);
+    expect(screen.queryByLabelText('رقم الهاتف')).toBeNull();
   });
 
   it.each([
@@ -185,10 +183,10 @@ describe('signIn', () => {
       { user: { role_id: 1 }, restaurent: { id: 1, category_id: 1, active: true, name: 'x' } },
     ],
   ])('gives the form back with its texts and stores nothing for a 200 reply %s', async (_name, body) => {
-    reply = { status: 200, body };
+    answer({ status: 200, body });
     await renderForm();
     await signInWith('0599000001', 'velmo123');
-    await waitFor(() => expect(received).toHaveLength(1));
+    await waitFor(() => expect(received()).toHaveLength(1));
     await waitFor(() => expect(phoneField().props.value).toBe('0599000001'));
     expect(passwordField().props.value).toBe('velmo123');
     expect(writes).toEqual([]);
@@ -196,7 +194,7 @@ describe('signIn', () => {
   });
 
   it('gives the form back and says so when the request cannot be sent', async () => {
-    reply = 'drop';
+    answer('drop');
     await renderForm();
     await signInWith('0599000001', 'velmo123');
     await waitFor(() =>
@@ -210,6 +208,30 @@ describe('signIn', () => {
   it('goes back to the screen below with the text button', async () => {
     await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'الرجوع الى الشاشة الرئيسية' }));
-    await screen.findByText('below null');
+    await waitFor(() => expect(stack()).toEqual(['HomeScreen']));
+    await screen.findByText('HomeScreen null');
+  });
+
+  it('stores nothing, opens nothing and shows nothing when the form closes before the reply', async () => {
+    answer({
+      status: 200,
+      body: {
+        user: { id: 4, role_id: 1 },
+        restaurent: { id: 127, category_id: '2', active: 'false', name: 'بيتزا نابولي' },
+      },
+      delayMs: 60000,
+    });
+    await renderForm();
+    await signInWith('0599000127', 'velmo123');
+    await screen.findByLabelText('جار تسجيل الدخول');
+    await waitFor(() => expect(received()).toHaveLength(1));
+    await act(async () => navigation.goBack());
+    // Closing the form cancels its request; the cancelled request is the last thing it does.
+    await waitFor(() =>
+      expect(lines).toEqual(['Sign-in request failed: AbortError: The request was cancelled']),
+    );
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(writes).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,15 +15,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppDialog } from '@/component/dialog/AppDialog';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import { textForm } from '@/constants/textForm';
 import type { AppNavigation } from '@/main/navigation';
-import { errorText, log } from '@/platform/log';
-import { obtainPreferences } from '@/platform/preferences';
-import { getSecret } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction, resetToHome } from '@/server/functions/NavigatorFunction';
-import { decodeSignIn, signInRequest, SignInReply } from '@/server/functions/session';
-import { saveStaffSignIn } from './saveSignIn';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
+import { SignInState } from './SignInState';
 
 const PHONE_ICON = '#428FC6';
 const GREEN = '#4CAF50';
@@ -32,72 +29,20 @@ const GREEN = '#4CAF50';
 function SignInScreen(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [wrongCredentials, setWrongCredentials] = useState(false);
-  const alive = useRef(true);
+  const backend = useBackend();
+  const form = useScreenHolder(
+    () =>
+      new SignInState(backend, {
+        alert: (text) => showToast(text, { background: 'red' }),
+        openHome: () => resetToHome(navigation),
+        openConsole: (params) => NavigatorFunction(navigation, 'RestaurantPage', params),
+      }),
+  );
+  const { phone, password, busy, wrongCredentials } = form;
 
-  // loadData: the last phone number from the preferences, the password from the credential store.
   useEffect(() => {
-    alive.current = true;
-    Promise.all([obtainPreferences(), getSecret('password')])
-      .then(([prefs, secret]) => {
-        if (!alive.current) return;
-        setPhone(prefs.getString('phone') ?? '');
-        setPassword(secret ?? '');
-      })
-      .catch((error: unknown) => log(`Error reading the sign-in form: ${errorText(error)}`));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const login = useCallback(async (): Promise<void> => {
-    setBusy(true);
-    let reply: SignInReply;
-    try {
-      reply = await signInRequest(phone, password);
-    } catch (error) {
-      log(`Sign-in request failed: ${errorText(error)}`);
-      if (!alive.current) return;
-      setBusy(false);
-      showToast('تعذر الاتصال بالخادم، حاول مرة أخرى', { background: 'red' });
-      return;
-    }
-    if (!alive.current) return;
-    setBusy(false);
-    if (reply.status !== 200) {
-      setWrongCredentials(true);
-      return;
-    }
-    try {
-      const account = decodeSignIn(reply.text, (roleId) => log(textForm(roleId)));
-      const prefs = await obtainPreferences();
-      if (account.kind === 'customer') {
-        await prefs.setString('user_id', account.userId);
-        if (alive.current) resetToHome(navigation);
-        return;
-      }
-      await saveStaffSignIn(prefs, account, phone, password);
-      if (!alive.current) return;
-      NavigatorFunction(navigation, 'RestaurantPage', {
-        restaurantId: account.restaurantId,
-        categoryId: account.categoryId,
-        active: account.active,
-        restaurantName: account.name,
-      });
-    } catch (error) {
-      // A reply we cannot use: the form comes back with its texts and nothing is stored.
-      log(`Sign-in reply not usable: ${errorText(error)}`);
-    }
-  }, [navigation, phone, password]);
-
-  const closeDialog = (): void => {
-    setWrongCredentials(false);
-    setPhone('');
-    setPassword('');
-  };
+    void form.loadData();
+  }, [form]);
 
   if (busy) {
     return (
@@ -123,7 +68,7 @@ function SignInScreen(): React.JSX.Element {
           <TextInput
             style={styles.input}
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(text) => form.setPhone(text)}
             placeholder="رقم الهاتف"
             placeholderTextColor="rgba(255,255,255,0.75)"
             keyboardType="phone-pad"
@@ -137,7 +82,7 @@ function SignInScreen(): React.JSX.Element {
           <TextInput
             style={styles.input}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(text) => form.setPassword(text)}
             placeholder="كلمة المرور"
             placeholderTextColor="rgba(255,255,255,0.75)"
             secureTextEntry
@@ -150,7 +95,7 @@ function SignInScreen(): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="تسجيل الدخول"
-          onPress={() => void login()}
+          onPress={() => void form.login()}
           style={[styles.button, { minWidth: width * 0.5, height: width * 0.12 }]}
         >
           <AppText style={styles.buttonText}>تسجيل الدخول</AppText>
@@ -169,8 +114,8 @@ function SignInScreen(): React.JSX.Element {
         visible={wrongCredentials}
         title="خطأ"
         message="رقم الهاتف خاطئ او كلمة المرور غير صحيحة"
-        actions={[{ label: 'حسنا', onPress: closeDialog, color: GREEN }]}
-        onDismiss={() => setWrongCredentials(false)}
+        actions={[{ label: 'حسنا', onPress: () => form.closeDialog(), color: GREEN }]}
+        onDismiss={() => form.dismissDialog()}
       />
     </SafeAreaView>
   );

@@ -1,41 +1,43 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { RootStackParamList } from '@/main/navigation';
-import { Order } from '@/models/order';
+import type { AppNavigation } from '@/main/navigation';
+import type { JsonObject } from '@/models/json';
+import { renderScreen } from '../../../../jest/renderScreen';
 import { OrderDetails } from './OrderDetails';
 
-type Params = Pick<RootStackParamList, 'OrderDetails'> & { Board: undefined };
-const Stack = createNativeStackNavigator<Params>();
-
+/** The board beneath the details. */
 function Board(): React.JSX.Element {
   return <Text>لوحة الطلبيات</Text>;
 }
 
-async function show(order: Order): Promise<void> {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="OrderDetails" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Board" component={Board} />
-        <Stack.Screen name="OrderDetails" component={OrderDetails} initialParams={{ order }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+/** Opens the details with an order's object, as the board's list reply carried it. */
+async function show(order: JsonObject): Promise<void> {
+  await renderScreen({
+    routes: [
+      { name: 'OrderPage', params: { restaurantId: '1' } },
+      { name: 'OrderDetails', params: { order } },
+    ],
+    screens: { OrderPage: Board, OrderDetails },
+  });
 }
 
-const orderWith = (members: Record<string, unknown>): Order =>
-  Order.fromJson({
-    customer_name: 'سامي',
-    address: 'قرب المسجد',
-    mobile: '0599123456',
-    total: '43.0',
-    items: [],
-    ...members,
-  });
+const orderWith = (members: Record<string, unknown>): JsonObject => ({
+  customer_name: 'سامي',
+  address: 'قرب المسجد',
+  mobile: '0599123456',
+  total: '43.0',
+  items: [],
+  ...members,
+});
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('OrderDetails', () => {
@@ -101,25 +103,25 @@ describe('OrderDetails', () => {
   });
 
   it('goes back with the back arrow', async () => {
-    await render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Board" component={BoardWithLink} />
-          <Stack.Screen name="OrderDetails" component={OrderDetails} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    fireEvent.press(screen.getByText('افتح'));
-    fireEvent.press(await screen.findByLabelText('رجوع'));
+    await renderScreen({
+      routes: [{ name: 'OrderPage', params: { restaurantId: '1' } }],
+      screens: { OrderPage: BoardWithLink, OrderDetails },
+    });
+    await fireEvent.press(screen.getByText('افتح'));
+    await fireEvent.press(await screen.findByLabelText('رجوع'));
     expect(await screen.findByText('لوحة الطلبيات')).toBeTruthy();
+  });
+
+  it('shows only its bar, and says why on the console, for an object that is not an order', async () => {
+    await show({ customer_name: 'سامي', total: 43 });
+    expect(screen.getByText('تفاصيل الطلبية')).toBeTruthy();
+    expect(screen.queryByText(/^الاسم/)).toBeNull();
+    expect(lines).toEqual([expect.stringMatching(/^Error decoding order details: /)]);
   });
 });
 
-function BoardWithLink({
-  navigation,
-}: {
-  navigation: { navigate: (name: 'OrderDetails', params: { order: Order }) => void };
-}): React.JSX.Element {
+function BoardWithLink(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
   return (
     <>
       <Text>لوحة الطلبيات</Text>

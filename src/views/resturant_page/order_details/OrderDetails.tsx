@@ -1,41 +1,58 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
-import type { Item } from '@/models/order';
+import { type Item, Order } from '@/models/order';
+import { errorText, log } from '@/platform/log';
 import { lineTotalText } from './lineTotal';
+
+/** The record of the order the screen was opened with; null when the object is not an order. */
+function decodeOrder(json: unknown): Order | null {
+  try {
+    return Order.fromJson(json);
+  } catch (error) {
+    log(`Error decoding order details: ${errorText(error)}`);
+    return null;
+  }
+}
 
 /** One order in full for the staff: who, where, total, notes, and every line. */
 export function OrderDetails(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
-  const { order } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
+  const { order: json } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
+  // Decoded once per screen: the record is a value and the screen changes nothing.
+  const [order] = useState(() => decodeOrder(json));
 
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'bottom']} testID="order-details">
       <ScreenBar title="تفاصيل الطلبية" onBack={() => navigation.goBack()} />
-      <View style={styles.page}>
-        <View style={styles.body}>
-          <AppText style={styles.name}>الاسم: {order.customer_name}</AppText>
-          <AppText style={styles.header}>العنوان: {order.address}</AppText>
-          <AppText style={styles.header}>رقم الهاتف: {order.mobile}</AppText>
-          <AppText style={styles.header}>المجموع الكلي: {order.total}</AppText>
-          {/* Empty notes still get their row: the staff see that the customer left it blank. */}
-          {order.notes !== undefined && <AppText style={styles.header}>ملاحظات: {order.notes}</AppText>}
-          <View style={styles.divider} />
-          <AppText style={styles.header}>الطلب:</AppText>
-          <FlatList
-            style={styles.list}
-            data={order.items}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item }) => <LineBox item={item} />}
-          />
-        </View>
-      </View>
+      <View style={styles.page}>{order !== null && <OrderBody order={order} />}</View>
     </SafeAreaView>
+  );
+}
+
+function OrderBody({ order }: { order: Order }): React.JSX.Element {
+  return (
+    <View style={styles.body}>
+      <AppText style={styles.name}>الاسم: {order.customer_name}</AppText>
+      <AppText style={styles.header}>العنوان: {order.address}</AppText>
+      <AppText style={styles.header}>رقم الهاتف: {order.mobile}</AppText>
+      <AppText style={styles.header}>المجموع الكلي: {order.total}</AppText>
+      {/* Empty notes still get their row: the staff see that the customer left it blank. */}
+      {order.notes !== undefined && <AppText style={styles.header}>ملاحظات: {order.notes}</AppText>}
+      <View style={styles.divider} />
+      <AppText style={styles.header}>الطلب:</AppText>
+      <FlatList
+        style={styles.list}
+        data={order.items}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <LineBox item={item} />}
+      />
+    </View>
   );
 }
 

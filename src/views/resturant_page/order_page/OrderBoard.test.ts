@@ -1,14 +1,17 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Order } from '@/models/order';
-import type { BoardTimers, OrderBoard as OrderBoardType, OrderBoardDeps } from './OrderBoard';
+import { BackendClient } from '@/server/BackendClient';
 import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../../jest/referenceBackend';
-
-type BoardModule = typeof import('./OrderBoard');
+import {
+  refusedUrl,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../../../../jest/recordingServer';
+import { type BoardTimers, OrderBoard, type OrderBoardDeps } from './OrderBoard';
 
 let backend: ReferenceBackend;
 let url: string;
-let board: BoardModule;
+let client: BackendClient;
 
 /** Requests and timer calls, in the order they happened. */
 let events: (LoggedRequest | string)[];
@@ -17,20 +20,17 @@ let toasts: string[];
 beforeAll(async () => {
   backend = createReferenceBackend({ dbFile: ':memory:', log: false });
   url = (await backend.listen(0, '127.0.0.1')).url;
+  client = new BackendClient(url);
   const add = backend.requestLog.add.bind(backend.requestLog);
   backend.requestLog.add = (entry) => {
     events.push(entry);
     return add(entry);
   };
-  process.env.EXPO_PUBLIC_BACKEND_URL = url;
-  jest.isolateModules(() => {
-    board = require('./OrderBoard') as BoardModule;
-  });
 });
 
 afterAll(() => backend.close());
 
-let opened: OrderBoardType[];
+let opened: OrderBoard[];
 
 beforeEach(() => {
   backend.reset();
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const b of opened) b.close();
+  for (const b of opened) b.dispose();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -55,8 +55,9 @@ const timers: BoardTimers = {
   loadRemainingTimes: async () => void events.push('loadRemainingTimes'),
 };
 
-function openBoard(deps: Partial<OrderBoardDeps> = {}, restaurantId = '1'): OrderBoardType {
-  const b = new board.OrderBoard(restaurantId, {
+function openBoard(deps: Partial<OrderBoardDeps> = {}, restaurantId = '1'): OrderBoard {
+  const b = new OrderBoard(restaurantId, {
+    backend: client,
     timers,
     toast: (text, colour) => void toasts.push(`${colour}: ${text}`),
     ...deps,
@@ -67,7 +68,7 @@ function openBoard(deps: Partial<OrderBoardDeps> = {}, restaurantId = '1'): Orde
 }
 
 /** Resolves at the board's next notification for which `ready` holds. */
-function until(b: OrderBoardType, ready: () => boolean): Promise<void> {
+function until(b: OrderBoard, ready: () => boolean): Promise<void> {
   if (ready()) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = b.subscribe(() => {
@@ -81,8 +82,9 @@ function until(b: OrderBoardType, ready: () => boolean): Promise<void> {
 const requests = (): string[] =>
   events.map((e) => (typeof e === 'string' ? e : `${e.method} ${e.path}${e.body ? ` ${e.body}` : ''}`));
 
-const shownOrders = (b: OrderBoardType): Order[] => (b.latest?.kind === 'orders' ? b.latest.orders : []);
-const shownIds = (b: OrderBoardType): number[] => shownOrders(b).map((o) => o.id);
+const shownOrders = (b: OrderBoard): Order[] =>
+  b.latest?.kind === 'orders' ? b.latest.orders.map((listed) => listed.order) : [];
+const shownIds = (b: OrderBoard): number[] => shownOrders(b).map((o) => o.id);
 
 async function placeOrder(name: string): Promise<number> {
   const form = new FormData();
@@ -203,7 +205,7 @@ describe('tabs and refresh', () => {
     const b = openBoard();
     const seen = jest.fn();
     b.subscribe(seen);
-    b.close();
+    b.dispose();
     await b.fetchOrders('pending');
     jest.advanceTimersByTime(7000 * 3);
     expect(jest.getTimerCount()).toBe(0);
@@ -276,14 +278,8 @@ describe('dialogs', () => {
   });
 
   it('stops an acceptance quietly when the preparation time cannot be sent', async () => {
-    let offline: BoardModule | undefined;
-    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
-    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:1';
-    jest.isolateModules(() => {
-      offline = require('./OrderBoard') as BoardModule;
-    });
-    process.env.EXPO_PUBLIC_BACKEND_URL = saved;
-    const b = new (offline as BoardModule).OrderBoard('1', { timers, toast: () => undefined });
+    const offline = new BackendClient(await refusedUrl());
+    const b = new OrderBoard('1', { backend: offline, timers, toast: () => undefined });
     opened.push(b);
     await expect(b.confirmAndStartTimer(5, 15)).resolves.toBeUndefined();
     expect([b.latest, b.busy, events]).toEqual([null, false, []]);
@@ -298,39 +294,40 @@ describe('dialogs', () => {
 });
 
 describe('against a backend that misbehaves', () => {
-  /** The next answer to a list request, and the status changes held until the test lets them through. */
+  /** The next answer to a list request; status changes answer after their own delay. */
   let listReply: string;
-  let held: (() => void)[];
-  let server: http.Server;
-  let local: BoardModule;
+  let changeDelays: number[];
+  /** Resolves when the next request reaches the server. */
+  let arrivals: ((request: RecordedRequest) => void)[];
+  let server: RecordingServer;
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      req.resume();
-      req.on('end', () => {
-        res.setHeader('Content-Type', 'application/json');
-        if (req.url?.includes('change_order_status')) held.push(() => res.end('{}'));
-        else res.end(listReply);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
-    process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    jest.isolateModules(() => {
-      local = require('./OrderBoard') as BoardModule;
-    });
-    process.env.EXPO_PUBLIC_BACKEND_URL = saved;
+    server = await startRecordingServer();
   });
 
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
 
   beforeEach(() => {
-    held = [];
+    server.reset();
     listReply = '{"orders":[]}';
+    changeDelays = [];
+    arrivals = [];
+    server.reply((request) => {
+      arrivals.shift()?.(request);
+      if (request.url.includes('change_order_status'))
+        return { body: '{}', delayMs: changeDelays.shift() ?? 0 };
+      return { body: listReply };
+    });
   });
 
-  const localBoard = (): OrderBoardType => {
-    const b = new local.OrderBoard('1', { timers, toast: () => undefined });
+  /** A promise for the arrival of the next request at the server. */
+  const nextArrival = (): Promise<RecordedRequest> =>
+    new Promise((resolve) => {
+      arrivals.push(resolve);
+    });
+
+  const localBoard = (timeoutMs?: number): OrderBoard => {
+    const b = new OrderBoard('1', { backend: server.backend(timeoutMs), timers, toast: () => undefined });
     opened.push(b);
     b.open();
     return b;
@@ -349,18 +346,69 @@ describe('against a backend that misbehaves', () => {
 
   it('stays busy until the last of two overlapping status changes ends', async () => {
     const b = localBoard();
+    await until(b, () => b.latest !== null);
+    // The server's delays run on the fake clock: each answer waits until the test moves it on.
+    changeDelays = [1000, 2000];
+    const both = [nextArrival(), nextArrival()];
     const first = b.changeOrderStatus(1, 'canceled');
     const second = b.changeOrderStatus(2, 'canceled');
     expect(b.busy).toBe(true);
-    await new Promise<void>((resolve) => {
-      const check = (): void => (held.length === 2 ? resolve() : void setImmediate(check));
-      check();
-    });
-    held[0]();
+    await Promise.all(both);
+    jest.advanceTimersByTime(1000);
     await first;
     expect(b.busy).toBe(true);
-    held[1]();
+    jest.advanceTimersByTime(1000);
     await second;
     expect(b.busy).toBe(false);
+  });
+
+  it('ends the busy state with "Error changing order status" when the change gets no reply in time', async () => {
+    const b = localBoard(100);
+    await until(b, () => b.latest !== null);
+    changeDelays = [60000];
+    const arrived = nextArrival();
+    const change = b.changeOrderStatus(1, 'canceled');
+    expect(b.busy).toBe(true);
+    await arrived;
+    jest.advanceTimersByTime(100);
+    await change;
+    expect([b.busy, b.latest]).toEqual([false, { kind: 'error', message: 'Error changing order status' }]);
+  });
+
+  it('shows "Error fetching orders", not a spinner, when the list gets no reply in time', async () => {
+    server.reply((request) => {
+      arrivals.shift()?.(request);
+      return { body: listReply, delayMs: 60000 };
+    });
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const arrived = nextArrival();
+    const b = localBoard(100);
+    await arrived;
+    expect([b.latest, b.busy]).toEqual([null, false]);
+    jest.advanceTimersByTime(100);
+    await until(b, () => b.latest !== null);
+    expect([b.latest, b.busy]).toEqual([{ kind: 'error', message: 'Error fetching orders' }, false]);
+    expect(lines).toEqual(['Error fetching orders: TimeoutError: No reply from the backend within 0.1 s']);
+  });
+
+  it('cancels what it asked for when disposed, and nothing that comes back changes it', async () => {
+    const b = localBoard();
+    await until(b, () => b.latest !== null);
+    const seen = jest.fn();
+    b.subscribe(seen);
+    changeDelays = [60000];
+    const arrived = nextArrival();
+    const change = b.changeOrderStatus(1, 'canceled');
+    await arrived;
+    seen.mockClear();
+    b.dispose();
+    await change;
+    await b.fetchOrders('pending');
+    expect([seen.mock.calls.length, b.latest]).toEqual([0, { kind: 'orders', orders: [] }]);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/login/api/filter_shipment_by_status/pending/1',
+      '/login/api/change_order_status',
+    ]);
   });
 });

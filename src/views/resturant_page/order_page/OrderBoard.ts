@@ -1,11 +1,20 @@
 import type { Order } from '@/models/order';
 import { getStatusFromIndex } from '@/models/orderStatus';
 import { errorText, log } from '@/platform/log';
-import * as orderEndpoints from '@/server/functions/orders';
+import type { BackendClient, BackendScope } from '@/server/BackendClient';
+import {
+  changeFailureText,
+  changeOrderPreparationTime,
+  changeOrderStatus,
+  fetchFailureText,
+  fetchOrdersByStatus,
+  type ListedOrder,
+} from '@/server/functions/orders';
+import { type ApiResult, failureText } from '@/server/result';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** What the tab pages show: the latest list of the current tab, or why there is none. */
-export type BoardEvent = { kind: 'orders'; orders: Order[] } | { kind: 'error'; message: string };
+export type BoardEvent = { kind: 'orders'; orders: ListedOrder[] } | { kind: 'error'; message: string };
 
 /** The confirmation dialog on screen, if any. */
 export type BoardDialog =
@@ -22,18 +31,13 @@ export interface BoardTimers {
   loadRemainingTimes(): Promise<void>;
 }
 
-export interface OrderEndpoints {
-  fetchOrdersByStatus(status: string, restaurantId: string): Promise<Order[]>;
-  changeOrderStatus(orderId: string, status: string): Promise<void>;
-  changeOrderPreparationTime(orderId: string, minutes: string): Promise<void>;
-}
-
 export type BoardToast = (text: string, background: 'green' | 'red') => void;
 
 export interface OrderBoardDeps {
+  /** Where the board's requests go; they are all cancelled when the board is disposed. */
+  backend: BackendClient;
   timers: BoardTimers;
   toast: BoardToast;
-  endpoints?: OrderEndpoints;
 }
 
 export const REFRESH_MS = 7000;
@@ -49,6 +53,8 @@ type Handle = ReturnType<typeof setTimeout>;
 /**
  * The order board's state: the current tab, the latest list or error for it, the busy flag, the
  * dialog on screen, and the refresh and tab timers. Screens render it and forward taps to it.
+ * It lives from `open()` to `dispose()`: disposing stops both timers and cancels the requests under
+ * way, and nothing that comes back afterwards changes the board.
  */
 export class OrderBoard extends ChangeNotifier {
   private _index = 0;
@@ -58,21 +64,23 @@ export class OrderBoard extends ChangeNotifier {
   private running = 0;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private tabTimer: Handle | undefined;
-  private closed = true;
-  /** Moves on at each opening, so replies to requests of an earlier opening change nothing. */
-  private generation = 0;
+  private opened = false;
+  private readonly scope: BackendScope;
   private readonly timers: BoardTimers;
   private readonly toast: BoardToast;
-  private readonly endpoints: OrderEndpoints;
 
   constructor(
     private readonly restaurantId: string,
     deps: OrderBoardDeps,
   ) {
     super();
+    this.scope = deps.backend.scoped();
     this.timers = deps.timers;
     this.toast = deps.toast;
-    this.endpoints = deps.endpoints ?? orderEndpoints;
+  }
+
+  private get backend(): BackendClient {
+    return this.scope.backend;
   }
 
   get index(): number {
@@ -101,10 +109,10 @@ export class OrderBoard extends ChangeNotifier {
     return this.timers.getRemainingTime(orderId);
   }
 
+  /** The page is shown: the first tab's list, the refresh timer and the stored timers. Once only. */
   open(): void {
-    this.closed = false;
-    this.generation += 1;
-    this.running = 0;
+    if (this.opened || this.disposed) return;
+    this.opened = true;
     void this.fetchOrders(getStatusFromIndex(0));
     this.refreshTimer = setInterval(() => void this.fetchOrders(this.currentStatus), REFRESH_MS);
     this.timers.loadRemainingTimes().catch((error: unknown) => {
@@ -112,13 +120,14 @@ export class OrderBoard extends ChangeNotifier {
     });
   }
 
-  /** Stops both timers; replies still under way change nothing afterwards. */
-  close(): void {
-    this.closed = true;
+  /** The page is gone: both timers stop and the requests under way are cancelled. */
+  override dispose(): void {
+    super.dispose();
     clearInterval(this.refreshTimer);
     clearTimeout(this.tabTimer);
     this.refreshTimer = undefined;
     this.tabTimer = undefined;
+    this.scope.cancel();
   }
 
   /**
@@ -126,7 +135,7 @@ export class OrderBoard extends ChangeNotifier {
    * with quick successive taps folded into one request; a swipe waits for the next refresh.
    */
   selectTab(index: number, tapped: boolean): void {
-    if (this.closed || index === this._index) return;
+    if (this.disposed || index === this._index) return;
     getStatusFromIndex(index);
     this._index = index;
     this._latest = null;
@@ -140,52 +149,52 @@ export class OrderBoard extends ChangeNotifier {
   }
 
   async fetchOrders(status: string): Promise<void> {
-    const generation = this.generation;
+    if (this.disposed) return;
+    const result = await fetchOrdersByStatus(this.backend, status, this.restaurantId);
+    if (this.disposed) return;
     let event: BoardEvent;
-    try {
-      const orders = await this.endpoints.fetchOrdersByStatus(status, this.restaurantId);
+    if (result.kind === 'ok') {
+      const orders = result.value;
       event = { kind: 'orders', orders: REVERSED.has(status) ? [...orders].reverse() : orders };
-    } catch (error) {
-      log(`Error fetching orders: ${errorText(error)}`);
+    } else {
+      log(`Error fetching orders: ${fetchFailureText(result)}`);
       event = { kind: 'error', message: 'Error fetching orders' };
     }
     // Fetches overlap: a reply for a tab no longer shown would list its orders under the wrong buttons.
     if (status !== this.currentStatus) return;
-    this._show(event, generation);
+    this._show(event);
   }
 
   async changeOrderStatus(orderId: number, status: string): Promise<void> {
-    const generation = this.generation;
+    if (this.disposed) return;
     this.running += 1;
-    this._notify();
-    try {
-      await this.endpoints.changeOrderStatus(String(orderId), status);
+    this.notifyListeners();
+    const result = await changeOrderStatus(this.backend, String(orderId), status);
+    if (result.kind === 'ok') {
       await this.fetchOrders(this.currentStatus);
-    } catch (error) {
-      log(`Error changing order status: ${errorText(error)}`);
-      this._show({ kind: 'error', message: 'Error changing order status' }, generation);
-    } finally {
-      if (generation === this.generation) this.running -= 1;
-      this._notify();
+    } else if (!this.disposed) {
+      log(`Error changing order status: ${changeFailureText(result)}`);
+      this._show({ kind: 'error', message: 'Error changing order status' });
     }
+    this.running -= 1;
+    this.notifyListeners();
   }
 
-  async changeOrderPreparationTime(orderId: number, minutes: number): Promise<void> {
-    await this.endpoints.changeOrderPreparationTime(String(orderId), String(minutes));
+  changeOrderPreparationTime(orderId: number, minutes: number): Promise<ApiResult<void>> {
+    return changeOrderPreparationTime(this.backend, String(orderId), String(minutes));
   }
 
   /** Accepts an order: its preparation time, then its status, then its timer, then a fresh list. */
   async confirmAndStartTimer(orderId: number, minutes: number): Promise<void> {
-    try {
-      await this.changeOrderPreparationTime(orderId, minutes);
-    } catch (error) {
+    const preparation = await this.changeOrderPreparationTime(orderId, minutes);
+    if (preparation.kind !== 'ok') {
       // Nothing was accepted: the order stays pending, without a timer.
-      log(`Error changing preparation time: ${errorText(error)}`);
+      log(`Error changing preparation time: ${failureText(preparation)}`);
       return;
     }
     await this.changeOrderStatus(orderId, 'in_progress');
     this.timers.startTimer(orderId, minutes);
-    if (!this.closed) void this.fetchOrders(this.currentStatus);
+    void this.fetchOrders(this.currentStatus);
   }
 
   showDurationInputAndCallAPI(orderId: number): void {
@@ -207,13 +216,13 @@ export class OrderBoard extends ChangeNotifier {
   chooseMinutes(minutes: number): void {
     if (this._dialog?.kind !== 'duration') return;
     this._dialog = { ...this._dialog, minutes };
-    this._notify();
+    this.notifyListeners();
   }
 
   /** "الغاء" and a tap outside: the dialog closes and nothing else happens. */
   dismissDialog(): void {
     this._dialog = null;
-    this._notify();
+    this.notifyListeners();
   }
 
   /** "تأكيد" of the dialog on screen. */
@@ -250,16 +259,12 @@ export class OrderBoard extends ChangeNotifier {
 
   private _openDialog(dialog: BoardDialog): void {
     this._dialog = dialog;
-    this._notify();
-  }
-
-  private _show(event: BoardEvent, generation: number): void {
-    if (this.closed || generation !== this.generation) return;
-    this._latest = event;
     this.notifyListeners();
   }
 
-  private _notify(): void {
-    if (!this.closed) this.notifyListeners();
+  private _show(event: BoardEvent): void {
+    if (this.disposed) return;
+    this._latest = event;
+    this.notifyListeners();
   }
 }

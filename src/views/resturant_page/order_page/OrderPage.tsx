@@ -7,7 +7,7 @@ import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
-import type { Order } from '@/models/order';
+import type { JsonObject } from '@/models/json';
 import { ORDER_TABS } from '@/models/orderStatus';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useTimerService } from '@/services/hooks';
@@ -40,8 +40,9 @@ export function OrderPage(): React.JSX.Element {
   const tapped = useRef<number | null>(null);
   const index = board.index;
 
-  const actions: OrderCardActions = {
-    onOpen: (order: Order) => NavigatorFunction(navigation, 'OrderDetails', { order }),
+  const actions: BoardActions = {
+    // The details get the order as it came, plain data, and decode it themselves.
+    onOpenDetails: (order: JsonObject) => NavigatorFunction(navigation, 'OrderDetails', { order }),
     onConfirm: (order) => board.showDurationInputAndCallAPI(order.id),
     onCancel: (order) => board.showCancellationDialog(order),
     onFinish: (order) => board.finishBefore(order),
@@ -85,11 +86,14 @@ export function OrderPage(): React.JSX.Element {
   );
 }
 
+/** What a card's buttons do; the details open with the order's object from the list reply. */
+type BoardActions = Omit<OrderCardActions, 'onOpen'> & { onOpenDetails: (order: JsonObject) => void };
+
 interface PageProps {
   board: OrderBoard;
   tabIndex: number;
   shownIndex: number;
-  actions: OrderCardActions;
+  actions: BoardActions;
 }
 
 /** One tab's page: waiting, an error, an empty list or the cards. */
@@ -120,14 +124,18 @@ function TabPage({ board, tabIndex, shownIndex, actions }: PageProps): React.JSX
   return (
     <FlatList
       data={latest.orders}
-      keyExtractor={(order, i) => `${order.id}-${i}`}
+      keyExtractor={(listed, i) => `${listed.order.id}-${i}`}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
         <OrderCard
-          order={item}
+          order={item.order}
           tabIndex={tabIndex}
-          remainingMinutes={board.remainingMinutes(item.id)}
-          {...actions}
+          remainingMinutes={board.remainingMinutes(item.order.id)}
+          onOpen={() => actions.onOpenDetails(item.json)}
+          onConfirm={actions.onConfirm}
+          onCancel={actions.onCancel}
+          onFinish={actions.onFinish}
+          onDeliver={actions.onDeliver}
         />
       )}
     />

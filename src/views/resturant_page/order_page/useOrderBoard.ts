@@ -1,30 +1,27 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { showToast } from '@/platform/toast';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
 import { BoardTimers, OrderBoard } from './OrderBoard';
 
 /**
- * The board of one order page: opened while the page is shown and closed (timers stopped, late
- * replies ignored) when it goes. Re-renders on every change of the board.
+ * The board of one order page: made once for the page, opened when it is shown and disposed when
+ * it goes (timers stopped, requests cancelled, late replies ignored). Re-renders on every change.
  */
 export function useOrderBoard(restaurantId: string, timers: BoardTimers): OrderBoard {
-  const board = useMemo(
+  const backend = useBackend();
+  const board = useScreenHolder(
     () =>
       new OrderBoard(restaurantId, {
+        backend,
         timers,
         toast: (text, background) => showToast(text, { background }),
       }),
-    [restaurantId, timers],
   );
 
   useEffect(() => {
     board.open();
-    return () => board.close();
   }, [board]);
 
-  useSyncExternalStore(
-    board.subscribe,
-    () => board.version,
-    () => board.version,
-  );
   return board;
 }

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { RootStackParamList } from '@/main/navigation';
+import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { TimerService } from '@/services/TimerService';
+import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { OrderPage } from './OrderPage';
+
+let server: RecordingServer;
+let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(() => server.close());
+
+let lines: string[];
+
+beforeEach(() => {
+  server.reset();
+  usePreferencesBackend(memoryBackend());
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const pending = {
+  id: 41,
+  customer_name: 'سامي',
+  mobile: '0599111222',
+  area: 'بيت حنينا',
+  address: 'قرب المسجد',
+  total: '30.50',
+  notes: '',
+  created_at: '2024-03-05T22:30:00Z',
+  items: [
+    { qty: '1', price: '30.50', component_ids_qty: '[]', drink_ids_qty: '[]', product: { name: 'برجر' } },
+  ],
+};
+
+async function openBoard(timeoutMs?: number): Promise<void> {
+  navigation = await renderScreen({
+    routes: [{ name: 'OrderPage', params: { restaurantId: '1' } }],
+    screens: { OrderPage },
+    backend: server.backend(timeoutMs),
+    timers: () => new TimerService(),
+  });
+}
+
+describe('OrderPage', () => {
+  it('lists the pending orders and opens a card with the order as it came, plain data', async () => {
+    server.reply({ body: JSON.stringify({ orders: [pending] }) });
+    await openBoard();
+    await screen.findByText('الاسم: سامي');
+    expect(server.requests[0].url).toBe('/login/api/filter_shipment_by_status/pending/1');
+    await fireEvent.press(screen.getByRole('link', { name: 'تفاصيل الطلبية' }));
+    const shown = String((await screen.findByText(/^OrderDetails /)).props.children);
+    expect(JSON.parse(shown.slice('OrderDetails '.length))).toEqual({ order: pending });
+    const route = navigation.getCurrentRoute();
+    expect(route?.params).toEqual({ order: pending });
+    expect(Object.getPrototypeOf((route?.params as { order: object }).order)).toBe(Object.prototype);
+  });
+
+  it('shows the fetch error, and no spinner, when the list gets no reply in time', async () => {
+    server.reply({ body: '{"orders":[]}', delayMs: 60000 });
+    await openBoard(100);
+    expect(screen.getAllByLabelText('جار التحميل').length).toBeGreaterThan(0);
+    await screen.findByText('Error: Error fetching orders');
+    expect(screen.queryAllByLabelText('جار التحميل')).toEqual([]);
+    expect(lines).toContain('Error fetching orders: TimeoutError: No reply from the backend within 0.1 s');
+  });
+
+  it('cancels its request when the page closes, and shows nothing afterwards', async () => {
+    // The requests still go over the wire; the test only keeps hold of each one to know when it ended.
+    const sent: Promise<unknown>[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+      const request = realFetch(...args);
+      sent.push(request.catch((error: unknown) => error));
+      return request;
+    });
+    server.reply({ body: '{"orders":[]}', delayMs: 60000 });
+    await openBoard();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+    await screen.findByText('HomeScreen null');
+    expect(await Promise.all(sent)).toEqual([expect.objectContaining({ name: 'AbortError' })]);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.queryByText(/^Error/)).toBeNull();
+    // A cancelled fetch of a closed page leaves no console line either.
+    expect(lines.filter((l) => l.startsWith('Error fetching orders'))).toEqual([]);
+  });
+});
