@@ -20,6 +20,13 @@ export interface BackendRequest {
   body?: HttpBody;
   /** Overrides the client's time-out for this request. */
   timeoutMs?: number;
+  /**
+   * The request changes something on the backend (an order placed, a status moved). Once started it
+   * is not cut short when its screen closes: the backend may act on it whatever the app does with
+   * the reply, so the flow that sent it is let see how it ended and keep the device in step.
+   * Only its time-out stops it.
+   */
+  write?: boolean;
 }
 
 export interface BackendOptions {
@@ -129,8 +136,9 @@ export class BackendClient {
       controller.abort();
     };
     const onCancel = (): void => stop(new CancelledError());
-    if (this.signal?.aborted) return networkFailure(new CancelledError());
-    this.signal?.addEventListener('abort', onCancel);
+    const cancel = request.write === true ? undefined : this.signal;
+    if (cancel?.aborted) return networkFailure(new CancelledError());
+    cancel?.addEventListener('abort', onCancel);
     const timer = setTimeout(() => stop(new TimeoutError(timeoutMs)), timeoutMs);
     try {
       const res = await fetch(url, {
@@ -150,7 +158,7 @@ export class BackendClient {
       return networkFailure(reason ?? error);
     } finally {
       clearTimeout(timer);
-      this.signal?.removeEventListener('abort', onCancel);
+      cancel?.removeEventListener('abort', onCancel);
     }
   }
 }

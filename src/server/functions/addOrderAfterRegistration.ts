@@ -26,7 +26,7 @@ export async function addOrderAfterRegistration(
     log(errorText(error));
     return networkFailure(error);
   }
-  const sent = await backend.send({ method: 'POST', path: 'add_order_dravo', body });
+  const sent = await backend.send({ method: 'POST', path: 'add_order_dravo', body, write: true });
   if (sent.kind !== 'ok') {
     log(errorText(sent.error));
     return sent;

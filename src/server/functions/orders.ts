@@ -72,6 +72,7 @@ export async function changeOrderStatus(
   const sent = await backend.send({
     method: 'POST',
     path: 'change_order_status',
+    write: true,
     headers: { 'Content-Type': JSON_TYPE },
     body: compactJson({ order_id: orderId, status }),
   });
@@ -92,6 +93,7 @@ export async function changeOrderPreparationTime(
   const sent = await backend.send({
     method: 'POST',
     path: 'change_order_preparation_time',
+    write: true,
     headers: { 'Content-Type': JSON_TYPE },
     body: compactJson({ order_id: orderId, preparation_time: minutes }),
   });

@@ -33,6 +33,7 @@ export async function registerFunction(
   const sent = await backend.send({
     method: 'POST',
     path: 'register',
+    write: true,
     headers: { 'Content-Type': FORM_UTF8, Accept: 'application/json' },
     body: urlEncodedForm(signUpFields(name, phone)),
   });

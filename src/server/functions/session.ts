@@ -107,6 +107,7 @@ export async function sendRestaurantStatus(
   const sent = await backend.send({
     method: 'POST',
     path: 'update_restaurent_status',
+    write: true,
     headers: { 'Content-Type': JSON_UTF8 },
     body: compactJson({ restaurent_id: restaurantId, active: open ? 'true' : 'false' }),
   });

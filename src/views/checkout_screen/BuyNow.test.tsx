@@ -230,6 +230,24 @@ describe('BuyNow', () => {
     },
   );
 
+  it('a placed order still empties the cart when the customer left while it was being placed', async () => {
+    backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow', delayMs: 300 });
+    const navigation = await renderCheckout();
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    await waitFor(() =>
+      expect(backend.requestLog.list().map((r) => r.path)).toContain('/login/api/add_order_dravo'),
+    );
+    await act(async () => navigation.goBack());
+    await screen.findByText(/^CartScreen /);
+    await waitFor(() => expect(clearCart).toHaveBeenCalledTimes(1));
+    const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as { orders: unknown[] };
+    expect(orders).toHaveLength(1);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^HomeScreen /)).toBeNull();
+  });
+
   it('closing the checkout cancels its request: nothing is shown afterwards', async () => {
     backend.faults.set({ path: '/login/api/check_phone_number/', fault: 'slow' });
     const navigation = await renderCheckout();

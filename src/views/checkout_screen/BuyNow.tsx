@@ -120,8 +120,11 @@ export function BuyNow(): React.JSX.Element {
     toast: (text, tone, long) => {
       if (!disposed.current) showToast(text, { background: tone === 'success' ? 'green' : 'red', long });
     },
+    // A placed order empties the cart even when the customer has left the screen meanwhile.
     clearCart: () => cart.clearCart(),
-    goHome: () => resetToHome(navigation),
+    goHome: () => {
+      if (!disposed.current) resetToHome(navigation);
+    },
   };
 
   const tell = (message: string): void => {

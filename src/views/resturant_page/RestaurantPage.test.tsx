@@ -116,17 +116,15 @@ describe('RestaurantPage', () => {
     expect(lines).toEqual(['127', expect.stringMatching(/^Failed to update status: /)]);
   });
 
-  it('shows nothing once the page has closed before the reply', async () => {
-    server.reply({ delayMs: 60000 });
+  it('shows nothing once the page has closed before the reply, and the switch still lands', async () => {
+    server.reply({ delayMs: 300 });
     await openConsole('false');
     await fireEvent(toggle(), 'valueChange', true);
     await waitFor(() => expect(received()).toHaveLength(1));
     await act(async () => navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
-    // Closing the page cancels its request.
-    await waitFor(() =>
-      expect(lines).toEqual(['127', 'Failed to update status: AbortError: The request was cancelled']),
-    );
+    // The backend has taken the new flag, so the device keeps it too; nobody is told.
+    await waitFor(() => expect(lines).toEqual(['127', '127', 'Status updated successfully']));
     expect(showToast).not.toHaveBeenCalled();
-    expect(store.data.get('status')).toBe('false');
+    expect(store.data.get('status')).toBe('true');
   });
 });

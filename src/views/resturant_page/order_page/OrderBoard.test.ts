@@ -392,20 +392,23 @@ describe('against a backend that misbehaves', () => {
     expect(lines).toEqual(['Error fetching orders: TimeoutError: No reply from the backend within 0.1 s']);
   });
 
-  it('cancels what it asked for when disposed, and nothing that comes back changes it', async () => {
+  it('lets a started status change run to its end when disposed, and nothing that comes back changes it', async () => {
     const b = localBoard();
     await until(b, () => b.latest !== null);
     const seen = jest.fn();
     b.subscribe(seen);
-    changeDelays = [60000];
+    changeDelays = [300];
     const arrived = nextArrival();
     const change = b.changeOrderStatus(1, 'canceled');
     await arrived;
     seen.mockClear();
     b.dispose();
+    // The backend acts on a status change whatever the board does with the reply, so the request
+    // is let finish; its reply reaches nobody.
+    jest.advanceTimersByTime(300);
     await change;
     await b.fetchOrders('pending');
-    expect([seen.mock.calls.length, b.latest]).toEqual([0, { kind: 'orders', orders: [] }]);
+    expect([seen.mock.calls.length, b.latest, b.busy]).toEqual([0, { kind: 'orders', orders: [] }, false]);
     expect(server.requests.map((r) => r.url)).toEqual([
       '/login/api/filter_shipment_by_status/pending/1',
       '/login/api/change_order_status',
