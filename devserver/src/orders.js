@@ -248,9 +248,10 @@ function setPreparationTime(db, orderId, minutes) {
   return result.changes > 0;
 }
 
-/** Orders matching a WHERE clause, by id ascending, each with its lines and their extras. */
-function loadOrders(db, where, ...params) {
-  const orders = db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY id`).all(...params);
+/** Orders matching a WHERE clause, by id (ascending unless newestFirst), each with its lines and their extras. */
+function loadOrders(db, where, params, { newestFirst = false } = {}) {
+  const order = newestFirst ? 'DESC' : 'ASC';
+  const orders = db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY id ${order}`).all(...params);
   const itemsOf = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position');
   const extrasOf = db.prepare('SELECT * FROM order_item_extras WHERE item_id = ? ORDER BY kind, position');
   return orders.map((order) => ({
@@ -267,9 +268,10 @@ function loadOrders(db, where, ...params) {
 }
 
 const ordersOfRestaurant = (db, restaurantId, status) =>
-  loadOrders(db, 'restaurant_id = ? AND status = ?', restaurantId, status);
-const ordersOfCustomer = (db, userId) => loadOrders(db, 'user_id = ?', userId);
-const allOrders = (db) => loadOrders(db, '1 = 1');
+  loadOrders(db, 'restaurant_id = ? AND status = ?', [restaurantId, status]);
+/** A customer's orders, the latest placed first, as their order list shows them. */
+const ordersOfCustomer = (db, userId) => loadOrders(db, 'user_id = ?', [userId], { newestFirst: true });
+const allOrders = (db) => loadOrders(db, '1 = 1', []);
 
 module.exports = {
   ORDER_STATUSES,

@@ -126,7 +126,10 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
       if (await applyFault(fault, req, res)) return undefined;
     }
     const reply = (status, body, headers) => {
-      if (entry) entry.status = status;
+      if (entry) {
+        entry.status = status;
+        entry.replied_at = new Date().toISOString();
+      }
       if (log) console.log(`${req.method} ${req.url} ${status}`);
       sendJson(res, status, body, headers);
     };

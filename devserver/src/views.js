@@ -99,7 +99,8 @@ function itemView(item, quoted, base) {
       price: item.product_price,
       name: item.product_name,
       description: item.product_description,
-      image: pictureUrl(base, item.product_image ?? 'defaults/product.png'),
+      // A product without pictures has no "image"; the customer's list then shows the app's logo.
+      ...(item.product_image === null ? {} : { image: pictureUrl(base, item.product_image) }),
     },
   };
 }
