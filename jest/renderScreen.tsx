@@ -46,6 +46,7 @@ const ALL_SCREENS: ScreenName[] = [
   'RestaurantPage',
   'OrderPage',
   'OrderDetails',
+  'OrdersScreen',
 ];
 
 function Placeholder(): React.JSX.Element {

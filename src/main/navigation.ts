@@ -22,6 +22,7 @@ export type RootStackParamList = {
   OrderPage: { restaurantId: string };
   /** The order's object as the board's list reply carried it; the screen decodes it. */
   OrderDetails: { order: JsonObject };
+  OrdersScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

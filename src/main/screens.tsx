@@ -3,6 +3,7 @@ import type React from 'react';
 import { BuyNow } from '@/views/checkout_screen/BuyNow';
 import { CartScreen } from '@/views/cart/CartScreen';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
+import { OrdersScreen } from '@/views/orders_screen/OrdersScreen';
 import { OrderDetails } from '@/views/resturant_page/order_details/OrderDetails';
 import { OrderPage } from '@/views/resturant_page/order_page/OrderPage';
 import { RestaurantPage } from '@/views/resturant_page/RestaurantPage';
@@ -20,6 +21,7 @@ export const screens: Record<ScreenName, React.ComponentType<never>> = {
   RestaurantPage,
   OrderPage,
   OrderDetails,
+  OrdersScreen,
 };
 
 export const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };

@@ -15,13 +15,15 @@ interface Props {
   uri: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** "cover" (the default) crops to fill the box; "fill" stretches the whole picture over it. */
+  fit?: 'cover' | 'fill';
 }
 
 const SWEEP_MS = 1500;
 
 /** A picture from the backend, cached on the device, cropped to fill, with a shimmer while it loads. */
 export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
-  { uri, style, accessibilityLabel },
+  { uri, style, accessibilityLabel, fit = 'cover' },
   ref,
 ) {
   const [loaded, setLoaded] = useState(false);
@@ -55,7 +57,7 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
+        contentFit={fit}
         cachePolicy="disk"
         accessibilityLabel={accessibilityLabel}
         onLoad={() => setLoaded(true)}

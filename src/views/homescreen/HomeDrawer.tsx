@@ -25,6 +25,11 @@ export function HomeDrawer(): React.JSX.Element {
           title: 'السلة',
           onPress: () => NavigatorFunction(navigation, 'CartScreen'),
         },
+        {
+          icon: icon('production-quantity-limits'),
+          title: 'طلبياتي',
+          onPress: () => NavigatorFunction(navigation, 'OrdersScreen'),
+        },
         'divider',
         {
           icon: icon('login'),
