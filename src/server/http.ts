@@ -1,7 +1,6 @@
-import { checkBackendUrl, settings } from '@/constants/settings';
-import { encodeSegment, percentEncode } from './encodeSegment';
+import { percentEncode } from './encodeSegment';
 
-export { encodeSegment, percentEncode };
+/** Request bodies and reply texts as the backend client moves them. */
 
 /** What an endpoint function gets back from the backend. */
 export interface HttpReply {
@@ -14,39 +13,6 @@ export interface HttpReply {
 }
 
 export type HttpBody = string | FormData;
-
-export interface HttpRequest {
-  method: 'GET' | 'POST' | 'DELETE';
-  headers?: Record<string, string>;
-  body?: HttpBody;
-}
-
-/** The backend origin, checked: https, or http to this machine only. */
-export function backendOrigin(): string {
-  return checkBackendUrl(settings.backendBaseUrl);
-}
-
-/** <backend>/login/api/<fixed path><encoded segments...> */
-export function apiUrl(path: string, ...segments: string[]): string {
-  const tail = segments.map((s) => `/${encodeSegment(s)}`).join('');
-  return `${backendOrigin()}/login/api/${path}${tail}`;
-}
-
-/** Sends one request. Network failures reject; every status code resolves. */
-export async function send(url: string, request: HttpRequest): Promise<HttpReply> {
-  const res = await fetch(url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-  });
-  const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
-  return {
-    status: res.status,
-    statusText: res.statusText,
-    header: (name) => res.headers.get(name),
-    text,
-  };
-}
 
 /** A compact JSON text of string members, in the order given. */
 export function compactJson(members: Record<string, string>): string {
