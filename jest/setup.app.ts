@@ -24,8 +24,15 @@ jest.mock('@react-native-firebase/app-check', () => ({
   ReactNativeFirebaseAppCheckProvider: jest.fn(() => ({ configure: jest.fn() })),
 }));
 jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: jest.fn(() => ({})),
   setBackgroundMessageHandler: jest.fn(),
+  requestPermission: jest.fn(async () => 1),
+  subscribeToTopic: jest.fn(async () => undefined),
+  getToken: jest.fn(async () => 'token'),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
 }));
 
 // expo's runtime swaps fetch for its native client, which has no native side under Jest. Screen

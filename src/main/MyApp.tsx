@@ -6,11 +6,20 @@ import { mainColor } from '@/constants/mainColor';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
+import { linkService } from '@/platform/linking';
 import { errorText, log } from '@/platform/log';
+import { messaging } from '@/platform/messaging';
 import { obtainPreferences } from '@/platform/preferences';
 import { exposeForBrowserTests } from '@/platform/testHandles';
 import { ToastHost } from '@/platform/toast';
+import { useBackend } from '@/state/backend';
+import { handleLink, linkOrigins } from './links';
 import type { navigatorKey as NavigatorKey, RootStackParamList } from './navigation';
+import { navigationLinking } from './navigationLinking';
+import { NotificationDialog } from './NotificationDialog';
+import { NotificationDialogs } from './notifications';
+import { startRoot } from './rootStart';
+import { linkNavigatorOf, replaceRootScreen } from './rootStack';
 import { screenOptions, screens } from './screens';
 import { NOT_SIGNED_IN, readStoredSignIn, StoredSignIn } from './signInState';
 
@@ -54,35 +63,44 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
   const [signIn, setSignIn] = useState<StoredSignIn>(NOT_SIGNED_IN);
   const [ready, setReady] = useState(false);
 
+  const backend = useBackend();
+  const [dialogs] = useState(() => new NotificationDialogs());
+
   useEffect(() => {
     let alive = true;
-    // loadData: the stored restaurant sign-in, read once per run.
-    obtainPreferences()
-      .then((prefs) => {
-        if (alive) setSignIn(readStoredSignIn(prefs));
-      })
-      .catch((error: unknown) => log(`Error reading preferences: ${errorText(error)}`));
+    const navigator = linkNavigatorOf(navigatorKey);
+    const origins = linkOrigins(linkService.pageOrigin);
+    const stop = startRoot({
+      links: linkService,
+      handleLink: (link) => handleLink(link, { backend, navigator, origins }),
+      // loadData: the stored restaurant sign-in, read once per run.
+      loadData: () =>
+        obtainPreferences()
+          .then((prefs) => {
+            if (alive) setSignIn(readStoredSignIn(prefs));
+          })
+          .catch((error: unknown) => log(`Error reading preferences: ${errorText(error)}`)),
+      messaging,
+      showNotification: dialogs.show,
+    });
     return () => {
       alive = false;
+      stop();
     };
-  }, []);
+  }, [navigatorKey, backend, dialogs]);
 
-  // The home shown meanwhile is dropped once the stored sign-in says staff are signed in.
+  // The home shown meanwhile gives way to the console once the stored sign-in says staff are signed
+  // in; pages a link opened above it in the meantime stay.
   useEffect(() => {
     if (!ready || !signIn.signedIn) return;
-    navigatorKey.reset({
-      index: 0,
-      routes: [
-        {
-          name: 'RestaurantPage',
-          params: {
-            restaurantId: signIn.restaurantId,
-            categoryId: signIn.categoryId,
-            active: signIn.status,
-            restaurantName: signIn.restaurantName,
-          },
-        },
-      ],
+    replaceRootScreen(navigatorKey, {
+      name: 'RestaurantPage',
+      params: {
+        restaurantId: signIn.restaurantId,
+        categoryId: signIn.categoryId,
+        active: signIn.status,
+        restaurantName: signIn.restaurantName,
+      },
     });
   }, [ready, signIn, navigatorKey]);
 
@@ -94,6 +112,7 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
             ref={navigatorKey}
             theme={theme}
             direction="rtl"
+            linking={linkService.addressBarHistory ? navigationLinking : undefined}
             documentTitle={{ formatter: () => 'Velmo' }}
             onReady={() => setReady(true)}
           >
@@ -103,6 +122,7 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <NotificationDialog dialogs={dialogs} />
           <ToastHost />
         </SafeAreaProvider>
       </FavouriteSlot.Provider>

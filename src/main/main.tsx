@@ -2,26 +2,20 @@ import { Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import React from 'react';
 import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { applyRightToLeft } from '@/platform/direction';
-import { errorText, log } from '@/platform/log';
-import { initializeMessaging, RemoteMessage } from '@/platform/messaging';
+import { messaging } from '@/platform/messaging';
 import { openSqlDatabase } from '@/platform/sqlDatabase';
 import { TimerServiceSlot } from '@/services/hooks';
 import { TimerService } from '@/services/TimerService';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
-
-/** Messages that arrive while the app is in the background are only logged. */
-export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  log(`Handling a background message: ${message.messageId ?? ''}`);
-}
+import { initializeFirebase } from './notifications';
 
 /** Start-up: the platform, messaging (guarded), then the root under the timer service. */
 export function main(): React.ComponentType {
   applyRightToLeft();
   CartDatabaseHelper.configure(openSqlDatabase);
-  initializeMessaging(_firebaseMessagingBackgroundHandler).catch((error: unknown) => {
-    log(`Failed to initialize Firebase: ${errorText(error)}`);
-  });
+  // Not awaited: the background handler is registered before this returns, the rest follows.
+  void initializeFirebase(messaging);
   return Root;
 }
 

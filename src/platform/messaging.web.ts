@@ -1,13 +1,16 @@
-export interface RemoteMessage {
-  messageId?: string;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string | object>;
-}
+import type { MessagingService } from './messagingTypes';
 
-/** There is no Firebase messaging in the browser build: start-up logs this and carries on. */
-export async function initializeMessaging(
-  onBackgroundMessage: (m: RemoteMessage) => Promise<void>,
-): Promise<void> {
-  void onBackgroundMessage;
-  throw new Error('Firebase messaging is not available in the browser');
-}
+export type { MessagingService, PermissionOutcome, PushMessage, PushNotification } from './messagingTypes';
+
+/**
+ * The browser build has no push messaging: nothing is asked, no message ever arrives, and the
+ * permission stays undecided.
+ */
+export const messaging: MessagingService = {
+  initialize: async () => undefined,
+  requestPermission: async () => 'not-determined',
+  subscribeToTopic: async () => undefined,
+  getToken: async () => null,
+  onMessage: () => () => undefined,
+  onMessageOpenedApp: () => () => undefined,
+};

@@ -1,0 +1,29 @@
+import {
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
+import type { LinkNavigator } from './links';
+import type { RootStackParamList } from './navigation';
+import { withRootRoute, type NewRoute } from './rootRoute';
+
+type StackRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** Pushes referral store pages onto the app's stack, once there is one. */
+export function linkNavigatorOf(ref: StackRef): LinkNavigator {
+  return {
+    openStore(params) {
+      if (!ref.isReady()) return false;
+      ref.dispatch(StackActions.push('StoreScreen', params));
+      return true;
+    },
+  };
+}
+
+/** Replaces the bottom screen of the stack and keeps the pages above it. */
+export function replaceRootScreen(ref: StackRef, root: NewRoute): void {
+  if (!ref.isReady()) return;
+  const state = ref.getRootState() as NavigationState<RootStackParamList> | undefined;
+  if (!state) return;
+  ref.reset(withRootRoute(state, root) as Parameters<StackRef['reset']>[0]);
+}

@@ -1,0 +1,33 @@
+/** Push messaging, as the device and the browser each provide it. */
+
+/** The notification part of a push message: what the app shows. */
+export interface PushNotification {
+  title: string | null;
+  body: string | null;
+}
+
+/** A push message as the app reads it; a data-only message has no notification part. */
+export interface PushMessage {
+  notification: PushNotification | null;
+}
+
+/** How the user answered the notification permission request. */
+export type PermissionOutcome = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
+export interface MessagingService {
+  /**
+   * Initialises the messaging service, starts App Check and registers the handler for messages that
+   * arrive while the app is in the background. The handler is registered before anything is awaited,
+   * so a message that wakes the app in the background finds it. Rejects when any of this fails.
+   */
+  initialize(onBackgroundMessage: (message: PushMessage) => Promise<void>): Promise<void>;
+  /** Asks to show alerts, badges and sounds (nothing provisional, critical, announced or on CarPlay). */
+  requestPermission(): Promise<PermissionOutcome>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** This device's registration token, or null where there is none. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the user tapped to open the app; returns the unsubscribe. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}
