@@ -37,6 +37,14 @@ afterAll(async () => {
 test.each([
   ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>Velmo</title>'],
   ['/store/127', 200, 'text/html; charset=utf-8', '<!doctype html><title>Velmo</title>'],
+  [
+    '/store/127?storeName=%D8%A8&storeImage=http%3A%2F%2Fx%2Fa.png',
+    200,
+    'text/html; charset=utf-8',
+    '<!doctype html><title>Velmo</title>',
+  ],
+  ['/refer/?code=127', 200, 'text/html; charset=utf-8', '<!doctype html><title>Velmo</title>'],
+  ['/x/refer/?code=a.b', 200, 'text/html; charset=utf-8', '<!doctype html><title>Velmo</title>'],
   ['/app.js', 200, 'text/javascript; charset=utf-8', '1'],
   ['/assets/db.wasm', 200, 'application/wasm', 'w'],
   ['/assets/a.css', 200, 'text/css; charset=utf-8', ''],

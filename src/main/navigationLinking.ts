@@ -60,21 +60,21 @@ function isReferral(path: string): boolean {
 
 /**
  * The stack an address opens (a reload, or an entry of the browser's history that this page did
- * not make). A referral address opens the home, and the link handler pushes its store page once the
- * restaurant has been fetched. A store page comes back above the home. The other screens are
+ * not make). An unknown address opens the home, and so does a referral address: the link handler
+ * pushes its store page once the restaurant has been fetched. A store page comes back above the home. The other screens are
  * steps of a flow whose inputs an address cannot carry or should not decide (a checkout total, an
  * order, the console of a restaurant), so the stack ends below them; the console root comes from
  * the stored sign-in as at every start.
  */
-export function stateFromPath(path: string): State | undefined {
+export function stateFromPath(path: string): State {
   if (isReferral(path)) return HOME;
   let parsed: State | undefined;
   try {
     parsed = getStateFromPath(path, linkingConfig);
   } catch {
-    return undefined;
+    return HOME;
   }
-  if (!parsed) return undefined;
+  if (!parsed) return HOME;
   const routes: State['routes'] = [];
   for (const route of parsed.routes) {
     if (route.name === 'HomeScreen') routes.push({ name: 'HomeScreen' });
