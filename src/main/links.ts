@@ -1,9 +1,9 @@
 import { settings } from '@/constants/settings';
-import { storeParamsOf } from '@/models/catalogue';
 import { errorText, log } from '@/platform/log';
 import type { LinkService, LinkSubscription } from '@/platform/linkingTypes';
 import type { BackendClient } from '@/server/BackendClient';
 import { getReferredRestaurant } from '@/server/functions/getReferredRestaurant';
+import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
 import type { RootStackParamList } from './navigation';
 import { parseLink, sameOrigin, type ParsedLink } from './parseLink';
 

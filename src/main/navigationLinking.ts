@@ -1,5 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import type { Order } from '@/models/order';
+import { textForm } from '@/constants/textForm';
+import type { JsonObject } from '@/models/json';
 import type { RootStackParamList } from './navigation';
 import { pathSegmentsOf } from './parseLink';
 
@@ -21,8 +22,11 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     signIn: 'sign-in',
     RestaurantPage: 'restaurant',
     OrderPage: 'restaurant/orders',
-    // An order is a record, not text; the address names it by its id.
-    OrderDetails: { path: 'restaurant/order', stringify: { order: (order: Order) => String(order.id) } },
+    // An order is an object, not text; the address names it by its id.
+    OrderDetails: {
+      path: 'restaurant/order',
+      stringify: { order: (order: JsonObject) => textForm(order.id) },
+    },
   },
 };
 

@@ -1,4 +1,5 @@
-import { isJsonObject, parseJsonObject, type JsonObject } from '@/models/json';
+import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
+import { isJsonObject, parseJsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
@@ -12,7 +13,7 @@ import { only200 } from '@/server/successRules';
 export async function getReferredRestaurant(
   backend: BackendClient,
   code: string,
-): Promise<ApiResult<JsonObject | null>> {
+): Promise<ApiResult<CatalogueRestaurant | null>> {
   const sent = await backend.send({ method: 'GET', path: 'restaurants', segments: [code] });
   if (sent.kind !== 'ok') {
     log(`Failed to fetch restaurant details: ${errorText(sent.error)}`);
@@ -27,7 +28,7 @@ export async function getReferredRestaurant(
     const restaurant = parseJsonObject(reply.text).restaurant;
     if (restaurant === undefined || restaurant === null) return ok(null);
     if (!isJsonObject(restaurant)) throw new Error('"restaurant" is not an object');
-    return ok(restaurant);
+    return ok(CatalogueRestaurant.fromJson(restaurant));
   } catch (error) {
     log(`Failed to fetch restaurant details: ${errorText(error)}`);
     return badData(error);
