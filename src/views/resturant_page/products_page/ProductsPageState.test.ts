@@ -1,0 +1,156 @@
+import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { ProductsPageState } from './ProductsPageState';
+
+let server: RecordingServer;
+let lines: string[];
+let toasts: string[];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  lines = [];
+  toasts = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LIST = JSON.stringify({
+  products: [
+    { id: 1, name: 'أ', price: '10', images: [], active: 'true' },
+    { id: 2, name: 'ب', price: '12', images: [], active: true },
+  ],
+});
+
+function page(): ProductsPageState {
+  return new ProductsPageState(server.backend(), '1', '1', (text) => void toasts.push(text));
+}
+
+async function loaded(): Promise<ProductsPageState> {
+  server.queue({ body: LIST });
+  const state = page();
+  await state._fetchProducts();
+  return state;
+}
+
+const switches = (state: ProductsPageState) => Object.fromEntries(state.onSale);
+
+describe('loading', () => {
+  it('fills the list and the switches; a JSON true is off', async () => {
+    const state = await loaded();
+    expect([state.loading, state.products.map((p) => p.id), switches(state)]).toEqual([
+      false,
+      ['1', '2'],
+      { 1: true, 2: false },
+    ]);
+  });
+
+  it('keeps the old list on a failed reload, logs and shows the snack bar', async () => {
+    const state = await loaded();
+    server.queue({ status: 500 });
+    await state._fetchProducts();
+    expect(state.products).toHaveLength(2);
+    expect(lines).toEqual(['Error fetching products: Failed to load products']);
+    expect(state.snack?.text).toBe('Error loading products. Please try again later.');
+  });
+
+  it('reloads only when the form closes with true', async () => {
+    const state = await loaded();
+    state.formClosed(undefined);
+    state.formClosed(false);
+    server.queue({ body: '{"products":[]}' });
+    state.formClosed(true);
+    for (let i = 0; i < 100 && state.products.length > 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/login/api/product_dravo_by_restaurant_id/1',
+      '/login/api/product_dravo_by_restaurant_id/1',
+    ]);
+    // The reload keeps switches of products that are gone.
+    expect([state.products, switches(state)]).toEqual([[], { 1: true, 2: false }]);
+  });
+});
+
+describe('the switch', () => {
+  it('moves at once and stays on success', async () => {
+    const state = await loaded();
+    const sending = state._updateProductStatus('2', true);
+    expect(state.onSale.get('2')).toBe(true);
+    await sending;
+    expect([state.onSale.get('2'), state.snack, lines]).toEqual([
+      true,
+      null,
+      ['Status updated successfully'],
+    ]);
+    expect(server.requests[1].text).toBe('{"product_id":"2","active":"true"}');
+  });
+
+  it.each([
+    ['a refusal', { status: 201 }, 'Error updating product status: Failed to update status'],
+    ['a lost connection', { drop: true as const }, expect.stringMatching(/^Error updating product status: /)],
+  ])('goes back after %s, with the snack bar', async (_n, reply, line) => {
+    const state = await loaded();
+    server.queue(reply);
+    await state._updateProductStatus('1', false);
+    expect(state.onSale.get('1')).toBe(true);
+    expect(lines).toEqual([line]);
+    expect(state.snack?.text).toBe('Error updating product status. Please try again later.');
+  });
+
+  it('stays where it was moved last when an earlier request fails', async () => {
+    const state = await loaded();
+    server.queue({ status: 500, delayMs: 100 }, {});
+    const first = state._updateProductStatus('1', false);
+    await new Promise((r) => setTimeout(r, 20));
+    const second = state._updateProductStatus('1', true);
+    await Promise.all([first, second]);
+    expect(state.onSale.get('1')).toBe(true);
+  });
+});
+
+describe('deleting', () => {
+  it('"إلغاء" sends nothing', async () => {
+    const state = await loaded();
+    state._confirmDelete(state.products[0]);
+    state.cancelDelete();
+    expect([state.confirming, server.requests.length]).toEqual([null, 1]);
+  });
+
+  it('closes the dialog at once, then removes the card and its switch with the toast', async () => {
+    const state = await loaded();
+    state._confirmDelete(state.products[0]);
+    const deleting = state._deleteProduct();
+    expect(state.confirming).toBeNull();
+    expect(state.products).toHaveLength(2);
+    await deleting;
+    expect([state.products.map((p) => p.id), switches(state), toasts]).toEqual([
+      ['2'],
+      { 2: false },
+      ['تم حذف المنتج'],
+    ]);
+    expect(`${server.requests[1].method} ${server.requests[1].url}`).toBe(
+      'DELETE /login/api/products_dravo/1',
+    );
+  });
+
+  it('keeps the card when the deletion fails', async () => {
+    const state = await loaded();
+    server.queue({ status: 404 });
+    state._confirmDelete(state.products[1]);
+    await state._deleteProduct();
+    expect([state.products.length, toasts]).toEqual([2, []]);
+    expect(lines).toEqual(['Error deleting product: Failed to delete product']);
+    expect(state.snack?.text).toBe('Error deleting product. Please try again later.');
+  });
+});
+
+it('lets no late reply reach a closed page', async () => {
+  server.queue({ body: LIST, delayMs: 50 });
+  const state = page();
+  const loading = state._fetchProducts();
+  state.dispose();
+  await loading;
+  expect([state.loading, state.products]).toEqual([true, []]);
+});

@@ -1,0 +1,100 @@
+import { log } from '@/platform/log';
+import type { BackendClient } from '@/server/BackendClient';
+import {
+  DELETE_FAILED,
+  deleteProduct,
+  fetchRestaurantProducts,
+  LIST_FAILED,
+  menuFailureText,
+  type ProductListItem,
+  STATUS_FAILED,
+  updateProductStatus,
+} from '@/server/functions/menu';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { type SnackMessage, snackMessage } from '@/state/snackMessage';
+
+/** The products page: the restaurant's products, their switches and the deletion dialog. */
+export class ProductsPageState extends ChangeNotifier {
+  /** Only the first load shows the progress indicator. */
+  loading = true;
+  products: ProductListItem[] = [];
+  /** What each product's switch shows, by product id. */
+  readonly onSale = new Map<string, boolean>();
+  /** The product whose deletion dialog is open. */
+  confirming: ProductListItem | null = null;
+  snack: SnackMessage | null = null;
+
+  constructor(
+    private readonly backend: BackendClient,
+    readonly restaurantId: string,
+    readonly categoryId: string,
+    private readonly toast: (text: string) => void,
+  ) {
+    super();
+  }
+
+  /** Loads the list; a reload keeps the old cards until the new list arrives. */
+  async _fetchProducts(): Promise<void> {
+    const result = await fetchRestaurantProducts(this.backend, this.restaurantId);
+    if (this.disposed) return;
+    if (result.kind === 'ok') {
+      this.products = result.value;
+      // Entries are overwritten, never cleared.
+      for (const product of result.value) this.onSale.set(product.id, product.active);
+    } else {
+      log(`Error fetching products: ${menuFailureText(result, LIST_FAILED)}`);
+      this.snack = snackMessage('Error loading products. Please try again later.');
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The switch moves at once. A refused or lost request puts it back, unless it has been moved
+   * again meanwhile: the backend still has the product as it was.
+   */
+  async _updateProductStatus(productId: string, active: boolean): Promise<void> {
+    this.onSale.set(productId, active);
+    this.notifyListeners();
+    const result = await updateProductStatus(this.backend, productId, active);
+    if (this.disposed || result.kind === 'ok') return;
+    log(`Error updating product status: ${menuFailureText(result, STATUS_FAILED)}`);
+    if (this.onSale.get(productId) === active) this.onSale.set(productId, !active);
+    this.snack = snackMessage('Error updating product status. Please try again later.');
+    this.notifyListeners();
+  }
+
+  _confirmDelete(product: ProductListItem): void {
+    this.confirming = product;
+    this.notifyListeners();
+  }
+
+  cancelDelete(): void {
+    this.confirming = null;
+    this.notifyListeners();
+  }
+
+  /** "حذف": the dialog closes at once; the card goes only when the backend has deleted it. */
+  async _deleteProduct(): Promise<void> {
+    const product = this.confirming;
+    if (product === null) return;
+    this.confirming = null;
+    this.notifyListeners();
+    const result = await deleteProduct(this.backend, product.id);
+    if (this.disposed) return;
+    if (result.kind === 'ok') {
+      this.toast('تم حذف المنتج');
+      this.products = this.products.filter((p) => p.id !== product.id);
+      this.onSale.delete(product.id);
+    } else {
+      log(`Error deleting product: ${menuFailureText(result, DELETE_FAILED)}`);
+      this.snack = snackMessage('Error deleting product. Please try again later.');
+    }
+    this.notifyListeners();
+  }
+
+  /** The form's result: only a save (true) reloads the list. */
+  formClosed(result: unknown): void {
+    if (result === true && !this.disposed) void this._fetchProducts();
+  }
+}
