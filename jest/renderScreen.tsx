@@ -47,6 +47,8 @@ const ALL_SCREENS: ScreenName[] = [
   'OrderPage',
   'OrderDetails',
   'OrdersScreen',
+  'ProductsPage',
+  'AddFood',
 ];
 
 function Placeholder(): React.JSX.Element {

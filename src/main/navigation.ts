@@ -23,6 +23,9 @@ export type RootStackParamList = {
   /** The order's object as the board's list reply carried it; the screen decodes it. */
   OrderDetails: { order: JsonObject };
   OrdersScreen: undefined;
+  ProductsPage: { restaurantId: string; categoryId: string };
+  /** `resultKey` is set by `pushForResult`, which waits for the form to close. */
+  AddFood: { editMode: boolean; productId?: string; categoryId: string; storeId: string; resultKey?: string };
 };
 
 export type ScreenName = keyof RootStackParamList;

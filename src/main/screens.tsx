@@ -4,8 +4,10 @@ import { BuyNow } from '@/views/checkout_screen/BuyNow';
 import { CartScreen } from '@/views/cart/CartScreen';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
 import { OrdersScreen } from '@/views/orders_screen/OrdersScreen';
+import { AddFood } from '@/views/resturant_page/add_food/AddFood';
 import { OrderDetails } from '@/views/resturant_page/order_details/OrderDetails';
 import { OrderPage } from '@/views/resturant_page/order_page/OrderPage';
+import { ProductsPage } from '@/views/resturant_page/products_page/ProductsPage';
 import { RestaurantPage } from '@/views/resturant_page/RestaurantPage';
 import { signIn } from '@/views/sign_in/signIn';
 import { StoreScreen } from '@/views/storescreen/StoreScreen';
@@ -22,6 +24,8 @@ export const screens: Record<ScreenName, React.ComponentType<never>> = {
   OrderPage,
   OrderDetails,
   OrdersScreen,
+  ProductsPage,
+  AddFood,
 };
 
 export const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };

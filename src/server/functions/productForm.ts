@@ -57,7 +57,6 @@ function fileUriName(uri: string): string {
 
 /** A name goes into a part header in quotes: quotes, backslashes and control characters would break it. */
 function headerSafe(name: string): string {
-  // eslint-disable-next-line no-control-regex
   return name.replace(/["\\\u0000-\u001F\u007F-\u009F\u2028\u2029]/g, '');
 }
 

@@ -83,12 +83,17 @@ describe('RestaurantPage', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('opens the order board with the restaurant id; the products tile says it is coming', async () => {
+  it('opens the order board with the restaurant id', async () => {
     await openConsole('true');
-    await fireEvent.press(screen.getByRole('button', { name: 'منتجاتي' }));
-    expect(showToast).toHaveBeenCalledWith('هذه الميزة قادمة قريبا');
     await fireEvent.press(screen.getByRole('button', { name: 'طلبياتي' }));
     await screen.findByText('OrderPage {"restaurantId":"127"}');
+  });
+
+  it('opens the products with the restaurant and category ids', async () => {
+    await openConsole('true');
+    await fireEvent.press(screen.getByRole('button', { name: 'منتجاتي' }));
+    await screen.findByText('ProductsPage {"restaurantId":"127","categoryId":"2"}');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('signs out by storing "sign_in" false, then replaces the stack by the home', async () => {

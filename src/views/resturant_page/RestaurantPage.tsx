@@ -34,12 +34,6 @@ export function RestaurantPage(): React.JSX.Element {
 
   useEffect(() => page.firstShown(), [page]);
 
-  // The products page is not part of the console yet.
-  const openProducts = (): void => {
-    void categoryId;
-    showToast('هذه الميزة قادمة قريبا');
-  };
-
   const tileWidth = width * 0.35;
 
   return (
@@ -71,7 +65,7 @@ export function RestaurantPage(): React.JSX.Element {
               width={tileWidth}
               picture={require('../../../assets/images/menu.png')}
               size={40}
-              onPress={openProducts}
+              onPress={() => NavigatorFunction(navigation, 'ProductsPage', { restaurantId, categoryId })}
             />
             <Tile
               title="طلبياتي"

@@ -1,0 +1,172 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { SnackBar } from '@/component/snack_bar/SnackBar';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import { setScreenResult } from '@/main/screenResults';
+import { pickImages, releasePictures } from '@/platform/pickImages';
+import { showToast } from '@/platform/toast';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
+import { AddFoodState } from './AddFoodState';
+import { DismissKeyboard } from './DismissKeyboard';
+import { ExtraRows } from './ExtraRows';
+import { PicturesBox } from './PicturesBox';
+import { ProductField } from './ProductField';
+
+const BOTTOM_BAR_HEIGHT = 60;
+
+/** The product form: adds a product, or changes one after loading it. Closes with true after a save. */
+export function AddFood(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const { editMode, productId, categoryId, storeId, resultKey } =
+    useRoute<RouteProp<RootStackParamList, 'AddFood'>>().params;
+  const backend = useBackend();
+  const form = useScreenHolder(
+    () =>
+      new AddFoodState(
+        backend,
+        { editMode, productId, categoryId, storeId },
+        {
+          toast: (text) => showToast(text),
+          saved: () => {
+            setScreenResult(resultKey, true);
+            navigation.goBack();
+          },
+          pickImages,
+          releasePictures,
+        },
+      ),
+  );
+
+  useEffect(() => {
+    form.start();
+  }, [form]);
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+      <ScreenBar title={editMode ? 'تعديل منتج' : 'اضافه منتج'} onBack={() => navigation.goBack()} />
+      <View style={styles.page}>
+        {form.loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={mainColor} accessibilityLabel="جار التحميل" />
+          </View>
+        ) : (
+          <>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+              <DismissKeyboard>
+                <View style={styles.form}>
+                  <ProductField
+                    label="أسم المنتج"
+                    required
+                    value={form.name}
+                    onChangeText={(v) => form.setName(v)}
+                    rejected={form.nameRejected}
+                    onTap={() => form.nameTapped()}
+                  />
+                  <ProductField
+                    label="سعر المنتج"
+                    required
+                    value={form.price}
+                    onChangeText={(v) => form.setPrice(v)}
+                    rejected={form.priceRejected}
+                    onTap={() => form.priceTapped()}
+                  />
+                  <ProductField
+                    label="وصف المنتج"
+                    value={form.description}
+                    onChangeText={(v) => form.setDescription(v)}
+                    growing
+                  />
+                  <ExtraRows
+                    heading="المكونات:"
+                    nameLabel="اسم المكون"
+                    priceLabel="سعر المكون"
+                    addLabel="اضافه مكون"
+                    rowName="المكون"
+                    rows={form.components}
+                    onChange={(key, change) => form.setRow('components', key, change)}
+                    onRemove={(key) => form._removeComponent(key)}
+                    onAdd={() => form._addComponent()}
+                  />
+                  <ExtraRows
+                    heading="المشروبات:"
+                    nameLabel="اسم المشروب"
+                    priceLabel="سعر المشروب"
+                    addLabel="اضافه مشروب"
+                    rowName="المشروب"
+                    rows={form.drinks}
+                    onChange={(key, change) => form.setRow('drinks', key, change)}
+                    onRemove={(key) => form._removeDrink(key)}
+                    onAdd={() => form._addDrink()}
+                  />
+                  <PicturesBox
+                    editMode={editMode}
+                    networkImages={form.networkImages}
+                    picked={form.picked}
+                    missing={form.picturesMissing}
+                    onPick={() => void form._pickImages()}
+                  />
+                  {/* The bottom bar lies over the end of the form; this keeps the last field clear of it. */}
+                  <View style={styles.endSpace} />
+                </View>
+              </DismissKeyboard>
+            </ScrollView>
+            <View style={styles.bottomBar}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={editMode ? 'حفظ التعديلات' : 'اضافه المنتج'}
+                accessibilityState={{ busy: form.submitting }}
+                onPress={() => void form._submitForm()}
+                style={styles.save}
+              >
+                {form.submitting ? (
+                  <ActivityIndicator color="white" accessibilityLabel="جار الحفظ" />
+                ) : (
+                  <AppText style={styles.saveText}>{editMode ? 'حفظ التعديلات' : 'اضافه المنتج'}</AppText>
+                )}
+              </Pressable>
+            </View>
+          </>
+        )}
+        <SnackBar message={form.snack} bottom={form.loading ? 0 : BOTTOM_BAR_HEIGHT} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1 },
+  form: { margin: 16, gap: 16 },
+  endSpace: { height: 80 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_BAR_HEIGHT,
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  save: {
+    flex: 1,
+    backgroundColor: mainColor,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,93 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton } from '@/component/icon_button/IconButton';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { AppText } from '@/component/text/AppText';
+import { settings } from '@/constants/settings';
+import type { ProductListItem } from '@/server/functions/menu';
+import { OpenSwitch } from '../OpenSwitch';
+
+interface Props {
+  product: ProductListItem;
+  onSale: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+  onSwitch: (value: boolean) => void;
+}
+
+/** One product of the staff's menu: picture, name and price, and its edit, delete and on-sale controls. */
+export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Props): React.JSX.Element {
+  return (
+    <View style={styles.card} testID={`product-card-${product.id}`}>
+      {/* The picture and the texts open the form like the edit button; the controls keep their own taps. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`فتح المنتج ${product.name}`}
+        onPress={onEdit}
+        style={styles.main}
+      >
+        <NetworkImage
+          uri={product.picture ?? settings.productsPageFallbackPicture}
+          style={styles.picture}
+          accessibilityLabel={`صورة ${product.name}`}
+        />
+        <View style={styles.texts}>
+          <AppText style={styles.text}>{`اسم الوجبة: ${product.name}`}</AppText>
+          <AppText style={styles.text}>{`سعر الوجبة: ₪${product.price}`}</AppText>
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        <View style={styles.buttons}>
+          <IconButton
+            icon="edit"
+            label={`تعديل المنتج ${product.name}`}
+            onPress={onEdit}
+            size={24}
+            color="#1E88E5"
+            style={styles.button}
+          />
+          <IconButton
+            icon="delete"
+            label={`حذف المنتج ${product.name}`}
+            onPress={onDelete}
+            size={24}
+            color="#E53935"
+            style={styles.button}
+          />
+        </View>
+        <View style={styles.switch}>
+          <OpenSwitch
+            value={onSale}
+            onValueChange={onSwitch}
+            accessibilityLabel={`${product.name} معروض للبيع`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    marginVertical: 10,
+    padding: 8,
+    gap: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  picture: { width: 100, height: 100, borderRadius: 6 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  text: { fontSize: 15 },
+  actions: { alignItems: 'flex-end' },
+  buttons: { flexDirection: 'row' },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  switch: { transform: [{ scale: 0.8 }] },
+});

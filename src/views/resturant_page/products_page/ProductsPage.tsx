@@ -1,0 +1,118 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppDialog } from '@/component/dialog/AppDialog';
+import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { SnackBar } from '@/component/snack_bar/SnackBar';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import { pushForResult } from '@/main/screenResults';
+import { showToast } from '@/platform/toast';
+import type { ProductListItem } from '@/server/functions/menu';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
+import { ProductCard } from './ProductCard';
+import { ProductsPageState } from './ProductsPageState';
+
+const BOTTOM_BAR_HEIGHT = 60;
+
+/** The restaurant's menu as the staff see it, with a button to add a product. */
+export function ProductsPage(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const { restaurantId, categoryId } = useRoute<RouteProp<RootStackParamList, 'ProductsPage'>>().params;
+  const backend = useBackend();
+  const page = useScreenHolder(
+    () => new ProductsPageState(backend, restaurantId, categoryId, (text) => showToast(text)),
+  );
+
+  useEffect(() => {
+    void page._fetchProducts();
+  }, [page]);
+
+  const _addNewProduct = (): void => {
+    void pushForResult(navigation, 'AddFood', { editMode: false, categoryId, storeId: restaurantId }).then(
+      (result) => page.formClosed(result),
+    );
+  };
+
+  const _editProduct = (product: ProductListItem): void => {
+    void pushForResult(navigation, 'AddFood', {
+      editMode: true,
+      productId: product.id,
+      categoryId,
+      storeId: restaurantId,
+    }).then((result) => page.formClosed(result));
+  };
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+      <ScreenBar title="منتجات المطعم" onBack={() => navigation.goBack()} />
+      <View style={styles.page}>
+        {page.loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={mainColor} accessibilityLabel="جار التحميل" />
+          </View>
+        ) : (
+          <FlatList
+            data={page.products}
+            keyExtractor={(product) => product.id}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ProductCard
+                product={item}
+                onSale={page.onSale.get(item.id) ?? false}
+                onEdit={() => _editProduct(item)}
+                onDelete={() => page._confirmDelete(item)}
+                onSwitch={(value) => void page._updateProductStatus(item.id, value)}
+              />
+            )}
+          />
+        )}
+        <SnackBar message={page.snack} bottom={BOTTOM_BAR_HEIGHT} />
+      </View>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="اضافة منتج للمطعم"
+          onPress={_addNewProduct}
+          style={styles.addButton}
+        >
+          <AppText style={styles.addText}>اضافة منتج للمطعم</AppText>
+        </Pressable>
+      </View>
+      <AppDialog
+        visible={page.confirming !== null}
+        title="هل انت متأكد من حذف المنتج؟"
+        onDismiss={() => page.cancelDelete()}
+        actions={[
+          { label: 'إلغاء', onPress: () => page.cancelDelete(), color: '#E53935' },
+          { label: 'حذف', onPress: () => void page._deleteProduct(), color: '#1E88E5' },
+        ]}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The last card clears the bottom bar.
+  list: { paddingTop: 8, paddingHorizontal: 8, paddingBottom: 80 },
+  bottomBar: {
+    height: BOTTOM_BAR_HEIGHT,
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+  },
+  addButton: {
+    flex: 1,
+    backgroundColor: mainColor,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});
