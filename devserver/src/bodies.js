@@ -118,9 +118,10 @@ function parseUrlEncoded(text) {
 /**
  * Reads a multipart/form-data body. Resolves to { fields, files } where fields
  * is [{ name, value }] and files is [{ name, filename, mimeType, size }], both
- * in arrival order; `parts` lists every part in arrival order.
+ * in arrival order; `parts` lists every part in arrival order. With
+ * `keepFiles` each file also carries its bytes as `data`.
  */
-function parseMultipart(req) {
+function parseMultipart(req, { keepFiles = false } = {}) {
   return new Promise((resolve, reject) => {
     let busboy;
     try {
@@ -145,9 +146,16 @@ function parseMultipart(req) {
     });
     busboy.on('file', (name, stream, info) => {
       const file = { name, filename: info.filename, mimeType: info.mimeType, size: 0 };
+      const chunks = [];
       stream.on('data', (chunk) => {
         file.size += chunk.length;
+        if (keepFiles) chunks.push(chunk);
       });
+      if (keepFiles) {
+        stream.on('end', () => {
+          Object.defineProperty(file, 'data', { value: Buffer.concat(chunks), enumerable: false });
+        });
+      }
       stream.on('limit', () => fail(new HttpError(413, { message: `File ${name} too large` })));
       files.push(file);
       parts.push({ kind: 'file', ...file });

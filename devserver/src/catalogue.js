@@ -16,12 +16,15 @@ function homeData(db) {
 
 const restaurantById = (db, id) => db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id);
 
-function productsOf(db, restaurantId) {
+/** A restaurant's products in menu order; `activeOnly` leaves out those switched off. */
+function productsOf(db, restaurantId, { activeOnly = false } = {}) {
   const images = db.prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position');
   const components = db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id');
   const drinks = db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id');
   return db
-    .prepare('SELECT * FROM products WHERE restaurant_id = ? ORDER BY position, id')
+    .prepare(
+      `SELECT * FROM products WHERE restaurant_id = ?${activeOnly ? ' AND active = 1' : ''} ORDER BY position, id`,
+    )
     .all(restaurantId)
     .map((product) => ({
       product,

@@ -4,6 +4,7 @@
 // under /login/storage/ and test controls under /__control/.
 
 const http = require('http');
+const path = require('path');
 const { openDatabase, resetDatabase } = require('./database');
 const { createRouter } = require('./router');
 const { RequestLog } = require('./requestLog');
@@ -11,6 +12,7 @@ const { HttpError } = require('./httpErrors');
 const bodies = require('./bodies');
 const { pictureFor } = require('./pictures');
 const { Faults, applyFault } = require('./faults');
+const { UploadStore } = require('./uploads');
 
 const API_PREFIX = '/login/api/';
 const STORAGE_PREFIX = '/login/storage/';
@@ -25,7 +27,7 @@ const COMMON_HEADERS = {
 
 function buildRouter() {
   const router = createRouter();
-  for (const routes of ['catalogue', 'checkout', 'console', 'control'])
+  for (const routes of ['catalogue', 'checkout', 'console', 'menu', 'control'])
     require(`./routes/${routes}`).register(router);
   return router;
 }
@@ -41,27 +43,38 @@ function sendJson(res, status, body, headers = {}) {
   res.end(text);
 }
 
-function sendPicture(req, res, pathname) {
+function sendPicture(req, res, pathname, uploads) {
   let relative;
   try {
     relative = decodeURIComponent(pathname.slice(STORAGE_PREFIX.length));
   } catch {
     relative = '';
   }
-  const png = pictureFor(relative);
-  if (!png) return sendJson(res, 404, { message: 'Picture not found' });
+  const generated = pictureFor(relative);
+  const picture = generated ? { bytes: generated, type: 'image/png' } : uploads.read(relative);
+  if (!picture) return sendJson(res, 404, { message: 'Picture not found' });
   res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': png.length,
+    'Content-Type': picture.type,
+    'Content-Length': picture.bytes.length,
     'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
   });
-  return res.end(req.method === 'HEAD' ? undefined : png);
+  return res.end(req.method === 'HEAD' ? undefined : picture.bytes);
 }
 
 const HOST_RE = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 
-function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } = {}) {
+/**
+ * Uploaded pictures live beside an on-disk database, so they last as long as
+ * it does; an in-memory database gets a temporary folder removed at close().
+ */
+function uploadsFolderFor(dbFile) {
+  return dbFile === ':memory:' ? null : path.join(path.dirname(path.resolve(dbFile)), 'uploads');
+}
+
+function createBackend({ dbFile = ':memory:', log = false, seedOrders = false, uploadsDir } = {}) {
   const db = openDatabase(dbFile, { seedOrders });
+  const uploads = new UploadStore(uploadsDir === undefined ? uploadsFolderFor(dbFile) : uploadsDir);
   const router = buildRouter();
   const requestLog = new RequestLog(200);
   const state = { outOfService: false };
@@ -74,12 +87,14 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
     requestLog,
     state,
     faults,
+    uploads,
     setOutOfService(on) {
       state.outOfService = Boolean(on);
     },
     /** Starts again from a freshly seeded database with the service on and no request log. */
     reset(options = {}) {
       resetDatabase(db, options);
+      uploads.clear();
       state.outOfService = false;
       faults.clear();
       requestLog.clear();
@@ -102,7 +117,7 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
       return res.end();
     }
     if (pathname.startsWith(STORAGE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
-      return sendPicture(req, res, pathname);
+      return sendPicture(req, res, pathname, uploads);
     }
 
     const contentType = req.headers['content-type'] ?? null;
@@ -165,9 +180,9 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
           bodies.requireMediaType(req, 'application/x-www-form-urlencoded');
           return bodies.parseUrlEncoded(bodies.decodeText(rawBody));
         },
-        readMultipart() {
+        readMultipart(options) {
           bodies.requireMediaType(req, 'multipart/form-data');
-          return bodies.parseMultipart(req);
+          return bodies.parseMultipart(req, options);
         },
       };
       const { status = 200, body } = await match.handler(ctx);
@@ -207,6 +222,7 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false } 
     return new Promise((resolve, reject) => {
       const finish = (err) => {
         if (db.open) db.close();
+        uploads.close();
         if (err) reject(err);
         else resolve();
       };

@@ -27,7 +27,8 @@ function restaurantDetails(ctx) {
   return {
     body: {
       restaurant: restaurantCard(restaurant, ctx.base),
-      products: productsOf(ctx.db, id).map((p) => productView(p, ctx.base)),
+      // Customers only see what is on sale.
+      products: productsOf(ctx.db, id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
     },
   };
 }

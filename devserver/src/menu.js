@@ -1,0 +1,108 @@
+'use strict';
+
+// The restaurant's menu as the staff manage it: products with their pictures,
+// components and drinks.
+
+const { productsOf } = require('./catalogue');
+
+function productRecord(db, id) {
+  const product = db.prepare('SELECT * FROM products WHERE id = ?').get(id);
+  if (!product) return null;
+  return {
+    product,
+    images: db
+      .prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position')
+      .all(id)
+      .map((row) => row.image),
+    components: db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id').all(id),
+    drinks: db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id').all(id),
+  };
+}
+
+/** Every product of the restaurant, switched off or not. */
+const menuOf = (db, restaurantId) => productsOf(db, restaurantId);
+
+function setProductActive(db, id, active) {
+  return db.prepare('UPDATE products SET active = ? WHERE id = ?').run(active ? 1 : 0, id).changes > 0;
+}
+
+function deleteExtras(db, id) {
+  db.prepare('DELETE FROM components WHERE product_id = ?').run(id);
+  db.prepare('DELETE FROM drinks WHERE product_id = ?').run(id);
+}
+
+function insertExtras(db, id, { components, drinks }) {
+  const component = db.prepare('INSERT INTO components (product_id, com_name, com_price) VALUES (?, ?, ?)');
+  const drink = db.prepare('INSERT INTO drinks (product_id, drink_name, drink_price) VALUES (?, ?, ?)');
+  for (const c of components) component.run(id, c.name, c.price);
+  for (const d of drinks) drink.run(id, d.name, d.price);
+}
+
+function appendImages(db, id, images) {
+  const { next } = db
+    .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM product_images WHERE product_id = ?')
+    .get(id);
+  const insert = db.prepare('INSERT INTO product_images (product_id, image, position) VALUES (?, ?, ?)');
+  images.forEach((image, i) => insert.run(id, image, next + i));
+}
+
+/** Returns the picture paths a product has (seeded and uploaded). */
+function imagesOf(db, id) {
+  return db
+    .prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position')
+    .all(id)
+    .map((row) => row.image);
+}
+
+/** Deletes a product with its pictures, components and drinks; false when there is none. */
+function deleteProduct(db, id) {
+  return db.transaction(() => {
+    db.prepare('DELETE FROM product_images WHERE product_id = ?').run(id);
+    deleteExtras(db, id);
+    return db.prepare('DELETE FROM products WHERE id = ?').run(id).changes > 0;
+  })();
+}
+
+/** A new product, on sale, after the others; returns its id. */
+function createProduct(db, form) {
+  return db.transaction(() => {
+    const { next } = db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM products').get();
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO products (restaurant_id, category_id, name, price, description, active, position)
+           VALUES (?, ?, ?, ?, ?, 1, ?)`,
+        )
+        .run(form.storeId, form.categoryId, form.name, form.price, form.description, next).lastInsertRowid,
+    );
+    insertExtras(db, id, form);
+    appendImages(db, id, form.images);
+    return id;
+  })();
+}
+
+/** Replaces the product's fields, components and drinks; new pictures come after its others. */
+function updateProduct(db, id, form) {
+  db.transaction(() => {
+    db.prepare('UPDATE products SET category_id = ?, name = ?, price = ?, description = ? WHERE id = ?').run(
+      form.categoryId,
+      form.name,
+      form.price,
+      form.description,
+      id,
+    );
+    deleteExtras(db, id);
+    insertExtras(db, id, form);
+    appendImages(db, id, form.images);
+  })();
+}
+
+module.exports = {
+  productRecord,
+  menuOf,
+  setProductActive,
+  deleteProduct,
+  createProduct,
+  updateProduct,
+  imagesOf,
+};
