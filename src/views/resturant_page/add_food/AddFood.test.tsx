@@ -1,0 +1,191 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type React from 'react';
+import { StyleSheet } from 'react-native';
+import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
+import { renderScreen } from '../../../../jest/renderScreen';
+import type { RootStackParamList } from '@/main/navigation';
+import type { PickedPicture } from '@/platform/pictureTypes';
+import { BackendClient } from '@/server/BackendClient';
+import { AddFood } from './AddFood';
+
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  showToast: jest.fn(),
+}));
+jest.mock('@/platform/pickImages', () => ({ pickImages: jest.fn(), releasePictures: jest.fn() }));
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
+const { pickImages } = require('@/platform/pickImages') as { pickImages: jest.Mock };
+
+let backend: ReferenceBackend;
+let url: string;
+let recording: RecordingServer;
+
+beforeAll(async () => {
+  backend = createReferenceBackend();
+  ({ url } = await backend.listen(0, '127.0.0.1'));
+  recording = await startRecordingServer();
+});
+afterAll(async () => {
+  await backend.close();
+  await recording.close();
+});
+
+beforeEach(() => {
+  backend.reset();
+  recording.reset();
+  showToast.mockClear();
+  pickImages.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('picture')]);
+
+function picked(name: string): PickedPicture {
+  return {
+    uri: `file:///cache/${name}`,
+    path: `file:///cache/${name}`,
+    fileName: name,
+    file: new Blob([PNG]),
+  };
+}
+
+async function openForm(params: RootStackParamList['AddFood'], client = new BackendClient(url)) {
+  return renderScreen({
+    routes: [
+      { name: 'ProductsPage', params: { restaurantId: params.storeId, categoryId: params.categoryId } },
+      { name: 'AddFood', params },
+    ],
+    screens: { AddFood: AddFood as React.ComponentType<never> },
+    backend: client,
+  });
+}
+
+const ADD = { editMode: false, categoryId: '1', storeId: '1' };
+const field = (label: string) => screen.getByLabelText(label);
+const outline = (label: string) => StyleSheet.flatten(field(label).props.style).borderColor as string;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('AddFood in add mode', () => {
+  it('has the add texts, and no pictures yet', async () => {
+    await openForm(ADD);
+    for (const text of ['اضافه منتج', 'اضافه المنتج', '* لم يتم اختيار صور بعد', 'المكونات:', 'المشروبات:']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('picture-strip')).toBeNull();
+    expect([outline('أسم المنتج'), outline('سعر المنتج')]).toEqual(['#D6D3D3', '#D6D3D3']);
+  });
+
+  it('removes exactly the row whose button is pressed, and gives row prices the numeric keyboard', async () => {
+    await openForm(ADD);
+    for (let i = 0; i < 3; i += 1) await press('اضافه مكون');
+    for (const [i, name] of ['جبنة', 'بصل', 'فطر'].entries()) {
+      await fireEvent.changeText(field(`اسم المكون ${i + 1}`), name);
+    }
+    expect(field('سعر المكون 1').props.keyboardType).toBe('numeric');
+    await press('حذف المكون 2');
+    expect([field('اسم المكون 1').props.value, field('اسم المكون 2').props.value]).toEqual(['جبنة', 'فطر']);
+    expect(screen.queryByLabelText('اسم المكون 3')).toBeNull();
+    await press('اضافه مشروب');
+    expect(field('سعر المشروب 1').props.keyboardType).toBe('numeric');
+  });
+
+  it('shows the row messages under the empty fields and sends nothing', async () => {
+    await openForm(ADD);
+    await press('اضافه مكون');
+    await fireEvent.changeText(field('اسم المكون 1'), 'جبنة');
+    await press('اضافه مشروب');
+    await press('اضافه المنتج');
+    for (const text of ['يرجى إدخال سعر المكون', 'يرجى إدخال اسم المشروب', 'يرجى إدخال سعر المشروب']) {
+      await screen.findByText(text);
+    }
+    expect(screen.queryByText('يرجى إدخال اسم المكون')).toBeNull();
+    expect(backend.requestLog.list()).toEqual([]);
+  });
+
+  it('outlines the name in red from the 422 reply, and a tap into the field turns it grey', async () => {
+    await openForm(ADD);
+    await fireEvent.changeText(field('سعر المنتج'), '12');
+    await press('اضافه المنتج');
+    await waitFor(() => expect(outline('أسم المنتج')).toBe('red'));
+    expect(outline('سعر المنتج')).toBe('#D6D3D3');
+    expect(showToast).toHaveBeenCalledWith('يرجى التأكد من أن جميع الحقول المطلوبة معبئة وبشكل صحيح');
+    await fireEvent(field('أسم المنتج'), 'focus');
+    expect(outline('أسم المنتج')).toBe('#D6D3D3');
+  });
+
+  it('borders the pictures box in red when the backend finds no pictures; picking takes the border away', async () => {
+    await openForm(ADD);
+    await fireEvent.changeText(field('أسم المنتج'), 'سلطة');
+    await fireEvent.changeText(field('سعر المنتج'), '9');
+    await press('اضافه المنتج');
+    const box = () =>
+      StyleSheet.flatten(screen.getByTestId('pictures-box').props.style).borderColor as string;
+    await waitFor(() => expect(box()).toBe('red'));
+    pickImages.mockResolvedValueOnce([picked('a.png'), picked('b.png')]);
+    await press('اضافة صور');
+    await waitFor(() => expect(box()).toBe('transparent'));
+    const strip = await screen.findByTestId('picture-strip');
+    expect(within(strip).getAllByLabelText(/^صورة جديدة /)).toHaveLength(2);
+    await press('اضافه المنتج');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم الاضافة'));
+    await screen.findByText('ProductsPage {"restaurantId":"1","categoryId":"1"}');
+    const products = (await (await fetch(`${url}/login/api/product_dravo_by_restaurant_id/1`)).json()) as {
+      products: { name: string; images: unknown[] }[];
+    };
+    expect(products.products.at(-1)).toMatchObject({ name: 'سلطة', images: [{}, {}] });
+  });
+});
+
+describe('AddFood in edit mode', () => {
+  const EDIT = { editMode: true, productId: '1', categoryId: '1', storeId: '1' };
+
+  it('loads the product into the form; the strip shows its pictures first, then the new ones', async () => {
+    await openForm(EDIT);
+    expect(screen.getByText('تعديل منتج')).toBeTruthy();
+    await waitFor(() => expect(field('أسم المنتج').props.value).toBe('برجر كلاسيك'));
+    expect([field('سعر المنتج').props.value, field('وصف المنتج').props.value]).toEqual([
+      '25',
+      'لحم بقري طازج مع خس وطماطم وصوص البيت',
+    ]);
+    expect([1, 2, 3].map((i) => field(`اسم المكون ${i}`).props.value)).toEqual([
+      'جبنة إضافية',
+      'بصل مكرمل',
+      'فطر',
+    ]);
+    expect([1, 2].map((i) => field(`اسم المشروب ${i}`).props.value)).toEqual(['كولا', 'عصير برتقال']);
+    const strip = screen.getByTestId('picture-strip');
+    expect(
+      within(strip)
+        .getAllByLabelText(/^صورة /)
+        .map((p) => p.props.accessibilityLabel),
+    ).toEqual(['صورة المنتج 1', 'صورة المنتج 2']);
+    pickImages.mockResolvedValueOnce([picked('c.png')]);
+    await press('اضافة صور');
+    await waitFor(() =>
+      expect(
+        within(strip)
+          .getAllByLabelText(/^صورة /)
+          .map((p) => p.props.accessibilityLabel),
+      ).toEqual(['صورة المنتج 1', 'صورة المنتج 2', 'صورة جديدة 1']),
+    );
+    expect(screen.getByRole('button', { name: 'حفظ التعديلات' })).toBeTruthy();
+  });
+
+  it('after a detail whose description is null keeps name and price, shows the snack bar and saves nothing', async () => {
+    recording.queue({
+      body: JSON.stringify({ product: { name: 'برجر', price: '20', description: null, images: [] } }),
+    });
+    await openForm(EDIT, recording.backend());
+    await screen.findByText('خلل في جلب معلومات المنتج');
+    expect(['أسم المنتج', 'سعر المنتج', 'وصف المنتج'].map((l) => field(l).props.value)).toEqual([
+      'برجر',
+      '20',
+      '',
+    ]);
+    await press('حفظ التعديلات');
+    expect(recording.requests.map((r) => r.url)).toEqual(['/login/api/products_dravo/1']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

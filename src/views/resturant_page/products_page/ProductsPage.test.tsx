@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { settings } from '@/constants/settings';
+import { BackendClient } from '@/server/BackendClient';
+import { AddFood } from '../add_food/AddFood';
+import { ProductsPage } from './ProductsPage';
+
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  showToast: jest.fn(),
+}));
+jest.mock('@/platform/pickImages', () => ({ pickImages: jest.fn(), releasePictures: jest.fn() }));
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
+const { pickImages } = require('@/platform/pickImages') as { pickImages: jest.Mock };
+
+let backend: ReferenceBackend;
+let url: string;
+
+beforeAll(async () => {
+  backend = createReferenceBackend();
+  ({ url } = await backend.listen(0, '127.0.0.1'));
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  showToast.mockClear();
+  pickImages.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const listRequests = () =>
+  backend.requestLog.list().filter((r) => r.path.startsWith('/login/api/product_dravo_by_restaurant_id/'));
+
+async function openProducts(restaurantId = '1', withForm = false) {
+  const navigation = await renderScreen({
+    routes: [{ name: 'ProductsPage', params: { restaurantId, categoryId: '1' } }],
+    screens: withForm
+      ? {
+          ProductsPage: ProductsPage as React.ComponentType<never>,
+          AddFood: AddFood as React.ComponentType<never>,
+        }
+      : { ProductsPage: ProductsPage as React.ComponentType<never> },
+    backend: new BackendClient(url),
+  });
+  await screen.findByText('اضافة منتج للمطعم');
+  return navigation;
+}
+
+describe('ProductsPage', () => {
+  it('shows a card per product with its picture, name and price; no pictures gives the fallback', async () => {
+    await openProducts('3');
+    await screen.findByText('اسم الوجبة: حلقات بصل');
+    expect(screen.getAllByText(/^اسم الوجبة: /).map((t) => t.props.children)).toEqual([
+      'اسم الوجبة: سماش برجر',
+      'اسم الوجبة: حلقات بصل',
+    ]);
+    expect(screen.getByText('سعر الوجبة: ₪12.5')).toBeTruthy();
+    // expo-image hands its source on as a list.
+    const pictureOf = (name: string) =>
+      (screen.getByLabelText(`صورة ${name}`).props.source as { uri: string }[])[0].uri;
+    expect(pictureOf('سماش برجر')).toBe(`${url}/login/storage/products/8.png`);
+    // Product 9 is seeded without pictures.
+    expect(pictureOf('حلقات بصل')).toBe(settings.productsPageFallbackPicture);
+  });
+
+  it('shows an empty list and the add button for a restaurant without products', async () => {
+    await openProducts('6');
+    await waitFor(() => expect(screen.queryByLabelText('جار التحميل')).toBeNull());
+    expect(screen.queryAllByText(/^اسم الوجبة: /)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'اضافة منتج للمطعم' })).toBeTruthy();
+  });
+
+  it('shows the switch of a switched-off product as off; flipped while the backend is away, it goes back', async () => {
+    await openProducts('2');
+    const toggle = await screen.findByLabelText('سلطة سيزر معروض للبيع');
+    expect(toggle.props.value).toBe(false);
+    backend.faults.set({ path: '/login/api/update_product_status', fault: 'reset' });
+    await fireEvent(toggle, 'valueChange', true);
+    await screen.findByText('Error updating product status. Please try again later.');
+    expect(screen.getByLabelText('سلطة سيزر معروض للبيع').props.value).toBe(false);
+  });
+
+  it('cancels a deletion with "إلغاء"; "حذف" deletes with the toast, and a failed deletion keeps the card', async () => {
+    await openProducts('1');
+    await fireEvent.press(await screen.findByRole('button', { name: 'حذف المنتج برجر كلاسيك' }));
+    await screen.findByText('هل انت متأكد من حذف المنتج؟');
+    await fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByText('هل انت متأكد من حذف المنتج؟')).toBeNull());
+    expect(backend.requestLog.list().some((r) => r.method === 'DELETE')).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'حذف المنتج برجر كلاسيك' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم حذف المنتج'));
+    await waitFor(() => expect(screen.queryByTestId('product-card-1')).toBeNull());
+
+    backend.faults.set({ path: '/login/api/products_dravo', fault: '500' });
+    await fireEvent.press(screen.getByRole('button', { name: 'حذف المنتج بطاطا مقلية' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    await screen.findByText('Error deleting product. Please try again later.');
+    expect(screen.getByTestId('product-card-3')).toBeTruthy();
+  });
+
+  it('opens the form in add and edit mode; back reloads nothing, a save reloads the list', async () => {
+    const navigation = await openProducts('1', true);
+    await screen.findByTestId('product-card-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'اضافة منتج للمطعم' }));
+    await screen.findByText('اضافه منتج');
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      editMode: false,
+      categoryId: '1',
+      storeId: '1',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProductsPage'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'فتح المنتج بطاطا مقلية' }));
+    await screen.findByText('تعديل منتج');
+    await waitFor(() => expect(screen.getByLabelText('أسم المنتج').props.value).toBe('بطاطا مقلية'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      editMode: true,
+      productId: '3',
+      categoryId: '1',
+      storeId: '1',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await screen.findByText('منتجات المطعم');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProductsPage'));
+    expect(listRequests()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'تعديل المنتج بطاطا مقلية' }));
+    await waitFor(() => expect(screen.getByLabelText('سعر المنتج').props.value).toBe('10'));
+    await fireEvent.changeText(screen.getByLabelText('سعر المنتج'), '11');
+    await fireEvent.press(screen.getByRole('button', { name: 'حفظ التعديلات' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم التحديث'));
+    await screen.findByText('سعر الوجبة: ₪11');
+    expect(listRequests()).toHaveLength(2);
+  });
+});
