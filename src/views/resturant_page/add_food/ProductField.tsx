@@ -60,7 +60,7 @@ export function ProductField({
         onPressIn={onTap}
         multiline={growing}
         onContentSizeChange={
-          growing ? (e) => setHeight(Math.max(LINE_HEIGHT, e.nativeEvent.contentSize.height + 20)) : undefined
+          growing ? (e) => setHeight(Math.max(LINE_HEIGHT, e.nativeEvent.contentSize.height + 2)) : undefined
         }
         style={[
           styles.input,
