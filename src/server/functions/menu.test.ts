@@ -1,6 +1,7 @@
 import { multipartParts, textFields } from '../../../jest/multipartParts';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import type { PickedPicture } from '@/platform/pictureTypes';
+import type { BackendClient } from '@/server/BackendClient';
 import {
   createProduct,
   deleteProduct,
@@ -393,5 +394,35 @@ describe('createProduct and updateProduct', () => {
     const result = await updateProduct(server.backend(), '3', values(), []);
     expect(result.kind).toBe('bad-data');
     expect(lines).toEqual([String(status)]);
+  });
+});
+
+describe('closing the screen', () => {
+  it.each([
+    ['the switch', (b: BackendClient) => updateProductStatus(b, '5', false)],
+    ['a deletion', (b: BackendClient) => deleteProduct(b, '5')],
+    ['a create', (b: BackendClient) => createProduct(b, values(), [])],
+    ['an update', (b: BackendClient) => updateProduct(b, '5', values(), [])],
+  ])('lets %s run to its end: the backend may already act on it', async (_name, write) => {
+    server.reply({ delayMs: 100 });
+    const scope = server.backend().scoped();
+    const pending = write(scope.backend);
+    for (let i = 0; i < 100 && server.requests.length === 0; i += 1)
+      await new Promise((r) => setTimeout(r, 5));
+    scope.cancel();
+    expect((await pending).kind).toBe('ok');
+  });
+
+  it('cuts a read short', async () => {
+    server.reply({ delayMs: 2000 });
+    const scope = server.backend().scoped();
+    const pending = fetchRestaurantProducts(scope.backend, '1');
+    for (let i = 0; i < 100 && server.requests.length === 0; i += 1)
+      await new Promise((r) => setTimeout(r, 5));
+    scope.cancel();
+    expect(await pending).toEqual({
+      kind: 'network',
+      error: expect.objectContaining({ name: 'AbortError' }),
+    });
   });
 });

@@ -85,6 +85,7 @@ export async function updateProductStatus(
   const sent = await backend.send({
     method: 'POST',
     path: 'update_product_status',
+    write: true,
     headers: { 'Content-Type': JSON_UTF8 },
     body: compactJson({ product_id: productId, active: active ? 'true' : 'false' }),
   });
@@ -97,7 +98,12 @@ export async function updateProductStatus(
 
 /** DELETE /login/api/products_dravo/<id>: 200 only; the reply body is not read. */
 export async function deleteProduct(backend: BackendClient, productId: string): Promise<ApiResult<void>> {
-  const sent = await backend.send({ method: 'DELETE', path: 'products_dravo', segments: [productId] });
+  const sent = await backend.send({
+    method: 'DELETE',
+    path: 'products_dravo',
+    segments: [productId],
+    write: true,
+  });
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
   if (!only200(reply.status)) return statusFailure(reply.status, reply.text);
@@ -246,6 +252,7 @@ async function submit(
     query,
     body: form,
     timeoutMs: UPLOAD_TIMEOUT_MS,
+    write: true,
   });
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
