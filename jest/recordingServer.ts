@@ -23,6 +23,8 @@ export type ScriptedReply =
       body?: string | Buffer;
       /** Waits this long before answering. */
       delayMs?: number;
+      /** Holds the reply until this settles (then the delay, if any, runs), so a test sets the order replies land in. */
+      until?: Promise<unknown>;
     }
   | { drop: true }
   | ((request: RecordedRequest) => ScriptedReply);
@@ -72,20 +74,24 @@ export async function startRecordingServer(initial: ScriptedReply = {}): Promise
         req.socket.destroy();
         return;
       }
-      const { status = 200, headers = JSON_HEADERS, body: replyBody = '{}', delayMs = 0 } = next;
+      const { status = 200, headers = JSON_HEADERS, body: replyBody = '{}', delayMs = 0, until } = next;
       const answer = (): void => {
         if (res.destroyed) return;
         res.writeHead(status, headers);
         res.end(replyBody);
       };
-      if (delayMs <= 0) answer();
-      else {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          answer();
-        }, delayMs);
-        timers.add(timer);
-      }
+      const later = (): void => {
+        if (delayMs <= 0) answer();
+        else {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            answer();
+          }, delayMs);
+          timers.add(timer);
+        }
+      };
+      if (until === undefined) later();
+      else until.then(later, later);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

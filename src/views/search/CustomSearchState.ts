@@ -1,0 +1,71 @@
+import { SearchResults } from '@/models/searchResults';
+import type { BackendClient } from '@/server/BackendClient';
+import { searchGeneral } from '@/server/functions/search';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+
+/** What the search page shows under its query field. */
+export type SearchView =
+  /** An empty query: the hint, and no request. */
+  | { state: 'hint' }
+  /** The current query's request is under way. */
+  | { state: 'loading' }
+  /** The current query's reply: the lists, empty when the backend answered with another status. */
+  | { state: 'results'; results: SearchResults }
+  /** The current query's request failed: the error view with its refresh button. */
+  | { state: 'error' };
+
+/**
+ * The search page's query and lists. Every change of the query sends a request at once, and
+ * several may be in flight; only the reply to the request sent last, which is always the current
+ * query's, reaches the page. A reply for an earlier query, whenever it lands, is dropped.
+ */
+export class CustomSearchState extends ChangeNotifier {
+  query = '';
+  view: SearchView = { state: 'hint' };
+  /** Counts the requests sent; a reply counts only while its number is the last one given out. */
+  private latest = 0;
+
+  constructor(private readonly backend: BackendClient) {
+    super();
+  }
+
+  /** The customer changed the query: the hint for an empty one, otherwise a new search. */
+  setQuery(query: string): Promise<void> {
+    this.query = query;
+    if (query === '') {
+      this.latest += 1;
+      this.view = { state: 'hint' };
+      this.notifyListeners();
+      return Promise.resolve();
+    }
+    return this.fetchProducts(query);
+  }
+
+  /** The customer submitted the query: searched again, exactly as on a change. */
+  submit(): Promise<void> {
+    return this.setQuery(this.query);
+  }
+
+  /** The error view's refresh button: the current query again. */
+  refresh(): Promise<void> {
+    return this.setQuery(this.query);
+  }
+
+  /** The clear button: an empty query. */
+  clear(): Promise<void> {
+    return this.setQuery('');
+  }
+
+  async fetchProducts(query: string): Promise<void> {
+    this.latest += 1;
+    const mine = this.latest;
+    this.view = { state: 'loading' };
+    this.notifyListeners();
+    const result = await searchGeneral(this.backend, query);
+    if (mine !== this.latest) return;
+    if (result.kind === 'ok') this.view = { state: 'results', results: result.value };
+    else if (result.kind === 'status') this.view = { state: 'results', results: SearchResults.empty };
+    else this.view = { state: 'error' };
+    this.notifyListeners();
+  }
+}
