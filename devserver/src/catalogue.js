@@ -1,6 +1,6 @@
 'use strict';
 
-// Catalogue queries: the home data and one restaurant with its products.
+// Catalogue queries: the home data, one restaurant with its products, and the search.
 
 function homeData(db) {
   const restaurantsOf = db.prepare('SELECT * FROM restaurants WHERE category_id = ? ORDER BY position');
@@ -16,22 +16,58 @@ function homeData(db) {
 
 const restaurantById = (db, id) => db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id);
 
-/** A restaurant's products in menu order; `activeOnly` leaves out those switched off. */
-function productsOf(db, restaurantId, { activeOnly = false } = {}) {
+/** Product rows with their pictures, components and drinks. */
+function withExtras(db, products) {
   const images = db.prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position');
   const components = db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id');
   const drinks = db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id');
-  return db
+  return products.map((product) => ({
+    product,
+    images: images.all(product.id).map((row) => row.image),
+    components: components.all(product.id),
+    drinks: drinks.all(product.id),
+  }));
+}
+
+/** A restaurant's products in menu order; `activeOnly` leaves out those switched off. */
+function productsOf(db, restaurantId, { activeOnly = false } = {}) {
+  return withExtras(
+    db,
+    db
+      .prepare(
+        `SELECT * FROM products WHERE restaurant_id = ?${activeOnly ? ' AND active = 1' : ''} ORDER BY position, id`,
+      )
+      .all(restaurantId),
+  );
+}
+
+/**
+ * Restaurants (with their category's name) and switched-on products (with their restaurant) whose
+ * names hold the query anywhere; instr, so "%" and "_" are plain characters. Names that begin with
+ * the query come first, then the catalogue's order. An empty query matches nothing.
+ */
+function search(db, query) {
+  if (query === '') return { restaurants: [], products: [] };
+  const restaurants = db
     .prepare(
-      `SELECT * FROM products WHERE restaurant_id = ?${activeOnly ? ' AND active = 1' : ''} ORDER BY position, id`,
+      `SELECT r.*, c.name AS category_name FROM restaurants r JOIN categories c ON c.id = r.category_id
+       WHERE instr(lower(r.name), lower(@query)) > 0
+       ORDER BY instr(lower(r.name), lower(@query)) = 1 DESC, r.position, r.id`,
     )
-    .all(restaurantId)
-    .map((product) => ({
-      product,
-      images: images.all(product.id).map((row) => row.image),
-      components: components.all(product.id),
-      drinks: drinks.all(product.id),
-    }));
+    .all({ query });
+  const products = db
+    .prepare(
+      `SELECT * FROM products WHERE active = 1 AND instr(lower(name), lower(@query)) > 0
+       ORDER BY instr(lower(name), lower(@query)) = 1 DESC, position, id`,
+    )
+    .all({ query });
+  return {
+    restaurants,
+    products: withExtras(db, products).map((p) => ({
+      ...p,
+      store: restaurantById(db, p.product.restaurant_id),
+    })),
+  };
 }
 
 /** Opens or closes a restaurant; returns false when there is no such restaurant. */
@@ -39,4 +75,4 @@ function setRestaurantOpen(db, id, open) {
   return db.prepare('UPDATE restaurants SET is_open = ? WHERE id = ?').run(open ? 1 : 0, id).changes > 0;
 }
 
-module.exports = { homeData, restaurantById, productsOf, setRestaurantOpen };
+module.exports = { homeData, restaurantById, productsOf, search, setRestaurantOpen };

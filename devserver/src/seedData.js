@@ -7,6 +7,9 @@ const categories = [
   { id: 1, name: 'برجر' },
   { id: 2, name: 'بيتزا' },
   { id: 3, name: 'حلويات' },
+  { id: 4, name: 'مشاوي' },
+  // A category without restaurants.
+  { id: 5, name: 'مأكولات بحرية' },
 ];
 
 // special "1" marks a featured restaurant.
@@ -113,6 +116,22 @@ const restaurants = [
     close_time: '21:00',
     delivery_price: '10',
     delivery_time: '30',
+    is_open: true,
+    special: '0',
+  },
+  {
+    // Open in the evening and past midnight.
+    id: 7,
+    category_id: 4,
+    name: 'مشاوي الليل',
+    address: 'شارع الواد، البلدة القديمة، القدس',
+    phone_number: '026541007',
+    lattitude: 31.7781,
+    longitude: 35.2321,
+    open_time: '18:00',
+    close_time: '02:00',
+    delivery_price: '10',
+    delivery_time: '40',
     is_open: true,
     special: '0',
   },
@@ -304,6 +323,23 @@ const products = [
       ['شاي بالنعناع', '3'],
     ],
   },
+  {
+    id: 19,
+    restaurant_id: 7,
+    name: 'شيش طاووق',
+    price: '30',
+    description: 'قطع دجاج متبلة مشوية على الفحم',
+    images: 1,
+    drinks: [['لبن عيران', '4']],
+  },
+  {
+    id: 20,
+    restaurant_id: 7,
+    name: 'كباب حلبي',
+    price: '35',
+    description: 'كباب لحم مع البصل والبقدونس',
+    images: 1,
+  },
 ];
 
 const STAFF_PASSWORD = 'velmo123';
@@ -311,12 +347,15 @@ const STAFF_PASSWORD = 'velmo123';
 // Staff phone of a restaurant: "0599" followed by its id padded to six digits.
 const staffPhone = (restaurantId) => `0599${String(restaurantId).padStart(6, '0')}`;
 
-const staff = restaurants.map((r) => ({
-  name: `موظف ${r.name}`,
-  phone: staffPhone(r.id),
-  password: STAFF_PASSWORD,
-  restaurant_id: r.id,
-}));
+// Restaurant 7 has no staff account, so the accounts keep the user ids 1–8 of the table in the README.
+const staff = restaurants
+  .filter((r) => r.id !== 7)
+  .map((r) => ({
+    name: `موظف ${r.name}`,
+    phone: staffPhone(r.id),
+    password: STAFF_PASSWORD,
+    restaurant_id: r.id,
+  }));
 
 const customers = [{ name: 'أحمد خليل', phone: '0599123456', password: '123', email: 'ahmad@velmo.test' }];
 

@@ -33,7 +33,10 @@ function buildRouter() {
 }
 
 function sendJson(res, status, body, headers = {}) {
-  const text = JSON.stringify(body);
+  sendJsonText(res, status, JSON.stringify(body), headers);
+}
+
+function sendJsonText(res, status, text, headers = {}) {
   res.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
@@ -140,13 +143,14 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false, u
       if (fault.fault === 'html') entry.status = 200;
       if (await applyFault(fault, req, res)) return undefined;
     }
-    const reply = (status, body, headers) => {
+    const reply = (status, body, headers, text) => {
       if (entry) {
         entry.status = status;
         entry.replied_at = new Date().toISOString();
       }
       if (log) console.log(`${req.method} ${req.url} ${status}`);
-      sendJson(res, status, body, headers);
+      if (text === undefined) sendJson(res, status, body, headers);
+      else sendJsonText(res, status, text, headers);
     };
 
     try {
@@ -185,8 +189,9 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false, u
           return bodies.parseMultipart(req, options);
         },
       };
-      const { status = 200, body } = await match.handler(ctx);
-      reply(status, body);
+      // A handler gives "body" to be written as JSON, or "text" already written.
+      const { status = 200, body, text } = await match.handler(ctx);
+      reply(status, body, undefined, text);
     } catch (err) {
       if (err instanceof HttpError) {
         reply(err.status, err.body, err.headers);

@@ -1,6 +1,6 @@
 'use strict';
 
-const { homeData, restaurantById, productsOf } = require('../catalogue');
+const { homeData, restaurantById, productsOf, search } = require('../catalogue');
 const { restaurantCard, slideView, productView } = require('../views');
 const { readInteger } = require('../numbers');
 
@@ -33,9 +33,34 @@ function restaurantDetails(ctx) {
   };
 }
 
+/**
+ * Restaurants as an array, each with "category_name"; products as an object keyed by id, in the
+ * order of the matches (best first, so the ids are not ascending), each with its restaurant as
+ * "store". The app meets both shapes of list. The text is written here, since a JavaScript object
+ * would put keys that look like integers in ascending order.
+ */
+function searchGeneral(ctx) {
+  const { restaurants, products } = search(ctx.db, ctx.params.query);
+  const restaurantViews = restaurants.map((r) => ({
+    ...restaurantCard(r, ctx.base),
+    category_name: r.category_name,
+  }));
+  const productMembers = products.map(
+    (p) =>
+      `${JSON.stringify(String(p.product.id))}:${JSON.stringify({
+        ...productView(p, ctx.base),
+        store: restaurantCard(p.store, ctx.base),
+      })}`,
+  );
+  return {
+    text: `{"restaurants":${JSON.stringify(restaurantViews)},"products":{${productMembers.join(',')}}}`,
+  };
+}
+
 function register(router) {
   router.add('GET', '/login/api/homepagedravo', home);
   router.add('GET', '/login/api/restaurants/:id', restaurantDetails);
+  router.add('GET', '/login/api/search_general/:query', searchGeneral);
 }
 
 module.exports = { register };
