@@ -40,6 +40,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const ALL_SCREENS: ScreenName[] = [
   'HomeScreen',
   'StoreScreen',
+  'AllResturants',
+  'FavoriteScreen',
+  'CustomSearch',
   'CartScreen',
   'BuyNow',
   'signIn',

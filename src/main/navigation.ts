@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { JsonObject } from '@/models/json';
 
 /** Every screen of the one stack, with the inputs it is pushed with. */
@@ -15,6 +16,9 @@ export type RootStackParamList = {
     categoryID: string;
     categoryName: string;
   };
+  AllResturants: { restaurants: readonly CatalogueRestaurant[]; categoryName: string };
+  FavoriteScreen: undefined;
+  CustomSearch: undefined;
   CartScreen: undefined;
   BuyNow: { total: number; deliveryPrice: number };
   signIn: undefined;

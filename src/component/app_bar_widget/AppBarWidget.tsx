@@ -1,26 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
-import { showToast } from '@/platform/toast';
+import type { AppNavigation } from '@/main/navigation';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
 import { useDrawerOpener } from './drawerContext';
 import { IconButton } from '@/component/icon_button/IconButton';
 
 const APP_BAR_HEIGHT = 50;
 
-interface Props {
-  /** Opens the search page; until it exists the button says so. */
-  onSearch?: () => void;
-  /** Opens the favourites screen; until it exists the button says so. */
-  onFavourites?: () => void;
-}
-
-const soon = (): void => showToast('هذه الميزة قادمة قريبا');
-
 /** The customer app bar of the home screen. */
-export function AppBarWidget({ onSearch = soon, onFavourites = soon }: Props): React.JSX.Element {
+export function AppBarWidget(): React.JSX.Element {
   const openDrawer = useDrawerOpener();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
@@ -44,7 +38,7 @@ export function AppBarWidget({ onSearch = soon, onFavourites = soon }: Props): R
       <View style={[styles.side, styles.actions]}>
         <IconButton
           label="البحث"
-          onPress={onSearch}
+          onPress={() => NavigatorFunction(navigation, 'CustomSearch')}
           style={styles.btn}
           icon="search"
           size={30}
@@ -53,7 +47,7 @@ export function AppBarWidget({ onSearch = soon, onFavourites = soon }: Props): R
         <CartIcon tinted={false} />
         <IconButton
           label="المفضلة"
-          onPress={onFavourites}
+          onPress={() => NavigatorFunction(navigation, 'FavoriteScreen')}
           style={styles.btn}
           icon="favorite"
           size={26}

@@ -30,6 +30,11 @@ export function HomeDrawer(): React.JSX.Element {
           title: 'طلبياتي',
           onPress: () => NavigatorFunction(navigation, 'OrdersScreen'),
         },
+        {
+          icon: icon('favorite'),
+          title: 'المفضلة',
+          onPress: () => NavigatorFunction(navigation, 'FavoriteScreen'),
+        },
         'divider',
         {
           icon: icon('login'),

@@ -68,4 +68,22 @@ describe('HomeScreen', () => {
       categoryName: 'برجر هاوس',
     });
   });
+
+  it.each([
+    ['the app bar search button', ['البحث'], 'CustomSearch'],
+    ['the app bar favourites button', ['المفضلة'], 'FavoriteScreen'],
+    ['the drawer favourites entry', ['drawer:المفضلة'], 'FavoriteScreen'],
+  ])('%s pushes its screen above the home', async (_, presses, opened) => {
+    const navigation = await showHome(new BackendClient(url));
+    await screen.findByTestId('featured');
+    for (const press of presses) {
+      // The drawer's entries carry their titles as text, the app bar's buttons only icons; a closed
+      // drawer is hidden from the accessibility tree.
+      if (press.startsWith('drawer:'))
+        fireEvent.press(screen.getByText(press.slice('drawer:'.length), { includeHiddenElements: true }));
+      else fireEvent.press(screen.getByRole('button', { name: press }));
+    }
+    await screen.findByText(`${opened} null`);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen', opened]);
+  });
 });

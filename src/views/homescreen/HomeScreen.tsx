@@ -23,7 +23,7 @@ import type { AppNavigation } from '@/main/navigation';
 import type { CatalogueCategory } from '@/models/catalogueCategory';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { Silder } from '@/models/slider_model';
-import { showToast } from '@/platform/toast';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { HomeScreenState } from './HomeScreenState';
@@ -68,7 +68,11 @@ export function HomeScreen(): React.JSX.Element {
       categoryID: '',
       categoryName: '',
     });
-  const openCategory = (): void => showToast('هذه الميزة قادمة قريبا');
+  const openCategory = (category: CatalogueCategory): void =>
+    NavigatorFunction(navigation, 'AllResturants', {
+      restaurants: category.restaurants,
+      categoryName: textForm(category.name),
+    });
 
   let body: React.ReactNode;
   if (outOfService) {

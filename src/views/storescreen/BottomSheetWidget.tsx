@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { decimalText } from '@/constants/decimalText';
@@ -78,7 +78,6 @@ function ProductSheet({
   later,
 }: SheetProps & { product: CatalogueProduct }): React.JSX.Element {
   const cart = useCartReader();
-  const { width } = useWindowDimensions();
   const [choices, setChoices] = useState<SheetChoices>(noChoices);
   const [totalPrice, setTotalPrice] = useState(() => openingTotal(product));
   const [showDrinks, setShowDrinks] = useState(false);
@@ -109,7 +108,7 @@ function ProductSheet({
   };
 
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.sheet} testID="product-sheet">
+    <ScrollView style={styles.fill} contentContainerStyle={styles.sheet} testID="product-sheet">
       <View>
         <NetworkImage uri={productPicture(product)} style={styles.picture} />
         <View style={styles.closeRow}>
@@ -292,13 +291,15 @@ interface DialogProps {
   /** The sheet to show, or null while no sheet is open. */
   sheet: BottomSheetInputs | null;
   onClose: () => void;
+  /** Space between the screen's edges and the sheet, which is clipped to it (search gives 2). */
+  contentPadding?: number;
 }
 
 /**
  * The sheet in a full-width dialog; a tap outside closes it. The dialog stays mounted with its page,
  * so the call after an add still runs once the sheet is gone, and never after the page closed.
  */
-export function ProductSheetDialog({ sheet, onClose }: DialogProps): React.JSX.Element {
+export function ProductSheetDialog({ sheet, onClose, contentPadding = 0 }: DialogProps): React.JSX.Element {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -326,7 +327,7 @@ export function ProductSheetDialog({ sheet, onClose }: DialogProps): React.JSX.E
           accessibilityRole="button"
           accessibilityLabel="إغلاق النافذة"
         />
-        <View style={styles.dialog}>
+        <View style={[styles.dialog, { padding: contentPadding }]}>
           {sheet && <BottomSheetWidget {...sheet} close={onClose} later={later} />}
         </View>
       </View>
@@ -336,7 +337,8 @@ export function ProductSheetDialog({ sheet, onClose }: DialogProps): React.JSX.E
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { maxHeight: '92%', width: '100%' },
+  dialog: { maxHeight: '92%', width: '100%', overflow: 'hidden' },
+  fill: { width: '100%' },
   invalid: { backgroundColor: 'white', padding: 40, alignItems: 'center', justifyContent: 'center' },
   invalidText: { fontSize: 16, textAlign: 'center' },
   sheet: {

@@ -1,0 +1,140 @@
+// The home's drawer gestures need the gesture handler's own Jest doubles.
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
+import { BackendClient } from '@/server/BackendClient';
+import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { renderScreen } from '../../../jest/renderScreen';
+import { HomeScreen } from '@/views/homescreen/HomeScreen';
+import { AllResturants } from './AllResturants';
+
+/** The params of the store screen the placeholder shows. */
+async function openedStore(): Promise<unknown> {
+  const opened = await screen.findByText(/^StoreScreen /);
+  return JSON.parse(String(opened.props.children).slice('StoreScreen '.length));
+}
+
+async function showList(restaurants: object[], categoryName = 'برجر') {
+  await renderScreen({
+    routes: [
+      { name: 'HomeScreen' },
+      {
+        name: 'AllResturants',
+        params: { restaurants: restaurants.map(CatalogueRestaurant.fromJson), categoryName },
+      },
+    ],
+    screens: { AllResturants },
+  });
+}
+
+const cardTexts = (index: number) =>
+  within(screen.getAllByTestId('category-card')[index])
+    .queryAllByText(/./)
+    .map((t) => t.props.children as string);
+
+describe('AllResturants', () => {
+  it('cuts names after 17 and addresses after 20 characters with no mark, and shows the open pill', async () => {
+    await showList([
+      { id: 1, name: 'م'.repeat(17), address: 'ع'.repeat(20), is_open: true },
+      { id: 2, name: 'م'.repeat(18), address: 'ع'.repeat(21), is_open: false },
+      { id: 3, name: 'مطعم الشيف للبرجر والمشاوي', address: 'القدس', is_open: 'true' },
+      { id: 4 },
+    ]);
+    expect(screen.getByRole('header')).toHaveTextContent('برجر');
+    expect(cardTexts(0)).toEqual(['م'.repeat(17), 'ع'.repeat(20), 'مفتوح']);
+    expect(cardTexts(1)).toEqual(['م'.repeat(17), 'ع'.repeat(20), 'مغلق']);
+    // Only a JSON true opens; the text "true" does not.
+    expect(cardTexts(2)).toEqual(['مطعم الشيف للبرجر', 'القدس', 'مغلق']);
+    expect(cardTexts(3)).toEqual(['null', 'null', 'مغلق']);
+  });
+
+  it('opens the store page with the card values and the category name', async () => {
+    await showList(
+      [
+        {
+          id: 12,
+          name: 'سماش',
+          address: 'بيت حنينا',
+          image: 'http://127.0.0.1:1/l.png',
+          cover_image: 'http://127.0.0.1:1/c.png',
+          category_id: '1',
+          is_open: true,
+        },
+      ],
+      'برجر',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'سماش' }));
+    expect(await openedStore()).toEqual({
+      storeId: '12',
+      storeIsOpen: true,
+      storeName: 'سماش',
+      storeAddress: 'بيت حنينا',
+      storeImage: 'http://127.0.0.1:1/l.png',
+      storeCoverImage: 'http://127.0.0.1:1/c.png',
+      categoryID: '1',
+      categoryName: 'برجر',
+    });
+  });
+
+  it('shows only the title bar and its text for an empty category', async () => {
+    await showList([], 'مأكولات بحرية');
+    expect(screen.getByText('لا يوجد مطاعم في هذا القسم')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('مأكولات بحرية');
+    expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+
+  it('mounts only the first rows of a category of 1,000 restaurants', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      id: i + 1,
+      name: `مطعم ${i + 1}`,
+      is_open: true,
+    }));
+    await showList(many);
+    const mounted = screen.getAllByTestId('category-card').length;
+    expect(mounted).toBeGreaterThan(1);
+    expect(mounted).toBeLessThanOrEqual(50);
+    expect(screen.getByText('مطعم 1')).toBeTruthy();
+    expect(screen.queryByText('مطعم 1000')).toBeNull();
+  });
+});
+
+describe('the home opens the category list', () => {
+  let backend: ReferenceBackend;
+  let url: string;
+  beforeAll(async () => {
+    backend = createReferenceBackend();
+    ({ url } = await backend.listen(0, '127.0.0.1'));
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+
+  async function showHome() {
+    await renderScreen({
+      routes: [{ name: 'HomeScreen' }],
+      screens: { HomeScreen, AllResturants },
+      backend: new BackendClient(url),
+      cart: () => new CartProvider({ getCartItems: async () => [] } as unknown as CartDatabaseHelper),
+    });
+    await screen.findByTestId('featured');
+  }
+
+  it('from a category circle, with the category restaurants in order', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: 'برجر' }));
+    await screen.findByTestId('category-grid');
+    expect(screen.getAllByTestId('category-card').map((c) => c.props.accessibilityLabel)).toEqual([
+      'برجر هاوس',
+      'مطعم الشيف للبرجر والمشاوي',
+      'سماش برجر',
+    ]);
+    expect(screen.getByText('مطعم الشيف للبرجر')).toBeTruthy();
+  });
+
+  it('from "عرض المزيد" of a category without restaurants', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('link', { name: 'عرض المزيد مأكولات بحرية' }));
+    await screen.findByText('لا يوجد مطاعم في هذا القسم');
+  });
+});

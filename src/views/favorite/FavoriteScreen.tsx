@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { AppText } from '@/component/text/AppText';
+import { cut } from '@/constants/cut';
+import { mainColor } from '@/constants/mainColor';
+import type { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
+import { useFavourites } from '@/LocalDB/Provider/hooks';
+import type { AppNavigation } from '@/main/navigation';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { OpenBadge } from '@/views/homescreen/widgets/OpenBadge';
+import { favouriteStoreParams } from './favouriteStoreParams';
+import { _isStoreOpen } from './isStoreOpen';
+
+const CARD_RATIO = 1.05;
+
+/**
+ * The favourite restaurants, drawn again on every change of the favourites. Each card works out
+ * whether its restaurant is open from the stored hours when it is drawn; nothing refreshes it on
+ * a timer.
+ */
+export function FavoriteScreen(): React.JSX.Element {
+  const favourites = useFavourites();
+  const navigation = useNavigation<AppNavigation>();
+  const { width, height } = useWindowDimensions();
+  const cellWidth = width / 2;
+  const cellHeight = cellWidth / CARD_RATIO;
+
+  const open = useCallback(
+    (item: FavoriteItem, isOpen: boolean) =>
+      NavigatorFunction(navigation, 'StoreScreen', favouriteStoreParams(item, isOpen)),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<FavoriteItem> = ({ item }) => (
+    <FavouriteCard item={item} width={cellWidth} height={cellHeight} onOpen={open} />
+  );
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top']}>
+      <ScreenBar title="المفضلة" onBack={() => navigation.goBack()} />
+      <FlatList
+        style={styles.page}
+        data={favourites.items}
+        // Every notification draws the cards again, so their open states are worked out anew.
+        extraData={favourites.version}
+        numColumns={2}
+        keyExtractor={(item, index) => `${item.id ?? 'new'}-${index}`}
+        renderItem={renderItem}
+        getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
+        ListEmptyComponent={
+          <View style={[styles.empty, { height }]} testID="favourites-empty">
+            <AppText style={styles.emptyText}>لا يوجد أي مطعم بالمفضلة</AppText>
+            <MaterialIcons name="no-accounts" size={90} color="grey" testID="favourites-empty-icon" />
+          </View>
+        }
+        ListFooterComponent={<View style={styles.end} />}
+        testID="favourites-grid"
+      />
+    </SafeAreaView>
+  );
+}
+
+interface CardProps {
+  item: FavoriteItem;
+  width: number;
+  height: number;
+  onOpen: (item: FavoriteItem, isOpen: boolean) => void;
+}
+
+function FavouriteCard({ item, width, height, onOpen }: CardProps): React.JSX.Element {
+  const isOpen = _isStoreOpen(item.openTime, item.closeTime);
+  return (
+    <View style={{ width, height }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.storeName}
+        onPress={() => onOpen(item, isOpen)}
+        style={styles.card}
+        testID="favourite-card"
+      >
+        <NetworkImage uri={item.storeImage} style={styles.picture} />
+        <AppText style={styles.name} numberOfLines={1}>
+          {cut(item.storeName, 17)}
+        </AppText>
+        <AppText style={styles.second} numberOfLines={1} ellipsizeMode="tail">
+          {cut(item.storeName, 20)}
+        </AppText>
+        <OpenBadge open={isOpen} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  page: { flex: 1, backgroundColor: 'white' },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  emptyText: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  end: { height: 40 },
+  card: {
+    flex: 1,
+    margin: 4,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingBottom: 8,
+    gap: 2,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+  },
+  picture: { flex: 1, width: '100%' },
+  name: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', paddingHorizontal: 6 },
+  second: { textAlign: 'center', fontSize: 12, color: 'grey', paddingHorizontal: 6 },
+});

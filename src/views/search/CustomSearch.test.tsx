@@ -1,0 +1,179 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import type { CartItem } from '@/LocalDB/Models/CartItem';
+import { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { BackendClient } from '@/server/BackendClient';
+import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { renderScreen } from '../../../jest/renderScreen';
+import { CustomSearch } from './CustomSearch';
+
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  showToast: jest.fn(),
+}));
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
+
+let backend: ReferenceBackend;
+let url: string;
+
+beforeAll(async () => {
+  backend = createReferenceBackend();
+  ({ url } = await backend.listen(0, '127.0.0.1'));
+});
+afterAll(() => backend.close());
+
+let lines: string[];
+beforeEach(() => {
+  backend.reset();
+  showToast.mockClear();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The cart table in memory: the lines the options sheet stores. */
+function memoryCart(): { cart: () => CartProvider; stored: CartItem[] } {
+  const stored: CartItem[] = [];
+  const db = {
+    getCartItems: async () => [...stored],
+    insertCartItem: async (item: CartItem) => stored.push(item),
+  };
+  return { cart: () => new CartProvider(db as unknown as CartDatabaseHelper), stored };
+}
+
+async function showSearch() {
+  const { cart, stored } = memoryCart();
+  await renderScreen({
+    routes: [{ name: 'HomeScreen' }, { name: 'CustomSearch' }],
+    screens: { CustomSearch },
+    backend: new BackendClient(url),
+    cart,
+  });
+  return stored;
+}
+
+const searches = () =>
+  backend.requestLog
+    .list()
+    .filter((r) => r.path.startsWith('/login/api/search_general/'))
+    .map((r) => r.path);
+
+const type = (query: string) => fireEvent.changeText(screen.getByLabelText('البحث'), query);
+const productNames = () => screen.getAllByTestId('search-product').map((c) => c.props.accessibilityLabel);
+
+describe('CustomSearch', () => {
+  it('shows the hint for an empty query, then the restaurants and the products of the query', async () => {
+    await showSearch();
+    expect(screen.getByText('البحث عن مطعم معين او وجبة معينة')).toBeTruthy();
+    type('برج');
+    await screen.findByText('مطاعم:');
+    // The one request is the one typed: nothing was sent for the empty query.
+    expect(searches()).toEqual(['/login/api/search_general/%D8%A8%D8%B1%D8%AC']);
+    const restaurants = within(screen.getByTestId('search-restaurants'));
+    expect(restaurants.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'برجر هاوس',
+      'مطعم الشيف للبرجر والمشاوي',
+      'سماش برجر',
+    ]);
+    // Home-style cards, with the home's cut.
+    expect(restaurants.getByText('مطعم الشيف لل..')).toBeTruthy();
+    expect(screen.getByText('وجبات:')).toBeTruthy();
+    // The backend sends the products as an object keyed by id, best match first: 1, 5, 2, 8.
+    expect(productNames()).toEqual(['برجر كلاسيك', 'برجر مشوي على الفحم', 'تشيز برجر دبل', 'سماش برجر']);
+    expect(screen.getByText('₪28')).toBeTruthy();
+
+    fireEvent.press(restaurants.getByRole('button', { name: 'سماش برجر' }));
+    const opened = await screen.findByText(/^StoreScreen /);
+    expect(JSON.parse(String(opened.props.children).slice('StoreScreen '.length))).toMatchObject({
+      storeId: '3',
+      storeIsOpen: false,
+      categoryName: 'برجر',
+    });
+  });
+
+  it('opens the options sheet for exactly the tapped product of an open restaurant, and adds it', async () => {
+    const stored = await showSearch();
+    type('برج');
+    await screen.findByText('وجبات:');
+    fireEvent.press(screen.getAllByTestId('search-product')[1]);
+    const sheet = within(await screen.findByTestId('product-sheet'));
+    expect(sheet.getByText('برجر مشوي على الفحم')).toBeTruthy();
+    fireEvent.press(sheet.getByRole('button', { name: 'اضف الى السلة' }));
+    await waitFor(() => expect(stored).toHaveLength(1));
+    expect(stored[0]).toMatchObject({
+      productId: 5,
+      name: 'برجر مشوي على الفحم',
+      storeID: '2',
+      storeName: 'مطعم الشيف للبرجر والمشاوي',
+      storeDeliveryPrice: '12.5',
+      quantity: 1,
+    });
+    expect(showToast).toHaveBeenCalledWith('تم الاضافة بنجاح', { background: 'green' });
+  });
+
+  it('refuses a product of a closed restaurant with a toast and no sheet', async () => {
+    await showSearch();
+    type('برج');
+    await screen.findByText('وجبات:');
+    fireEvent.press(screen.getAllByTestId('search-product')[3]);
+    expect(showToast).toHaveBeenCalledWith('لا يمكنك الطلب الان ،المحل مغلق', { background: 'red' });
+    expect(screen.queryByTestId('product-sheet')).toBeNull();
+  });
+
+  it('with products but no restaurants: the divider, then the products, a grey box for one without pictures', async () => {
+    await showSearch();
+    type('حلقات');
+    await screen.findByText('وجبات:');
+    expect(screen.queryByText('مطاعم:')).toBeNull();
+    expect(screen.getByTestId('search-divider')).toBeTruthy();
+    expect(productNames()).toEqual(['حلقات بصل']);
+    expect(screen.getByText('No Image Available')).toBeTruthy();
+  });
+
+  it('shows the divider alone when the backend answers with another status', async () => {
+    backend.faults.set({ path: '/login/api/search_general/', fault: '500' });
+    await showSearch();
+    type('برج');
+    await screen.findByTestId('search-divider');
+    expect(screen.queryByText('مطاعم:')).toBeNull();
+    expect(screen.queryByText('وجبات:')).toBeNull();
+    expect(lines).toEqual(['Failed to load products and restaurants']);
+  });
+
+  it('shows the error view when the connection drops, and its refresh button searches again', async () => {
+    backend.faults.set({ path: '/login/api/search_general/', fault: 'close' });
+    await showSearch();
+    type('كنافة');
+    await screen.findByText('Error');
+    expect(lines).toEqual([expect.stringMatching(/^Error fetching products and restaurants: /)]);
+    backend.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await screen.findByText('وجبات:');
+    expect(productNames()).toEqual(['كنافة نابلسية']);
+    expect(searches()).toHaveLength(2);
+  });
+
+  it('sends a query with "/" and "?" as one segment; submitting sends it once more', async () => {
+    await showSearch();
+    type('أ/ب?');
+    await screen.findByTestId('search-divider');
+    fireEvent(screen.getByLabelText('البحث'), 'submitEditing');
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches()).toEqual([
+      '/login/api/search_general/%D8%A3%2F%D8%A8%3F',
+      '/login/api/search_general/%D8%A3%2F%D8%A8%3F',
+    ]);
+    expect(backend.requestLog.list().map((r) => r.status)).toEqual([200, 200]);
+  });
+
+  it('the clear button empties the query back to the hint; the back arrow closes the page', async () => {
+    await showSearch();
+    type('برج');
+    await screen.findByText('مطاعم:');
+    fireEvent.press(screen.getByRole('button', { name: 'مسح' }));
+    await screen.findByText('البحث عن مطعم معين او وجبة معينة');
+    expect(screen.getByLabelText('البحث').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await screen.findByText('HomeScreen null');
+  });
+});

@@ -1,0 +1,197 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { createRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { IconButton } from '@/component/icon_button/IconButton';
+import { BackButton } from '@/component/screen_bar/ScreenBar';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { textForm } from '@/constants/textForm';
+import type { AppNavigation } from '@/main/navigation';
+import type { CatalogueProduct } from '@/models/catalogueProduct';
+import type { SearchResults } from '@/models/searchResults';
+import { showToast } from '@/platform/toast';
+import { useBackend } from '@/state/backend';
+import { useScreenHolder } from '@/state/useNotifier';
+import { ShopsWidgets } from '@/views/homescreen/widgets/ShopsWidgets';
+import { type BottomSheetInputs, ProductSheetDialog } from '@/views/storescreen/BottomSheetWidget';
+import type { PictureKey } from '@/views/storescreen/FlyToCartLayer';
+import { productPicture } from '@/views/storescreen/sheetModel';
+import { CustomSearchState } from './CustomSearchState';
+import { SearchProductCard } from './SearchProductCard';
+
+const LIST_HEIGHT = 200;
+
+/** The search page: the query field in its bar, then the hint, progress, the error view or the results. */
+export function CustomSearch(): React.JSX.Element {
+  const navigation = useNavigation<AppNavigation>();
+  const backend = useBackend();
+  const search = useScreenHolder(() => new CustomSearchState(backend));
+  const [sheet, setSheet] = useState<BottomSheetInputs | null>(null);
+
+  const order = (product: CatalogueProduct, productIndex: number): void => {
+    const store = product.store;
+    if (store?.isOpen !== true) {
+      showToast('لا يمكنك الطلب الان ،المحل مغلق', { background: 'red' });
+      return;
+    }
+    const pictureKey: PictureKey = { ref: createRef<View>(), uri: productPicture(product) };
+    setSheet({
+      storeId: textForm(store.id),
+      products: [product],
+      productIndex,
+      storeName: textForm(store.name),
+      deliveryPrice: store.deliveryPrice,
+      isFromSearch: true,
+      onAddedToCart: () => undefined,
+      pictureKey,
+    });
+  };
+
+  let body: React.ReactNode;
+  const { view } = search;
+  if (view.state === 'hint') {
+    body = (
+      <View style={styles.center}>
+        <AppText style={styles.hint}>البحث عن مطعم معين او وجبة معينة</AppText>
+      </View>
+    );
+  } else if (view.state === 'loading') {
+    body = (
+      <View style={styles.center} testID="search-loading">
+        <ActivityIndicator size="large" color={mainColor} />
+      </View>
+    );
+  } else if (view.state === 'error') {
+    body = (
+      <View style={styles.center}>
+        <View style={styles.errorBox}>
+          <AppText style={styles.errorText}>Error</AppText>
+        </View>
+        <IconButton
+          label="إعادة المحاولة"
+          onPress={() => void search.refresh()}
+          style={styles.refresh}
+          icon="refresh"
+          size={32}
+          color={mainColor}
+        />
+      </View>
+    );
+  } else {
+    body = <ResultsView results={view.results} onOrder={order} />;
+  }
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top']}>
+      <View style={styles.bar}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <TextInput
+          value={search.query}
+          onChangeText={(query) => void search.setQuery(query)}
+          onSubmitEditing={() => void search.submit()}
+          placeholder="بحث"
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          accessibilityLabel="البحث"
+          returnKeyType="search"
+          autoFocus
+          style={styles.field}
+        />
+        <IconButton
+          label="مسح"
+          onPress={() => void search.clear()}
+          style={styles.clear}
+          icon="close"
+          size={26}
+          color="white"
+        />
+      </View>
+      <View style={styles.page}>{body}</View>
+      <ProductSheetDialog sheet={sheet} onClose={() => setSheet(null)} contentPadding={2} />
+    </SafeAreaView>
+  );
+}
+
+interface ResultsProps {
+  results: SearchResults;
+  onOrder: (product: CatalogueProduct, productIndex: number) => void;
+}
+
+/** buildProductAndRestaurantGrid: the restaurants, a thick divider, then the products. */
+function ResultsView({ results, onOrder }: ResultsProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  // ShopsWidgets pads its one card by 6 on each side.
+  const restaurantWidth = width / 3.2 + 12;
+  const productWidth = width / 3.3;
+  const { restaurants, products } = results;
+  return (
+    <ScrollView style={styles.page} testID="search-results">
+      {restaurants.length > 0 && (
+        <View testID="search-restaurants">
+          <AppText style={styles.title}>مطاعم:</AppText>
+          <FlatList
+            horizontal
+            style={styles.strip}
+            data={restaurants}
+            keyExtractor={(_, index) => String(index)}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item }) => (
+              <View style={{ width: restaurantWidth }}>
+                <ShopsWidgets restaurants={[item]} categoryName={textForm(item.categoryName)} />
+              </View>
+            )}
+          />
+        </View>
+      )}
+      <View style={styles.divider} testID="search-divider" />
+      {products.length > 0 && (
+        <View testID="search-products">
+          <AppText style={styles.title}>وجبات:</AppText>
+          <FlatList
+            horizontal
+            style={styles.strip}
+            contentContainerStyle={styles.productRow}
+            data={products}
+            keyExtractor={(_, index) => String(index)}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item, index }) => (
+              <SearchProductCard product={item} width={productWidth} onPress={() => onOrder(item, index)} />
+            )}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: mainColor },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
+  field: {
+    flex: 1,
+    height: 40,
+    color: 'white',
+    fontSize: 17,
+    fontFamily: 'bold',
+    paddingHorizontal: 8,
+  },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  hint: { fontSize: 17, textAlign: 'center', color: '#555' },
+  errorBox: { width: '80%', alignItems: 'center' },
+  errorText: { fontSize: 18, textAlign: 'center' },
+  refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', paddingHorizontal: 12, paddingTop: 10 },
+  strip: { height: LIST_HEIGHT, flexGrow: 0 },
+  divider: { height: 4, backgroundColor: mainColor, marginVertical: 8 },
+  productRow: { paddingHorizontal: 6, paddingVertical: 8, gap: 8 },
+});
