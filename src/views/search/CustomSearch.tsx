@@ -182,6 +182,8 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontFamily: 'bold',
     paddingHorizontal: 8,
+    // The bar is the field's frame; the browser's focus ring would draw a second one.
+    outlineWidth: 0,
   },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: 'white' },
