@@ -1,4 +1,5 @@
 import { getPathFromState } from '@react-navigation/native';
+import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { linkingConfig, stateFromPath } from './navigationLinking';
 
 const STORE = {
@@ -54,6 +55,9 @@ describe('addresses of the browser build', () => {
     ['/restaurant?restaurantId=1', ['HomeScreen']],
     ['/restaurant/order?order=3', ['HomeScreen']],
     ['/nowhere/at/all', ['HomeScreen']],
+    ['/category/%D8%A8%D8%B1%D8%AC%D8%B1', ['HomeScreen']],
+    ['/favourites', ['HomeScreen']],
+    ['/search', ['HomeScreen']],
     ['/store/', ['HomeScreen']],
   ])('%s opens %p', (path, expected) => {
     expect(names(path)).toEqual(expected);
@@ -71,5 +75,20 @@ describe('addresses of the browser build', () => {
       linkingConfig,
     );
     expect(path).toBe('/restaurant/order?order=42');
+  });
+
+  it('names a category list by its category rather than writing its restaurants', () => {
+    const restaurants = [CatalogueRestaurant.fromJson({ id: 1, name: 'برجر هاوس' })];
+    const path = getPathFromState(
+      {
+        index: 1,
+        routes: [
+          { name: 'HomeScreen' },
+          { name: 'AllResturants', params: { restaurants, categoryName: 'برجر' } },
+        ],
+      },
+      linkingConfig,
+    );
+    expect(path).toBe('/category/%D8%A8%D8%B1%D8%AC%D8%B1');
   });
 });

@@ -17,6 +17,11 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   screens: {
     HomeScreen: '',
     StoreScreen: 'store/:storeId',
+    // A category's list of restaurants cannot travel in an address: it names the category only
+    // (React Navigation leaves out a query value that reads "undefined").
+    AllResturants: { path: 'category/:categoryName', stringify: { restaurants: () => 'undefined' } },
+    FavoriteScreen: 'favourites',
+    CustomSearch: 'search',
     CartScreen: 'cart',
     BuyNow: 'checkout',
     signIn: 'sign-in',
