@@ -31,6 +31,16 @@ const burgerJson: JsonObject = {
 };
 const burger = product(burgerJson);
 
+/** Prices whose sum depends on the order of the additions in double precision. */
+const tenths = product({
+  price: '10',
+  product_components: [{ id: 1, com_name: 'زيتون', com_price: '0.1' }],
+  product_drinks: [
+    { id: 2, drink_name: 'عصير', drink_price: '1.5' },
+    { id: 3, drink_name: 'شاي', drink_price: '3.3' },
+  ],
+});
+
 const store = { storeId: '3', storeName: 'مطعم', deliveryPrice: '5' };
 
 function choices(c: Partial<SheetChoices>): SheetChoices {
@@ -45,7 +55,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('_updateTotalPrice', () => {
-  it.each<[string, Partial<SheetChoices>, number]>([
+  it.each<[string, Partial<SheetChoices>, number, CatalogueProduct?]>([
     ['the unit price alone', {}, 10],
     [
       '10 × 3 + 2 × 2 + 3 × 1',
@@ -68,7 +78,19 @@ describe('_updateTotalPrice', () => {
       22.5,
     ],
     ['a chosen null element adds nothing', { selectedComponents: new Map([[1, true]]) }, 10],
-  ])('%s', (_, c, total) => expect(_updateTotalPrice(burger, choices(c))).toBe(total));
+    [
+      'the extras are one running sum: 10 + (0.1 + 1.5 + 3.3)',
+      {
+        selectedComponents: new Map([[0, true]]),
+        selectedDrinks: new Map([
+          [0, true],
+          [1, true],
+        ]),
+      },
+      14.9,
+      tenths,
+    ],
+  ])('%s', (_, c, total, p = burger) => expect(_updateTotalPrice(p, choices(c))).toBe(total));
 
   it('leaves out an index beyond its list and says so', () => {
     const total = _updateTotalPrice(burger, choices({ selectedDrinks: new Map([[5, true]]) }));

@@ -81,14 +81,16 @@ export function openingTotal(product: CatalogueProduct): number {
   return priceValue(product.price, `product ${textForm(product.id)}`);
 }
 
-function extrasOf(
+/** Adds each chosen option's price × its quantity to the running sum `extras`, in choice order. */
+function addExtras(
+  extras: number,
   product: CatalogueProduct,
   kind: OptionKind,
   selected: ReadonlyMap<number, boolean>,
   quantities: ReadonlyMap<number, number>,
 ): number {
   const list = optionList(product, kind);
-  let extras = 0.0;
+  let sum = extras;
   for (const [index, chosen] of selected) {
     if (!chosen) continue;
     if (index >= list.length) {
@@ -98,17 +100,21 @@ function extrasOf(
     const option = list[index];
     if (option === null || option === undefined) continue;
     const price = priceValue(option.price, `${kind} ${index}`);
-    extras += price * (quantities.get(index) ?? 1);
+    sum += price * (quantities.get(index) ?? 1);
   }
-  return extras;
+  return sum;
 }
 
-/** Unit price × quantity plus each chosen option's price × its quantity (options are not multiplied). */
+/**
+ * Unit price × quantity plus each chosen option's price × its quantity (options are not multiplied).
+ * The extras are one running sum, components then drinks: summing the two lists apart and adding
+ * the sums rounds differently in double precision (10 + 0.1 + 1.5 + 3.3 would give 14.899999999999999).
+ */
 export function _updateTotalPrice(product: CatalogueProduct, choices: SheetChoices): number {
   const unit = openingTotal(product);
-  const extras =
-    extrasOf(product, COMPONENTS, choices.selectedComponents, choices.componentQuantities) +
-    extrasOf(product, DRINKS, choices.selectedDrinks, choices.drinkQuantities);
+  let extras = 0.0;
+  extras = addExtras(extras, product, COMPONENTS, choices.selectedComponents, choices.componentQuantities);
+  extras = addExtras(extras, product, DRINKS, choices.selectedDrinks, choices.drinkQuantities);
   return unit * choices.quantity + extras;
 }
 
