@@ -7,6 +7,11 @@ import type { Silder } from '@/models/slider_model';
 export const SLIDE_INTERVAL_MS = 6000;
 export const SLIDE_TRANSITION_MS = 350;
 
+/** What a screen reader says for the slide at a position counted from 0: "عرض 1", "عرض 2", ... */
+export function slideName(index: number): string {
+  return `عرض ${index + 1}`;
+}
+
 interface Props {
   sliders: readonly Silder[];
   onOpenSlide: (slide: Silder) => void;
@@ -16,16 +21,21 @@ interface Props {
 export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const boxHeight = height * 0.3;
-  const [current, setCurrent] = useState(0);
+  // The lit dot belongs to one list of slides: a new list (a pull-to-refresh) starts at its first.
+  const [shown, setShown] = useState({ sliders, current: 0 });
+  const current = shown.sliders === sliders ? shown.current : 0;
   const [offset] = useState(() => new Animated.Value(0));
   const position = useRef(0);
 
   useEffect(() => {
-    if (sliders.length < 2) return undefined;
+    // The track of a new list starts at its first slide; the position of the old one means nothing here.
+    position.current = 0;
+    offset.setValue(0);
+    if (sliders.length < 2) return () => offset.stopAnimation();
     const timer = setInterval(() => {
       const next = position.current + 1;
       position.current = next;
-      setCurrent(next % sliders.length);
+      setShown({ sliders, current: next % sliders.length });
       Animated.timing(offset, {
         toValue: next,
         duration: SLIDE_TRANSITION_MS,
@@ -39,8 +49,12 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
         }
       });
     }, SLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [sliders.length, offset]);
+    return () => {
+      clearInterval(timer);
+      // A slide still moving would otherwise land on a place of the old track.
+      offset.stopAnimation();
+    };
+  }, [sliders, offset]);
 
   // One more copy of the first slide lets the last one slide on into the first.
   const track = sliders.length > 1 ? [...sliders, sliders[0]] : sliders;
@@ -48,22 +62,32 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
 
   return (
     <View style={[styles.box, { height: boxHeight }]} testID="slideshow">
-      <Animated.View style={[styles.track, { width: width * track.length, transform: [{ translateX }] }]}>
-        {track.map((slide, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="button"
-            accessibilityLabel={`إعلان ${(i % sliders.length) + 1}`}
-            onPress={() => onOpenSlide(slide)}
-            style={{ width, height: boxHeight }}
-          >
-            <NetworkImage uri={slide.url} style={StyleSheet.absoluteFill} />
-          </Pressable>
-        ))}
+      <Animated.View
+        style={[styles.track, { width: width * track.length, transform: [{ translateX }] }]}
+        testID="slide-track"
+      >
+        {track.map((slide, i) => {
+          const name = slideName(i % sliders.length);
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => onOpenSlide(slide)}
+              style={{ width, height: boxHeight }}
+            >
+              <NetworkImage uri={slide.url} style={StyleSheet.absoluteFill} accessibilityLabel={name} />
+            </Pressable>
+          );
+        })}
       </Animated.View>
       <View style={styles.dots} pointerEvents="none">
         {sliders.map((_, i) => (
-          <View key={i} style={[styles.dot, { backgroundColor: i === current ? mainColor : 'grey' }]} />
+          <View
+            key={i}
+            testID={i === current ? 'slide-dot-lit' : 'slide-dot'}
+            style={[styles.dot, { backgroundColor: i === current ? mainColor : 'grey' }]}
+          />
         ))}
       </View>
     </View>
