@@ -1,5 +1,6 @@
-import { getDefaultNormalizer, screen } from '@testing-library/react-native';
-import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { CartDatabaseHelper, DATABASE_VERSION } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import type { SqlDatabase } from '@/LocalDB/DataBase/SqlDatabase';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import type { RootStackParamList } from '@/main/navigation';
@@ -7,6 +8,12 @@ import { BackendClient } from '@/server/BackendClient';
 import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import { StoreScreen } from './StoreScreen';
+
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  showToast: jest.fn(),
+}));
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
 let backend: ReferenceBackend;
 let url: string;
@@ -21,6 +28,7 @@ let lines: string[];
 beforeEach(() => {
   backend.reset();
   lines = [];
+  showToast.mockClear();
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -42,15 +50,46 @@ const opener: RootStackParamList['StoreScreen'] = {
   categoryName: 'برجر',
 };
 
-async function showStore(params: RootStackParamList['StoreScreen'], client = new BackendClient(url)) {
+async function showStore(
+  params: RootStackParamList['StoreScreen'],
+  client = new BackendClient(url),
+  favouritesDb = db,
+) {
   await renderScreen({
     routes: [{ name: 'HomeScreen' }, { name: 'StoreScreen', params }],
     screens: { StoreScreen },
     backend: client,
     cart: () => new CartProvider(db),
-    favourites: () => new FavouriteProvider(db),
+    favourites: () => new FavouriteProvider(favouritesDb),
   });
 }
+
+/** A file that opens and reads, holding the given favourites, but refuses every write. */
+function readOnlyDatabase(favourites: Record<string, unknown>[]): CartDatabaseHelper {
+  const file: SqlDatabase = {
+    exec: async () => undefined,
+    all: async (sql) => {
+      if (sql.startsWith('PRAGMA user_version')) return [{ user_version: DATABASE_VERSION }];
+      return sql.includes('store_favouites') ? favourites : [];
+    },
+    run: async () => {
+      throw new Error('SQLITE_READONLY: attempt to write a readonly database');
+    },
+    close: async () => undefined,
+  };
+  return new CartDatabaseHelper(async () => file);
+}
+
+const storedFavourite = {
+  id: 1,
+  storeId: 3,
+  categoryID: 1,
+  storeName: 'مطعم قديم',
+  categoryName: 'برجر',
+  storeImage: 'http://127.0.0.1:1/logo.png',
+  openTime: '13:00',
+  closeTime: '22:00',
+};
 
 /** Texts compared exactly, spaces at the ends included. */
 const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
@@ -86,4 +125,25 @@ describe('StoreScreen', () => {
       'Error fetching store details: TimeoutError: No reply from the backend within 0.2 s',
     ]);
   });
+
+  it.each([
+    ['adding', [], 'favourite-off'],
+    ['removing', [storedFavourite], 'favourite-on'],
+  ])(
+    'says so in red and keeps the icon when %s a favourite cannot be stored',
+    async (_name, favourites, icon) => {
+      await showStore(opener, new BackendClient(url), readOnlyDatabase(favourites));
+      await screen.findByText('بيت حنينا، القدس');
+      await screen.findByTestId(icon);
+      fireEvent.press(screen.getByRole('button', { name: 'المفضلة' }));
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('تعذر حفظ المفضلة، حاول مرة أخرى', { background: 'red' }),
+      );
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      expect(lines).toEqual([
+        'Error updating favourites: SQLITE_READONLY: attempt to write a readonly database',
+      ]);
+    },
+  );
 });

@@ -124,7 +124,10 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
         showToast('تمت اضافة المطعم الى المفضلة بنجاح!', { background: 'green' });
       }
     } catch (error) {
+      // The holder changes its list only after the database has taken the change, so the icon
+      // still shows what is stored; the customer is told the tap did nothing.
       log(`Error updating favourites: ${errorText(error)}`);
+      showToast('تعذر حفظ المفضلة، حاول مرة أخرى', { background: 'red' });
     }
   };
 
