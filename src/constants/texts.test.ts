@@ -4,6 +4,7 @@ import { decimalText } from './decimalText';
 import { parseDecimal, parseDecimalTrimmed, parseInteger } from './numericText';
 import { checkBackendUrl } from './settings';
 import { textForm } from './textForm';
+import { westernDigits } from './westernDigits';
 
 describe('decimalText', () => {
   it.each([
@@ -98,4 +99,16 @@ describe('cut', () => {
     ['ب'.repeat(18), 17, '..', `${'ب'.repeat(17)}..`],
     ['😀😀', 3, '', '😀\uD83D'],
   ])('cut(%p, %p) counts UTF-16 units', (text, n, mark, shown) => expect(cut(text, n, mark)).toBe(shown));
+});
+
+describe('westernDigits', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٠٥٩٩۱۲۳456', '0599123456'],
+    ['+٩٧٢ ٥٠', '+972 50'],
+    ['12٫5', '12٫5'],
+    ['رقم ٣', 'رقم 3'],
+    ['', ''],
+  ])('%p is written %p', (typed, written) => expect(westernDigits(typed)).toBe(written));
 });

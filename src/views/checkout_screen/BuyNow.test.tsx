@@ -153,6 +153,32 @@ describe('BuyNow', () => {
     await waitFor(() => expect(prefs.data.get('near')).toBe('المدرسة'));
   });
 
+  it.each([
+    ['Arabic-Indic', '٠٥٩٩١٢٣٤٥٦'],
+    ['Extended Arabic-Indic', '۰۵۹۹۱۲۳۴۵۶'],
+    ['mixed Arabic and Latin', '٠٥99۱۲۳456'],
+  ])(
+    'a phone typed in %s digits passes the "05" rule and reaches the backend as 0599123456',
+    async (_name, typed) => {
+      await renderCheckout();
+      await fill({ 'رقم الهاتف': typed });
+      expect(field('رقم الهاتف').props.value).toBe('0599123456');
+      await tap(31.9, 35.2);
+      await confirm();
+      await screen.findByText(/^HomeScreen /);
+      expect(backend.requestLog.list().map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET /login/api/check_phone_number/0599123456',
+        'POST /login/api/add_order_dravo',
+      ]);
+      const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as {
+        orders: { single_fields: Record<string, string> }[];
+      };
+      expect(orders[0].single_fields).toMatchObject({ mobile: '0599123456' });
+      await waitFor(() => expect(prefs.data.get('near')).toBe('المدرسة'));
+      expect(prefs.data.get('phone_number')).toBe('0599123456');
+    },
+  );
+
   it('a failed location request shows both toasts in turn and keeps the chosen point', async () => {
     jest.useFakeTimers();
     try {

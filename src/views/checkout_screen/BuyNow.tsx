@@ -6,6 +6,7 @@ import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppDialog } from '@/component/dialog/AppDialog';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { mainColor } from '@/constants/mainColor';
+import { westernDigits } from '@/constants/westernDigits';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
 import { getCurrentPosition } from '@/platform/location';
@@ -44,7 +45,10 @@ export function BuyNow(): React.JSX.Element {
   const backend = useBackend();
 
   const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
+  const [phone, setTypedPhone] = useState('');
+  // Digits typed on an Arabic keyboard are written 0–9 at once, so the rule, the request and the
+  // stored details all see the number as the backend expects it.
+  const setPhone = (text: string): void => setTypedPhone(westernDigits(text));
   const [area, setArea] = useState('');
   const [near, setNear] = useState('');
   const [notes, setNotes] = useState('');

@@ -1,3 +1,4 @@
+import { westernDigits } from '@/constants/westernDigits';
 import type { RootStackParamList } from '@/main/navigation';
 import { errorText, log } from '@/platform/log';
 import { obtainPreferences } from '@/platform/preferences';
@@ -34,8 +35,9 @@ export class SignInState extends ChangeNotifier {
     super();
   }
 
+  /** Digits typed on an Arabic keyboard are kept as 0–9: the backend knows the number only so. */
   setPhone(text: string): void {
-    this.phone = text;
+    this.phone = westernDigits(text);
     this.notifyListeners();
   }
 
@@ -49,7 +51,7 @@ export class SignInState extends ChangeNotifier {
     try {
       const [prefs, secret] = await Promise.all([obtainPreferences(), getSecret('password')]);
       if (this.disposed) return;
-      this.phone = prefs.getString('phone') ?? '';
+      this.phone = westernDigits(prefs.getString('phone') ?? '');
       this.password = secret ?? '';
       this.notifyListeners();
     } catch (error) {

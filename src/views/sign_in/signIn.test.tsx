@@ -2,6 +2,8 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/main/navigation';
 import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { BackendClient } from '@/server/BackendClient';
+import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -33,13 +35,20 @@ const { secrets } = require('@/platform/secureStore') as { secrets: Map<string, 
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
 let server: RecordingServer;
+let reference: ReferenceBackend;
+let referenceUrl: string;
 let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 
 beforeAll(async () => {
   server = await startRecordingServer();
+  reference = createReferenceBackend();
+  ({ url: referenceUrl } = await reference.listen(0, '127.0.0.1'));
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await reference.close();
+});
 
 /** The backend's next answer: a status and body, or a dropped connection. */
 function answer(reply: { status: number; body: unknown; delayMs?: number } | 'drop'): void {
@@ -63,6 +72,7 @@ let lines: string[];
 beforeEach(() => {
   writes.length = 0;
   server.reset();
+  reference.reset();
   answer({ status: 401, body: {} });
   secrets.clear();
   showToast.mockClear();
@@ -80,11 +90,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Renders the stack with the form pushed over the home, so back has somewhere to go. */
-async function renderForm(): Promise<void> {
+async function renderForm(client: BackendClient = server.backend()): Promise<void> {
   navigation = await renderScreen({
     routes: [{ name: 'HomeScreen' }, { name: 'signIn' }],
     screens: { signIn },
-    backend: server.backend(),
+    backend: client,
   });
   await screen.findByLabelText('رقم الهاتف');
 }
@@ -163,6 +173,20 @@ describe('signIn', () => {
       expect(stack()).toEqual(['HomeScreen', 'signIn', 'RestaurantPage']);
     },
   );
+
+  it.each([
+    ['Arabic-Indic', '٠٥٩٩٠٠٠٠٠١'],
+    ['Extended Arabic-Indic', '۰۵۹۹۰۰۰۰۰۱'],
+    ['mixed Arabic and Latin', '٠٥99۰۰۰001'],
+  ])('sends and stores a phone typed in %s digits as 0599000001', async (_name, typed) => {
+    await renderForm(new BackendClient(referenceUrl));
+    await signInWith(typed, 'velmo123');
+    await screen.findByText(/^RestaurantPage /);
+    expect(reference.requestLog.list().map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      'POST /login/api/login {"phone":"0599000001","password":"velmo123"}',
+    ]);
+    expect(prefs.data.get('phone')).toBe('0599000001');
+  });
 
   it('with a customer account stores user_id only and replaces the stack by the home', async () => {
     answer({ status: 200, body: { user: { id: 8, role_id: 2 } } });
