@@ -13,6 +13,9 @@ describe('order status words', () => {
 
   it.each([
     ['pending', 'قيد المعالجة', '#E0E0E0'],
+    ['in_progress', 'قيد التجهيز', '#FFE665'],
+    ['ready_for_delivery', 'جاهز للتوصيل', '#4AFF5C'],
+    ['in_delivery', 'في التوصيل', '#0DC8E0'],
     ['delivered', 'تم التوصيل', '#D7FF65'],
     ['canceled', 'تم الغائه', '#B265FF'],
     ['Pending', 'تم رفضه', '#FF6565'],

@@ -25,23 +25,29 @@ afterEach(() => {
 });
 
 describe('getHomeDataList', () => {
-  it('adds the built-in slide and empty lists where keys are missing or null, and keeps the rest', async () => {
-    server.reply({ body: JSON.stringify({ special_restaurensts: null, extra: 1 }) });
-    const result = await getHomeDataList(server.backend());
-    expect(result.kind).toBe('ok');
-    const data = result.kind === 'ok' ? result.value : {};
-    expect(data.sliders).toEqual([
-      {
-        id: 59,
-        url: expect.stringMatching(/\/login\/storage\/Sliders-Dravo\/.+/),
-        type: 'restaurent',
-        data_id: 127,
-      },
-    ]);
-    expect(data.special_restaurensts).toEqual([]);
-    expect(data.categories).toEqual([]);
-    expect(data.extra).toBe(1);
-  });
+  it.each([
+    ['missing', { special_restaurensts: null, extra: 1 }],
+    ['null', { sliders: null, special_restaurensts: null, extra: 1 }],
+  ])(
+    'adds the built-in slide where "sliders" is %s, empty lists where keys are missing or null, and keeps the rest',
+    async (_name, body) => {
+      server.reply({ body: JSON.stringify(body) });
+      const result = await getHomeDataList(server.backend());
+      expect(result.kind).toBe('ok');
+      const data = result.kind === 'ok' ? result.value : {};
+      expect(data.sliders).toEqual([
+        {
+          id: 59,
+          url: expect.stringMatching(/\/login\/storage\/Sliders-Dravo\/.+/),
+          type: 'restaurent',
+          data_id: 127,
+        },
+      ]);
+      expect(data.special_restaurensts).toEqual([]);
+      expect(data.categories).toEqual([]);
+      expect(data.extra).toBe(1);
+    },
+  );
 
   it('keeps present values as they came, wrong types and empty lists included', async () => {
     server.reply({ status: 201, body: JSON.stringify({ sliders: [], categories: { a: 1 }, error: true }) });

@@ -167,11 +167,15 @@ describe('tabs and refresh', () => {
     const ids = await ordersIn('in_progress');
     const b = openBoard();
     await until(b, () => b.latest !== null);
+    // Counted where the board sends them: a request sent a moment ago has not reached the backend's log yet.
+    const sent = jest.spyOn(BackendClient.prototype, 'send');
+    const sentPaths = (): string[] => sent.mock.calls.map(([r]) => [r.path, ...(r.segments ?? [])].join('/'));
     b.selectTab(1, false);
     expect(b.latest).toBeNull();
     jest.advanceTimersByTime(6999);
-    expect(requests().filter((r) => r.includes('in_progress'))).toEqual([]);
+    expect(sentPaths()).toEqual([]);
     jest.advanceTimersByTime(1);
+    expect(sentPaths()).toEqual(['filter_shipment_by_status/in_progress/1']);
     await until(b, () => b.latest !== null);
     expect(shownIds(b)).toEqual(ids);
     expect(requests().at(-1)).toBe('GET /login/api/filter_shipment_by_status/in_progress/1');
