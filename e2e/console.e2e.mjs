@@ -3,7 +3,7 @@ import { assert } from './harness.mjs';
 const STAFF = { phone: '0599000001', password: 'velmo123', restaurantId: '1', name: 'برجر هاوس' };
 
 /** Places an order for the staff member's restaurant the way the checkout does: one multipart form. */
-async function placeOrder(apiUrl) {
+export async function placeOrder(apiUrl) {
   const fields = [
     ['product_id[0]', '3'],
     ['price[0]', '10'],

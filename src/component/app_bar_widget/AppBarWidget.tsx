@@ -33,7 +33,7 @@ export function AppBarWidget(): React.JSX.Element {
         source={require('../../../assets/images/logo.png')}
         style={styles.logo}
         contentFit="contain"
-        accessibilityLabel="Velmo"
+        accessibilityLabel="شعار التطبيق"
       />
       <View style={[styles.side, styles.actions]}>
         <IconButton

@@ -14,7 +14,10 @@ import {
 interface Props {
   uri: string;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the picture; leave it out only for a decorative one. */
   accessibilityLabel?: string;
+  /** The picture only decorates or repeats a text beside it: screen readers skip it. */
+  decorative?: boolean;
   /** "cover" (the default) crops to fill the box; "fill" stretches the whole picture over it. */
   fit?: 'cover' | 'fill';
 }
@@ -23,7 +26,7 @@ const SWEEP_MS = 1500;
 
 /** A picture from the backend, cached on the device, cropped to fill, with a shimmer while it loads. */
 export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
-  { uri, style, accessibilityLabel, fit = 'cover' },
+  { uri, style, accessibilityLabel, decorative = false, fit = 'cover' },
   ref,
 ) {
   const [loaded, setLoaded] = useState(false);
@@ -48,7 +51,7 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
-    <View ref={ref} style={[styles.box, style]} onLayout={onLayout}>
+    <View ref={ref} style={[styles.box, style]} onLayout={onLayout} aria-hidden={decorative || undefined}>
       {!loaded && (
         <View style={StyleSheet.absoluteFill}>
           <Animated.View style={[styles.shine, { width: width / 2, transform: [{ translateX }] }]} />
@@ -59,7 +62,7 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         cachePolicy="disk"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={decorative ? '' : accessibilityLabel}
         onLoad={() => setLoaded(true)}
       />
     </View>

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
@@ -22,7 +23,8 @@ export function DrawerMenu({ entries }: { entries: (DrawerEntry | 'divider')[] }
           source={require('../../../assets/images/logo.png')}
           style={styles.logo}
           contentFit="contain"
-          accessibilityLabel="شعار التطبيق"
+          // The welcome text above it already names the app.
+          {...decorativePicture}
         />
       </View>
       {entries.map((e, i) =>

@@ -38,7 +38,7 @@ export function CartProductMethod({ item, onDelete }: Props): React.JSX.Element 
 
   return (
     <View style={styles.card} testID="cart-line">
-      <NetworkImage uri={item.image} style={styles.picture} />
+      <NetworkImage uri={item.image} style={styles.picture} accessibilityLabel={item.name} />
       <View style={styles.texts}>
         <Labelled label="أسم المطعم : " value={storeNameText(item)} />
         <Labelled label="أسم المنتج : " value={productNameText(item)} />

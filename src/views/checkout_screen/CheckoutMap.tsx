@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
@@ -56,7 +57,7 @@ export function CheckoutMap({ markers, locating, onTap, onMapCreated, onLocate, 
           source={require('../../../assets/images/location.png')}
           style={styles.icon}
           contentFit="contain"
-          accessible={false}
+          {...decorativePicture}
         />
         <AppText style={styles.locateText}>موقعي</AppText>
       </Pressable>

@@ -153,7 +153,7 @@ function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }
           source={require('../../../assets/images/logo2.png')}
           style={{ width: '100%', height: height * 0.3 }}
           contentFit="cover"
-          accessibilityLabel="Velmo"
+          accessibilityLabel="شعار التطبيق"
         />
       )}
       <CategoryWidget categories={categories} onOpenCategory={onOpenCategory} />

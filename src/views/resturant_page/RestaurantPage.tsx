@@ -1,5 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SideDrawer } from '@/component/side_drawer/SideDrawer';
@@ -109,7 +110,12 @@ function Tile({ title, color, width, picture, size, onPress }: TileProps): React
       style={[styles.tile, { backgroundColor: color, width }]}
     >
       <AppText style={styles.tileTitle}>{title}</AppText>
-      <Image source={picture} style={{ width: size, height: size }} contentFit="contain" />
+      <Image
+        source={picture}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        {...decorativePicture}
+      />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -61,7 +62,8 @@ function SignInScreen(): React.JSX.Element {
           source={require('../../../assets/images/logo.png')}
           style={{ width: width * 0.6, height: width * 0.6 }}
           contentFit="contain"
-          accessibilityLabel="شعار التطبيق"
+          // The welcome text above it already names the app.
+          {...decorativePicture}
         />
         <View style={styles.field}>
           <MaterialIcons name="phone" size={22} color={PHONE_ICON} />

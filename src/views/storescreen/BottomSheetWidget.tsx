@@ -110,7 +110,11 @@ function ProductSheet({
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.sheet} testID="product-sheet">
       <View>
-        <NetworkImage uri={productPicture(product)} style={styles.picture} />
+        <NetworkImage
+          uri={productPicture(product)}
+          style={styles.picture}
+          accessibilityLabel={textForm(product.name)}
+        />
         <View style={styles.closeRow}>
           <IconButton
             label="إغلاق"

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -130,7 +131,12 @@ export function FlyToCartLayer({ targetKey, onReady, children }: Props): React.J
             testID="flying-picture"
             style={[styles.copy, { left: f.left, top: f.top, width: f.width, height: f.height }]}
           >
-            <Image source={{ uri: f.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              source={{ uri: f.uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              {...decorativePicture}
+            />
           </Animated.View>
         ))}
       </View>

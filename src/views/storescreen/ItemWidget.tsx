@@ -81,7 +81,7 @@ function ProductCard({ product, width, height, onPress }: CardProps): React.JSX.
       onPress={() => onPress({ ref: picture, uri })}
       style={[styles.card, { width, height }]}
     >
-      <NetworkImage ref={picture} uri={uri} style={styles.picture} />
+      <NetworkImage ref={picture} uri={uri} style={styles.picture} accessibilityLabel={name} />
       <View style={styles.row}>
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}

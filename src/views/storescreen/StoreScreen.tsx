@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
@@ -134,7 +135,7 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} testID="store-page">
       <View style={{ height: height / 3 }}>
-        <NetworkImage uri={values.coverImage} style={StyleSheet.absoluteFill} />
+        <NetworkImage uri={values.coverImage} style={StyleSheet.absoluteFill} decorative />
         <View style={styles.topRow}>
           <View style={styles.square}>
             <BackButton color={mainColor} onPress={() => navigation.goBack()} />
@@ -166,6 +167,8 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
               source={isFavourite ? inFavorite : addToFavorite}
               style={styles.heart}
               contentFit="contain"
+              // The button says what it is and whether it is on.
+              {...decorativePicture}
             />
           </Pressable>
         </View>
@@ -173,7 +176,8 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
 
       <View style={styles.identity}>
         <View style={styles.identityStart}>
-          <NetworkImage uri={values.image} style={styles.avatar} />
+          {/* The restaurant's logo beside its name, which says the same. */}
+          <NetworkImage uri={values.image} style={styles.avatar} decorative />
           <View style={styles.identityTexts}>
             <AppText style={styles.name} numberOfLines={1}>
               {values.name}
@@ -228,7 +232,7 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
 function InfoRow({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <Image source={icon} style={styles.infoIcon} contentFit="contain" />
+      <Image source={icon} style={styles.infoIcon} contentFit="contain" {...decorativePicture} />
       <AppText style={styles.infoLabel}>{label}</AppText>
       <AppText style={styles.infoValue}>{value}</AppText>
     </View>

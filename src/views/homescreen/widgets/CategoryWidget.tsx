@@ -23,7 +23,7 @@ export function CategoryWidget({ categories, onOpenCategory }: Props): React.JSX
           onPress={() => onOpenCategory(c)}
           style={styles.item}
         >
-          <NetworkImage uri={textForm(c.image)} style={styles.circle} />
+          <NetworkImage uri={textForm(c.image)} style={styles.circle} accessibilityLabel={textForm(c.name)} />
           <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {textForm(c.name)}
           </AppText>

@@ -34,7 +34,11 @@ export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.El
             onPress={open}
             style={[styles.card, { width: cardWidth }]}
           >
-            <NetworkImage uri={textForm(r.image)} style={styles.image} />
+            <NetworkImage
+              uri={textForm(r.image)}
+              style={styles.image}
+              accessibilityLabel={textForm(r.name)}
+            />
             <AppText style={styles.name} numberOfLines={1}>
               {name}
             </AppText>

@@ -68,11 +68,16 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
       >
         {track.map((slide, i) => {
           const name = slideName(i % sliders.length);
+          // The copy of the first slide at the end only carries the wrap-around: screen readers and
+          // the keyboard meet the first slide once.
+          const copy = i === sliders.length;
           return (
             <Pressable
               key={i}
               accessibilityRole="button"
               accessibilityLabel={name}
+              aria-hidden={copy || undefined}
+              focusable={!copy}
               onPress={() => onOpenSlide(slide)}
               style={{ width, height: boxHeight }}
             >
