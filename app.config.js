@@ -1,9 +1,34 @@
-// Firebase's native config files are kept out of the repository; a device build picks them up when present.
-// The Google Maps key of a device build comes from GOOGLE_MAPS_API_KEY (or one key per platform).
+// The parts of the app config that depend on the machine or the build: app.json holds the rest.
+// Each block below reads its own variables and adds its own keys; the return merges them.
 // Referral links (<referral base>/refer/?code=<id>) open the app: Android App Links and iOS universal
 // links for the host of EXPO_PUBLIC_REFERRAL_BASE, plus the app's own scheme from app.json.
 const fs = require('fs');
 const path = require('path');
+const { withPodfile } = require('expo/config-plugins');
+
+/**
+ * A file named by an environment variable (EAS file secrets), else the one in the project root; a
+ * variable set to the empty text means none.
+ */
+function projectFile(given, name) {
+  if (given !== undefined) return given === '' ? undefined : path.resolve(given);
+  const local = path.join(__dirname, name);
+  return fs.existsSync(local) ? local : undefined;
+}
+
+/** The Podfile line that React Native Firebase's plugin writes for `disableSPM`, for builds without it. */
+const FIREBASE_PODS_FLAG = '$RNFirebaseDisableSPM = true';
+const withFirebasePodsFromCocoaPods = (config) =>
+  withPodfile(config, (podfile) => {
+    const contents = podfile.modResults.contents;
+    if (!contents.includes(FIREBASE_PODS_FLAG)) {
+      podfile.modResults.contents = contents.replace(
+        /^(\s*prepare_react_native_project!.*)$/m,
+        `$1\n${FIREBASE_PODS_FLAG}`,
+      );
+    }
+    return podfile;
+  });
 
 /** The same default as src/constants/settings.ts. */
 const DEFAULT_REFERRAL_BASE = 'https://velmo.app';
@@ -40,31 +65,59 @@ function appLinksFilter(links) {
 }
 
 module.exports = ({ config }) => {
-  const android = path.join(__dirname, 'google-services.json');
-  const ios = path.join(__dirname, 'GoogleService-Info.plist');
-  const firebase = fs.existsSync(android) || fs.existsSync(ios);
+  // ---- Firebase: native config files, kept out of the repository -------------------------------
+  // GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them, else google-services.json and
+  // GoogleService-Info.plist in the project root. React Native Firebase's iOS pods collide when
+  // linked statically through Swift Package Manager, so its pods come from CocoaPods (all pods are
+  // static frameworks, below); that holds with or without the files, as the pods are linked either way.
+  // App Check's plugin starts Firebase in the iOS app delegate, so it comes only with Firebase's files.
+  const androidFirebase = projectFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json');
+  const iosFirebase = projectFile(process.env.GOOGLE_SERVICE_INFO_PLIST, 'GoogleService-Info.plist');
+  const firebasePlugins =
+    androidFirebase || iosFirebase
+      ? [['@react-native-firebase/app', { ios: { disableSPM: true } }], '@react-native-firebase/app-check']
+      : [withFirebasePodsFromCocoaPods];
+
+  // ---- Google Maps: the key of a device build ---------------------------------------------------
+  // GOOGLE_MAPS_API_KEY, or one key per platform. Without a key the native Google Maps SDK is left
+  // out: iOS shows Apple Maps and Android has no map (the checkout then says so and places the pin
+  // from the device's position). The app reads `extra.googleMaps` to learn which way it was built,
+  // so give the same variables to prebuild, the native build and `expo start`.
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
   const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY || mapsKey;
   const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY || mapsKey;
-  const maps =
+  const mapsPlugins =
     androidMapsKey || iosMapsKey
       ? [['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey, iosGoogleMapsApiKey: iosMapsKey }]]
       : [];
+  const googleMaps = { android: Boolean(androidMapsKey), ios: Boolean(iosMapsKey) };
+
+  // ---- Clear-text traffic: none in a release build ----------------------------------------------
+  // APP_VARIANT=development marks a development build, which may reach the Metro server and the
+  // reference backend over plain http on the local network. Android takes that from the debug
+  // manifest of the native template; iOS from this Info.plist entry, chosen at prebuild.
+  const development = process.env.APP_VARIANT === 'development';
+  const appTransportSecurity = development
+    ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+    : { NSAllowsArbitraryLoads: false };
+
+  // ---- Referral links and push ------------------------------------------------------------------
   const links = referralLinks(process.env.EXPO_PUBLIC_REFERRAL_BASE || DEFAULT_REFERRAL_BASE);
   // "development" for builds signed with a development provisioning profile.
   const apsEnvironment = process.env.APS_ENVIRONMENT || 'production';
+
   return {
     ...config,
     android: {
       ...config.android,
-      ...(fs.existsSync(android) ? { googleServicesFile: './google-services.json' } : {}),
+      ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
       // Android 13 and later ask the user before an app may show notifications.
       permissions: [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
       intentFilters: [...(config.android?.intentFilters ?? []), ...(links ? [appLinksFilter(links)] : [])],
     },
     ios: {
       ...config.ios,
-      ...(fs.existsSync(ios) ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
+      ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
       associatedDomains: [
         ...(config.ios?.associatedDomains ?? []),
         ...(links ? [`applinks:${links.host}`] : []),
@@ -78,15 +131,16 @@ module.exports = ({ config }) => {
       infoPlist: {
         ...config.ios?.infoPlist,
         UIBackgroundModes: [...(config.ios?.infoPlist?.UIBackgroundModes ?? []), 'remote-notification'],
+        NSAppTransportSecurity: appTransportSecurity,
       },
     },
+    extra: { ...config.extra, googleMaps },
     plugins: [
       ...config.plugins,
       // React Native Firebase's pods build only as static frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ...maps,
-      // App Check's plugin starts Firebase in the iOS app delegate, so it comes only with Firebase's files.
-      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/app-check'] : []),
+      ...mapsPlugins,
+      ...firebasePlugins,
     ],
   };
 };

@@ -1,16 +1,22 @@
 #!/usr/bin/env python3
-"""Draw Velmo's picture assets into assets/images/.
+"""Draw Velmo's picture assets into assets/images/ and make the app font in assets/fonts/.
 
 Needs: rsvg-convert (librsvg2-bin), ImageMagick 6 (/usr/bin/convert),
-fonts-noto-core (Noto Sans, Noto Sans Arabic).
-Run from the repo root:  python3 scripts/make-assets.py
+fonts-noto-core (Noto Sans, Noto Sans Arabic), python3-fonttools, and node_modules
+(the Cairo Bold source file of @expo-google-fonts/cairo).
+Run from the repo root with Debian's Python:  /usr/bin/python3 scripts/make-assets.py
 """
 import os
+import shutil
 import subprocess
 import tempfile
 
+from fontTools.ttLib import TTFont
+
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 OUT = os.path.join(ROOT, "assets", "images")
+FONTS = os.path.join(ROOT, "assets", "fonts")
+CAIRO = os.path.join(ROOT, "node_modules", "@expo-google-fonts", "cairo")
 CONVERT = "/usr/bin/convert" if os.path.exists("/usr/bin/convert") else "convert"
 
 RED = "#A51E22"      # main colour
@@ -73,6 +79,16 @@ BANNER = svg(1200, 500, f"""
 ICON = svg(1024, 1024, f"""
   <rect width="1024" height="1024" fill="{RED}"/>
   <g transform="translate(232 222) scale(5.6)">{mark()}</g>""")
+
+# Android's adaptive icon: the mark alone on transparency; the launcher puts it on the main colour
+# (android.adaptiveIcon.backgroundColor) and crops to its own shape, so the mark stays inside the
+# central circle of 66/108 of the side that every shape keeps.
+ADAPTIVE = svg(1024, 1024, f"""
+  <g transform="translate(262 255) scale(5.0)">{mark()}</g>""")
+
+# The splash picture, drawn on the main colour by the splash screen (shown 200 wide).
+SPLASH = svg(1024, 1024, f"""
+  <g transform="translate(62 48) scale(9)">{mark()}</g>""")
 
 # ---------------------------------------------------------------- icons
 # 128x128 flat icons: main red, a darker red shade, amber accent, white.
@@ -158,6 +174,8 @@ PNGS = {
     "logo.png": LOGO,
     "logo2.png": BANNER,
     "icon.png": ICON,
+    "adaptive-icon.png": ADAPTIVE,
+    "splash-icon.png": SPLASH,
     "time.png": TIME,
     "shipping-cost.png": SHIPPING,
     "delivery-truck.png": TRUCK,
@@ -179,7 +197,32 @@ def render(name, text):
                         dst], check=True)
 
 
+# ---------------------------------------------------------------- the font
+# The app names its one font family "bold" on every platform. iOS finds an embedded font by the
+# family written inside the file, so Cairo Bold is renamed to "bold" (the Open Font License allows
+# a modified copy; Cairo reserves no font name). Android registers the file under "bold" itself and
+# the web loads it under that name; all three ship these same bytes.
+FAMILY = "bold"
+
+
+def make_font():
+    os.makedirs(FONTS, exist_ok=True)
+    font = TTFont(os.path.join(CAIRO, "700Bold", "Cairo_700Bold.ttf"), recalcTimestamp=False)
+    names = font["name"]
+    for record in list(names.names):
+        if record.nameID in (16, 17, 21, 22, 25):
+            names.removeNames(nameID=record.nameID)
+    for name_id, text in ((1, FAMILY), (2, "Bold"), (3, f"Cairo 3.130;{FAMILY}-Bold"),
+                          (4, f"{FAMILY} Bold"), (6, f"{FAMILY}-Bold")):
+        names.setName(text, name_id, 3, 1, 0x409)
+    dst = os.path.join(FONTS, "cairo_bold.ttf")
+    font.save(dst)
+    shutil.copyfile(os.path.join(CAIRO, "LICENSE_FONT"), os.path.join(FONTS, "OFL.txt"))
+    print(f"fonts/cairo_bold.ttf\t{os.path.getsize(dst)}")
+
+
 def main():
+    make_font()
     os.makedirs(OUT, exist_ok=True)
     for name, text in PNGS.items():
         render(name, text)

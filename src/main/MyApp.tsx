@@ -1,5 +1,6 @@
 import { NavigationContainer, DefaultTheme, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mainColor } from '@/constants/mainColor';
@@ -124,6 +125,8 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
           </NavigationContainer>
           <NotificationDialog dialogs={dialogs} />
           <ToastHost />
+          {/* White icons over the main-colour strip that every screen paints behind the status bar. */}
+          <StatusBar style="light" />
         </SafeAreaProvider>
       </FavouriteSlot.Provider>
     </CartSlot.Provider>

@@ -1,6 +1,6 @@
-import { Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import React from 'react';
 import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
+import { useAppFont } from '@/platform/appFont';
 import { applyRightToLeft } from '@/platform/direction';
 import { messaging } from '@/platform/messaging';
 import { openSqlDatabase } from '@/platform/sqlDatabase';
@@ -20,8 +20,8 @@ export function main(): React.ComponentType {
 }
 
 function Root(): React.JSX.Element {
-  // The family "bold" is the app's one font; screens render at once and take it when it arrives.
-  useFonts({ bold: Cairo_700Bold });
+  // The family "bold" is the app's one font.
+  useAppFont();
   return (
     <TimerServiceSlot.Provider create={() => new TimerService()}>
       <MyApp navigatorKey={navigatorKey} />

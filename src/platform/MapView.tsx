@@ -1,26 +1,42 @@
-import React, { useRef } from 'react';
+import Constants from 'expo-constants';
+import React, { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import type { MapViewProps } from './mapTypes';
+import { AppText } from '@/component/text/AppText';
+import { mapProviderFor } from './mapProvider';
+import type { MapController, MapViewProps } from './mapTypes';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
-/** Google Maps in terrain mode, every gesture allowed, without the device's location layer. */
-export function MapView({
+/**
+ * The device map: Google Maps in terrain mode when the build carries a key, else Apple Maps on iOS;
+ * an Android build without a key has no map and says so (see `NoMap`).
+ */
+export function MapView(props: MapViewProps): React.JSX.Element {
+  const provider = mapProviderFor(Platform.OS, Constants.expoConfig?.extra);
+  if (provider === 'none') return <NoMap {...props} />;
+  return <NativeMap {...props} google={provider === 'google'} />;
+}
+
+/** Every gesture allowed, without the device's location layer. */
+function NativeMap({
   initialCamera,
   markers,
   onTap,
   onMapCreated,
   accessibilityLabel,
   style,
-}: MapViewProps): React.JSX.Element {
+  google,
+}: MapViewProps & { google: boolean }): React.JSX.Element {
   const map = useRef<RNMapView>(null);
   return (
     <RNMapView
       ref={map}
       style={style}
       accessibilityLabel={accessibilityLabel}
-      provider={PROVIDER_GOOGLE}
-      mapType="terrain"
+      provider={google ? PROVIDER_GOOGLE : undefined}
+      // Terrain is Google's; Apple Maps has no such type.
+      mapType={google ? 'terrain' : 'standard'}
       initialCamera={initialCamera}
       showsCompass
       toolbarEnabled
@@ -39,3 +55,42 @@ export function MapView({
     </RNMapView>
   );
 }
+
+/** There is no camera to move. */
+const NO_CAMERA: MapController = { animateCamera: () => undefined };
+
+/**
+ * An Android build without a Google Maps key: Google's map view would stop the app, so the panel
+ * tells the customer and counts as created at once. The location button still works and places the
+ * point; nothing waits for a map that will never load.
+ */
+function NoMap({ markers, onMapCreated, accessibilityLabel, style }: MapViewProps): React.JSX.Element {
+  const created = useRef(onMapCreated);
+  useEffect(() => {
+    created.current(NO_CAMERA);
+  }, []);
+  return (
+    <View style={[styles.noMap, style]} accessibilityLabel={accessibilityLabel} testID="no-map">
+      <AppText style={styles.notice}>الخارطة غير متوفرة في هذه النسخة من التطبيق</AppText>
+      <AppText style={styles.hint}>اضغط «موقعي» لتحديد مكان التوصيل</AppText>
+      {markers.length > 0 && (
+        <AppText style={styles.chosen} testID="map-pin">
+          تم تحديد مكان التوصيل
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noMap: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4F1EA',
+    paddingHorizontal: 70,
+    gap: 6,
+  },
+  notice: { fontSize: 15, textAlign: 'center', color: '#444' },
+  hint: { fontSize: 13, textAlign: 'center', color: '#666' },
+  chosen: { fontSize: 14, textAlign: 'center', color: '#2E7D32' },
+});

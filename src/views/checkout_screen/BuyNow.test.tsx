@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { plainLine } from '../../../jest/fixtures';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
@@ -288,5 +289,51 @@ describe('BuyNow', () => {
       expect(lines).toContain('Error placing order: AbortError: The request was cancelled'),
     );
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+// The tests run without an app config, as a build without a Google Maps key.
+describe('BuyNow in an Android build without a Google Maps key', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('has no map to wait for: a failed location request ends with its failure toast', async () => {
+    jest.useFakeTimers();
+    try {
+      getCurrentPosition.mockRejectedValue(new Error('Location permission denied'));
+      await renderCheckout();
+      expect(screen.getByText('الخارطة غير متوفرة في هذه النسخة من التطبيق')).toBeTruthy();
+      // Nothing fires a map-ready event here: no map exists.
+      await fireEvent.press(screen.getByRole('button', { name: 'موقعي' }));
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith(
+          'Error getting location: Location permission denied',
+          expect.anything(),
+        ),
+      );
+      await jest.runOnlyPendingTimersAsync();
+      expect(showToast).toHaveBeenLastCalledWith(
+        'هناك مشكلة بتحديد موقعك',
+        expect.objectContaining({ long: true }),
+      );
+      expect(screen.queryByLabelText('جاري تحديد موقعك')).toBeNull();
+      expect(screen.queryByTestId('map-pin')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('places the point from the device position, and the order carries it', async () => {
+    getCurrentPosition.mockResolvedValue({ latitude: 31.9, longitude: 35.25 });
+    await renderCheckout();
+    await fill({});
+    await fireEvent.press(screen.getByRole('button', { name: 'موقعي' }));
+    await screen.findByText('تم تحديد مكان التوصيل');
+    expect(screen.queryByLabelText('جاري تحديد موقعك')).toBeNull();
+    await confirm();
+    await screen.findByText(/^HomeScreen /);
+    const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as {
+      orders: { single_fields: Record<string, string> }[];
+    };
+    expect(orders[0].single_fields).toMatchObject({ lattitude: '31.9', longitude: '35.25' });
   });
 });
