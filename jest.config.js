@@ -22,7 +22,12 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: aliases,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.js'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/devserver/**/*.test.js',
+        // The native app config, as prebuild would read it.
+        '<rootDir>/app.config.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],

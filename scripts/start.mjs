@@ -2,10 +2,12 @@
 // and the Expo dev server for devices (Expo Go / development builds).
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { networkInterfaces } from 'node:os';
 
 const require = createRequire(import.meta.url);
 const { createBackend } = require('../devserver/src/server.js');
 const { createStaticServer } = require('../devserver/src/staticSite.js');
+const seed = require('../devserver/src/seedData.js');
 
 const apiPort = Number(process.env.BACKEND_PORT || 9000);
 const webPort = Number(process.env.WEB_PORT || 8080);
@@ -29,6 +31,7 @@ if (build.status !== 0) {
 const site = createStaticServer('dist');
 await new Promise((resolve) => site.listen(webPort, '0.0.0.0', resolve));
 console.log(`\nVelmo on the web: http://localhost:${webPort}  (talks to ${backendUrl})\n`);
+printDeviceHelp();
 
 const expo = spawn('npx', ['expo', 'start', '--port', '8081'], { stdio: 'inherit', env });
 const stop = () => {
@@ -42,3 +45,42 @@ expo.on('exit', (code) => {
   site.close();
   void backend.close().then(() => process.exit(code ?? 0));
 });
+
+/** 10/8, 172.16/12, 192.168/16: the addresses a development build takes plain http to. */
+function isPrivateNetworkAddress(ip) {
+  const [a, b] = ip.split('.').map(Number);
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/** This machine's IPv4 addresses on the networks a phone can share with it, private ones first. */
+function lanAddresses() {
+  const all = Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+  return [...all.filter(isPrivateNetworkAddress), ...all.filter((ip) => !isPrivateNetworkAddress(ip))];
+}
+
+/** How a phone or an emulator reaches the reference backend, and who to sign in as. */
+function printDeviceHelp() {
+  const firstStaff = seed.staff[0];
+  const restaurant = seed.restaurants.find((r) => r.id === firstStaff.restaurant_id);
+  const customer = seed.customers[0];
+  const lan = lanAddresses().map((ip) =>
+    isPrivateNetworkAddress(ip)
+      ? `  over the local network:  EXPO_PUBLIC_BACKEND_URL=http://${ip}:${apiPort} npm start`
+      : `  (${ip} is no private-network address: the app would take it over https only)`,
+  );
+  console.log(
+    [
+      'On a phone or an emulator, in a development build (APP_VARIANT=development npx expo run:android',
+      'or run:ios, or an EAS development build; Expo Go has no maps, push or secure store):',
+      ...(lan.length > 0 ? lan : ['  over the local network:  no network address found on this machine']),
+      `  or over USB (Android):   adb reverse tcp:${apiPort} tcp:${apiPort}   and keep the default ${backendUrl}`,
+      'Seeded sign-ins (devserver/README.md):',
+      `  staff     ${firstStaff.phone} / ${firstStaff.password}   ${restaurant.name}; the others: 0599 and the restaurant id in six digits`,
+      `  customer  ${customer.phone} / ${customer.password}   ${customer.name}; or check out with a new phone number`,
+      '',
+    ].join('\n'),
+  );
+}

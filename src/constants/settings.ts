@@ -19,9 +19,30 @@ function pick(value: string | undefined, fallback: string): string {
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
-/** The backend must be reached over HTTPS; plain http only for this machine (development, tests). */
-export function checkBackendUrl(url: string): string {
+/**
+ * An address of a private network (10/8, which holds the Android emulator's 10.0.2.2, 172.16/12
+ * and 192.168/16), as the URL parser writes it: a phone reaches the reference backend on the
+ * developer's machine this way.
+ */
+function isPrivateNetworkAddress(hostname: string): boolean {
+  const octets = IPV4.exec(hostname)?.slice(1).map(Number);
+  if (!octets || octets.some((n) => n > 255)) return false;
+  const [a, b] = octets;
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/** Metro sets __DEV__ in development bundles; release bundles and plain Node have none. */
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+/**
+ * The backend must be reached over HTTPS; plain http only for this machine (development, tests) and,
+ * in a development build only, for a private-network address.
+ */
+export function checkBackendUrl(url: string, development: boolean = isDevelopmentBuild()): string {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -29,8 +50,10 @@ export function checkBackendUrl(url: string): string {
     throw new Error(`Invalid backend URL: ${url}`);
   }
   const secure = parsed.protocol === 'https:';
-  const loopbackHttp = parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
-  if (!secure && !loopbackHttp) throw new Error(`The backend URL must use https: ${url}`);
+  const http = parsed.protocol === 'http:';
+  const localHttp =
+    http && (LOOPBACK.test(parsed.hostname) || (development && isPrivateNetworkAddress(parsed.hostname)));
+  if (!secure && !localHttp) throw new Error(`The backend URL must use https: ${url}`);
   return parsed.origin;
 }
 

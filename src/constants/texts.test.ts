@@ -90,6 +90,35 @@ describe('backend URL', () => {
     '%p is refused',
     (url) => expect(() => checkBackendUrl(url)).toThrow(),
   );
+  // [url, accepted in a development build, accepted in a release build]
+  it.each([
+    ['http://192.168.1.5:9000', true, false],
+    ['http://10.0.2.2:9000', true, false],
+    ['http://10.20.30.40:9000', true, false],
+    ['http://172.16.0.1:9000', true, false],
+    ['http://172.31.255.255:9000', true, false],
+    ['http://172.15.0.1:9000', false, false],
+    ['http://172.32.0.1:9000', false, false],
+    ['http://192.169.1.5:9000', false, false],
+    ['http://11.0.0.1:9000', false, false],
+    // Names are never taken for addresses: one could point anywhere.
+    ['http://192.168.1.5.example.com', false, false],
+    ['http://10.example.com', false, false],
+    ['http://[fd00::1]:9000', false, false],
+    ['https://192.168.1.5:9000', true, true],
+    ['http://127.0.0.1:9000', true, true],
+  ])('%p: development %p, release %p', (url, inDevelopment, inRelease) => {
+    for (const [development, accepted] of [
+      [true, inDevelopment],
+      [false, inRelease],
+    ]) {
+      if (accepted) expect(checkBackendUrl(url, development)).toBe(new URL(url).origin);
+      else expect(() => checkBackendUrl(url, development)).toThrow(/must use https/);
+    }
+  });
+
+  it('takes the kind of build from the bundle: plain Node is no development build', () =>
+    expect(() => checkBackendUrl('http://192.168.1.5:9000')).toThrow());
 });
 
 describe('cut', () => {

@@ -1,9 +1,10 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppDialog } from '@/component/dialog/AppDialog';
+import { KeyboardScrollView } from '@/component/keyboard_scroll/KeyboardScrollView';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { mainColor } from '@/constants/mainColor';
 import { westernDigits } from '@/constants/westernDigits';
@@ -170,7 +171,7 @@ export function BuyNow(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="تأكيد عملية الشراء" onBack={() => navigation.goBack()} />
-      <ScrollView
+      <KeyboardScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -208,7 +209,7 @@ export function BuyNow(): React.JSX.Element {
             onTap={confirm}
           />
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
       <AppDialog
         visible={dialogShown}
         message={dialog}

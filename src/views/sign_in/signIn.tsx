@@ -3,17 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppDialog } from '@/component/dialog/AppDialog';
+import { KeyboardScrollView } from '@/component/keyboard_scroll/KeyboardScrollView';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { AppNavigation } from '@/main/navigation';
@@ -55,7 +48,7 @@ function SignInScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.04 }} />
         <AppText style={styles.welcome}>أهلا و سهلا بكم في تطبيق Velmo</AppText>
         <Image
@@ -111,7 +104,7 @@ function SignInScreen(): React.JSX.Element {
         >
           <AppText style={styles.backText}>الرجوع الى الشاشة الرئيسية</AppText>
         </Pressable>
-      </ScrollView>
+      </KeyboardScrollView>
       <AppDialog
         visible={wrongCredentials}
         title="خطأ"

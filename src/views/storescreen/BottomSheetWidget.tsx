@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { decimalText } from '@/constants/decimalText';
@@ -53,6 +54,7 @@ interface SheetProps extends BottomSheetInputs {
 }
 
 const ADDED_DELAY_MS = 500;
+const PANEL_PADDING = 16;
 
 /** The product options sheet: quantity, components, then drinks, the running total and the add button. */
 export function BottomSheetWidget(props: SheetProps): React.JSX.Element {
@@ -78,6 +80,8 @@ function ProductSheet({
   later,
 }: SheetProps & { product: CatalogueProduct }): React.JSX.Element {
   const cart = useCartReader();
+  // The sheet reaches the bottom edge: its button stays above the iPhone's home indicator.
+  const { bottom } = useSafeAreaInsets();
   const [choices, setChoices] = useState<SheetChoices>(noChoices);
   const [totalPrice, setTotalPrice] = useState(() => openingTotal(product));
   const [showDrinks, setShowDrinks] = useState(false);
@@ -126,7 +130,7 @@ function ProductSheet({
           />
         </View>
       </View>
-      <View style={styles.panel}>
+      <View style={[styles.panel, { paddingBottom: PANEL_PADDING + bottom }]}>
         {/* _buildProductInfoRow */}
         <View style={styles.infoRow}>
           <AppText style={styles.name}>{cut(textForm(product.name), 25)}</AppText>
@@ -371,7 +375,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: mainColor, padding: 16, gap: 10 },
+  panel: { backgroundColor: mainColor, padding: PANEL_PADDING, gap: 10 },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, color: 'white', fontSize: 18, fontWeight: 'bold' },
   description: { color: 'white', fontSize: 14, lineHeight: 22 },

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppDialog } from '@/component/dialog/AppDialog';
+import { PICKER_BOX_HEIGHT } from '@/platform/pickerBox';
 import type { BoardDialog, OrderBoard } from './OrderBoard';
 import { DURATION_CHOICES } from './OrderBoard';
 import { BLUE, RED } from './OrderCard';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   picker: { alignItems: 'center', marginVertical: 8 },
   select: {
     minWidth: 170,
-    height: 44,
+    height: PICKER_BOX_HEIGHT,
     fontSize: 16,
     fontFamily: 'bold',
     borderRadius: 8,

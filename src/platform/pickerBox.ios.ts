@@ -1,0 +1,5 @@
+/**
+ * iOS draws the picker as a wheel 216 pt tall whatever height its style asks for; a smaller box lets
+ * it spill over what follows (a dialog's buttons), so the box is as tall as the wheel.
+ */
+export const PICKER_BOX_HEIGHT = 216;
