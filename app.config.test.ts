@@ -177,7 +177,14 @@ describe.each([
         .filter((p) => (p.$['tools:node'] === 'remove') === removed)
         .map((p) => p.$['android:name'].replace('android.permission.', ''))
         .sort();
-    expect(named(false)).toEqual(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET', 'VIBRATE']);
+    // Location for the checkout map, notifications for push (asked at run time from Android 13).
+    expect(named(false)).toEqual([
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'VIBRATE',
+    ]);
     expect(named(true)).toEqual([
       'ACCESS_BACKGROUND_LOCATION',
       'CAMERA',

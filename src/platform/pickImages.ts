@@ -1,13 +1,18 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import type { PickImages, ReleasePictures } from './pictureTypes';
 
 /**
- * The gallery's multiple-picture picker. The photo-library permission is asked first; a refusal
- * rejects like any other failure of the picker.
+ * The gallery's multiple-picture picker. On iOS the photo-library permission is asked first; a
+ * refusal rejects like any other failure of the picker. Android's system picker needs no permission,
+ * and the app declares no storage permission (app.json blocks it), which Android 12 and earlier
+ * would ask for here and always refuse.
  */
 export const pickImages: PickImages = async () => {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) throw new Error('Photo library permission denied');
+  if (Platform.OS === 'ios') {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) throw new Error('Photo library permission denied');
+  }
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
