@@ -5,7 +5,9 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
+    // tsconfig.web.json matches the config's "*.web.*" files, but it is no script.
     ignores: [
+      'tsconfig.web.json',
       'dist*/**',
       '.expo/**',
       'node_modules/**',

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { AppText } from '@/component/text/AppText';
 import { mapProviderFor } from './mapProvider';
-import type { MapController, MapViewProps } from './mapTypes';
+import type { MapController, MapViewApi, MapViewProps } from './mapTypes';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
@@ -55,6 +55,8 @@ function NativeMap({
     </RNMapView>
   );
 }
+
+MapView satisfies MapViewApi['MapView'];
 
 /** There is no camera to move. */
 const NO_CAMERA: MapController = { animateCamera: () => undefined };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import type { LatLng, MapCamera, MapController, MapViewProps } from './mapTypes';
+import type { LatLng, MapCamera, MapController, MapViewApi, MapViewProps } from './mapTypes';
 import { pointToPosition, positionToPoint, project, TILE_SIZE, unproject } from './webMercator';
 import { IconButton } from '@/component/icon_button/IconButton';
 
@@ -220,6 +220,7 @@ export function MapView({
     </View>
   );
 }
+MapView satisfies MapViewApi['MapView'];
 
 const PIN = 40;
 

@@ -1,3 +1,5 @@
+import type { DirectionApi } from './directionTypes';
+
 /** react-native-web follows the document's direction. */
 export function applyRightToLeft(): void {
   if (typeof document === 'undefined') return;
@@ -5,3 +7,4 @@ export function applyRightToLeft(): void {
   document.documentElement.lang = 'ar';
   document.title = 'Velmo';
 }
+applyRightToLeft satisfies DirectionApi['applyRightToLeft'];

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
-import type { LatLng } from './MapView';
+import type { LocationApi } from './locationTypes';
+import type { LatLng } from './mapTypes';
 
 /**
  * One reading of the device's position. The permission prompt is the location service's own;
@@ -11,6 +12,7 @@ export async function getCurrentPosition(): Promise<LatLng | null> {
   const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
   return positionOf(coords.latitude, coords.longitude);
 }
+getCurrentPosition satisfies LocationApi['getCurrentPosition'];
 
 function positionOf(latitude: number | null, longitude: number | null): LatLng | null {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;

@@ -1,4 +1,5 @@
-import type { LatLng } from './MapView';
+import type { LocationApi } from './locationTypes';
+import type { LatLng } from './mapTypes';
 
 /** One reading of the browser's position; the permission prompt is the browser's own. */
 export function getCurrentPosition(): Promise<LatLng | null> {
@@ -20,3 +21,4 @@ export function getCurrentPosition(): Promise<LatLng | null> {
     );
   });
 }
+getCurrentPosition satisfies LocationApi['getCurrentPosition'];

@@ -1,6 +1,8 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The props and handles the device map and the browser map share. */
+// The props and handles the device map (MapView.tsx) and the browser map (MapView.web.tsx) share.
+
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -33,4 +35,9 @@ export interface MapViewProps {
   onMapCreated: (controller: MapController) => void;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+}
+
+/** What MapView.tsx and MapView.web.tsx both export. */
+export interface MapViewApi {
+  MapView: (props: MapViewProps) => React.JSX.Element;
 }

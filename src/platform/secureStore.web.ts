@@ -1,3 +1,5 @@
+import type { SecureStoreApi } from './secureStoreTypes';
+
 /**
  * Browsers have no credential store we can trust, so secrets live in memory for the life of the page
  * and are never written to storage in clear.
@@ -7,7 +9,9 @@ const secrets = new Map<string, string>();
 export async function getSecret(key: string): Promise<string | null> {
   return secrets.get(key) ?? null;
 }
+getSecret satisfies SecureStoreApi['getSecret'];
 
 export async function setSecret(key: string, value: string): Promise<void> {
   secrets.set(key, value);
 }
+setSecret satisfies SecureStoreApi['setSecret'];

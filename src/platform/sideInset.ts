@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+import type { SideInsetApi } from './sideInsetTypes';
 
 /**
  * An absolute inset from the physical left or right edge. Under right to left, devices read left
@@ -7,3 +8,4 @@ import type { ViewStyle } from 'react-native';
 export function sideInset(side: 'left' | 'right', distance: number): ViewStyle {
   return side === 'right' ? { start: distance } : { end: distance };
 }
+sideInset satisfies SideInsetApi['sideInset'];

@@ -1,4 +1,4 @@
-import type { LatLng } from './MapView';
+import type { LatLng } from './mapTypes';
 
 /** The side of one map tile at a whole zoom level, in screen units. */
 export const TILE_SIZE = 256;

@@ -1,12 +1,7 @@
 import React from 'react';
 import { Switch } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
-
-export interface OpenSwitchProps {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  accessibilityLabel: string;
-}
+import type { OpenSwitchApi, OpenSwitchProps } from './openSwitchTypes';
 
 /** The restaurant's open/closed switch, in the main colour when on. */
 export function OpenSwitch({ value, onValueChange, accessibilityLabel }: OpenSwitchProps): React.JSX.Element {
@@ -20,3 +15,4 @@ export function OpenSwitch({ value, onValueChange, accessibilityLabel }: OpenSwi
     />
   );
 }
+OpenSwitch satisfies OpenSwitchApi['OpenSwitch'];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
-import type { OpenSwitchProps } from './OpenSwitch';
+import type { OpenSwitchApi, OpenSwitchProps } from './openSwitchTypes';
 
 /**
  * react-native-web places the thumb with a mix of physical and logical offsets, which breaks in a
@@ -21,5 +21,6 @@ export function OpenSwitch({ value, onValueChange, accessibilityLabel }: OpenSwi
     </View>
   );
 }
+OpenSwitch satisfies OpenSwitchApi['OpenSwitch'];
 
 const styles = StyleSheet.create({ mirror: { direction: 'ltr', transform: [{ scaleX: -1 }] } });
