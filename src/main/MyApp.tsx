@@ -12,7 +12,7 @@ import { errorText, log } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
 import { obtainPreferences } from '@/platform/preferences';
 import { exposeForBrowserTests } from '@/platform/testHandles';
-import { ToastHost } from '@/platform/toast';
+import { ToastHost } from '@/component/toast_host/ToastHost';
 import { useBackend } from '@/state/backend';
 import { handleLink, linkOrigins } from './links';
 import type { navigatorKey as NavigatorKey, RootStackParamList } from './navigation';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { DialogToastLayer } from '@/platform/toast';
+import { DialogToastLayer } from '@/component/toast_host/ToastHost';
 import { AppText } from '@/component/text/AppText';
 
 export interface DialogAction {

@@ -9,7 +9,7 @@ import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList } from '@/main/navigation';
-import { ToastHost } from '@/platform/toast';
+import { ToastHost } from '@/component/toast_host/ToastHost';
 import { CartScreen } from './CartScreen';
 
 /** The cart table in memory, behind the real holder. */

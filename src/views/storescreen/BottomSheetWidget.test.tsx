@@ -5,7 +5,7 @@ import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
-import { ToastHost } from '@/platform/toast';
+import { ToastHost } from '@/component/toast_host/ToastHost';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import type { JsonObject } from '@/models/json';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';

@@ -1,0 +1,50 @@
+import Toast from 'react-native-toast-message';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+
+export type ToastColour = 'green' | 'red' | 'dark';
+
+const BACKGROUNDS: Record<ToastColour, string> = { green: '#2E7D32', red: '#C62828', dark: '#323232' };
+
+export interface ToastOptions {
+  background?: ToastColour;
+  /** Long toasts stay 4 seconds, short ones 2. */
+  long?: boolean;
+}
+
+/** The toast kind that the root host (src/component/toast_host) draws. */
+export const TOAST_TYPE = 'velmo';
+
+export interface ShownToast {
+  text: string;
+  background: string;
+}
+
+/**
+ * The toast on screen, for the layers inside dialogs: a dialog is a window of its own on devices
+ * (and a layer above the page on the web), so the root toast is hidden behind it.
+ */
+class ToastMirror extends ChangeNotifier {
+  current: ShownToast | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  show(toast: ShownToast, visibilityTime: number): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.current = toast;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.current = null;
+      this.notifyListeners();
+    }, visibilityTime);
+    this.notifyListeners();
+  }
+}
+
+export const toastMirror = new ToastMirror();
+
+/** A short message at the bottom of the screen, white text on the given colour. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const background = BACKGROUNDS[options.background ?? 'dark'];
+  const visibilityTime = options.long ? 4000 : 2000;
+  Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', visibilityTime, props: { background } });
+  toastMirror.show({ text, background }, visibilityTime);
+}
