@@ -2,6 +2,77 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src/. The code below the screens is plain TypeScript that runs on Node as it is:
+// no React, no React Native or Expo module (devices are reached through src/platform), none of the
+// app's own React modules. Package names are matched by name; the app's modules by the file they
+// resolve to, so "@/x", "../x" and "./x" are all caught.
+const PLAIN_LAYERS = [
+  'src/server',
+  'src/models',
+  'src/LocalDB/DataBase',
+  'src/LocalDB/Models',
+  'src/services',
+  'src/constants',
+];
+const REACT_PACKAGES = {
+  regex: '^(react|react-dom)(/|$)|^@?react-native(/|-|$)|^@react-navigation/|^@?expo(/|-|$)|^@expo-',
+  message:
+    'No React below the screens: React, React Native and Expo modules belong to screens and src/platform.',
+};
+const layerZones = [
+  {
+    name: 'plain-ui',
+    target: PLAIN_LAYERS,
+    from: ['src/views', 'src/component'],
+    message: 'No React below the screens: screens and furniture are not imported here.',
+  },
+  {
+    name: 'plain-main',
+    target: PLAIN_LAYERS,
+    from: 'src/main',
+    // The stack's route names and params are types the navigation function needs.
+    except: ['./navigation.ts'],
+    message: 'No React below the screens: the app root is not imported here.',
+  },
+  {
+    name: 'plain-state',
+    target: PLAIN_LAYERS,
+    from: 'src/state',
+    except: ['./ChangeNotifier.ts'],
+    message: 'No React below the screens: only ChangeNotifier of src/state is plain.',
+  },
+  {
+    name: 'plain-react-modules',
+    target: PLAIN_LAYERS,
+    from: [
+      'src/platform/toast.ts',
+      'src/platform/MapView.tsx',
+      'src/platform/MapView.web.tsx',
+      'src/LocalDB/Provider/hooks.ts',
+    ],
+    message: 'No React below the screens: this module is React.',
+  },
+  {
+    name: 'component-views',
+    target: 'src/component',
+    from: 'src/views',
+    message: 'Shared furniture never imports a screen: move what both need below the screens.',
+  },
+  {
+    name: 'models-server-main',
+    target: 'src/models',
+    from: ['src/server', 'src/main'],
+    message: 'Records never import the network layer or the app root.',
+  },
+];
+const restrictedPaths = (skip = []) => [
+  'error',
+  {
+    basePath: __dirname,
+    zones: layerZones.filter((zone) => !skip.includes(zone.name)).map(({ name, ...zone }) => zone),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,7 +90,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-restricted-paths': restrictedPaths(),
+    },
+  },
+  {
+    files: PLAIN_LAYERS.map((layer) => `${layer}/**/*.{ts,tsx}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [REACT_PACKAGES] }] },
+  },
+  {
+    // Still reads the stack's param types from src/main/navigation while its records are being
+    // retyped; drop this block once it no longer does.
+    files: ['src/models/catalogue.ts'],
+    rules: { 'import/no-restricted-paths': restrictedPaths(['models-server-main']) },
   },
   {
     // Every font file an import reaches is packed into each device build: the whole icon package is

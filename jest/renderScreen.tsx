@@ -14,7 +14,7 @@ import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList, ScreenName } from '@/main/navigation';
 import type { BackendClient } from '@/server/BackendClient';
 import type { TimerService } from '@/services/TimerService';
-import { TimerServiceSlot } from '@/services/hooks';
+import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { BackendProvider } from '@/state/backend';
 
 type Route = { [S in ScreenName]: { name: S; params?: RootStackParamList[S] } }[ScreenName];

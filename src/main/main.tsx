@@ -4,7 +4,7 @@ import { useAppFont } from '@/platform/appFont';
 import { applyRightToLeft } from '@/platform/direction';
 import { messaging } from '@/platform/messaging';
 import { openSqlDatabase } from '@/platform/sqlDatabase';
-import { TimerServiceSlot } from '@/services/hooks';
+import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { TimerService } from '@/services/TimerService';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';

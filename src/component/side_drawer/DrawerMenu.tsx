@@ -3,7 +3,7 @@ import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
-import { openWhatsAppSupport } from '@/views/homescreen/whatsAppSupport';
+import { openWhatsAppSupport } from './whatsAppSupport';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
 

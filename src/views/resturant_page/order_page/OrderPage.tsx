@@ -10,7 +10,7 @@ import type { AppNavigation, RootStackParamList } from '@/main/navigation';
 import type { JsonObject } from '@/models/json';
 import { ORDER_TABS } from '@/models/orderStatus';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
-import { useTimerService } from '@/services/hooks';
+import { useTimerService } from '@/state/timerServiceSlot';
 import type { OrderBoard } from './OrderBoard';
 import { OrderCard, OrderCardActions } from './OrderCard';
 import { OrderDialogs } from './OrderDialogs';
