@@ -1,8 +1,10 @@
 // A small journey runner: each journey gets a fresh browser context against the reference backend.
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
+const CART_LINE = createRequire(import.meta.url)('../jest/cartLine.json');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export async function launchBrowser() {
@@ -61,26 +63,10 @@ export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-/** A cart line as the options sheet writes it; restaurant 1 of the seed data, delivery 5. */
+/**
+ * A cart line as the options sheet writes it: every field from the one list the Jest fixtures use
+ * too (product 3 of restaurant 1 with nothing chosen), then the journey's own values.
+ */
 export function cartLine(fields) {
-  return {
-    name: 'منتج',
-    image: '',
-    storeID: '1',
-    storeName: 'برجر هاوس',
-    storeDeliveryPrice: '5',
-    components_names: [],
-    components_prices: [],
-    selected_components_names: [],
-    selected_components_prices: [],
-    drinks_names: [],
-    drinks_prices: [],
-    selected_drinks_names: [],
-    selected_drinks_prices: [],
-    selected_drinks_id: [],
-    selected_components_id: [],
-    selected_drinks_qty: [],
-    selected_components_qty: [],
-    ...fields,
-  };
+  return { ...structuredClone(CART_LINE), ...fields };
 }

@@ -1,8 +1,22 @@
 import { CartItem, CartItemFields } from '../src/LocalDB/Models/CartItem';
+import cartLine from './cartLine.json';
+
+/**
+ * Every field of a cart line, as the options sheet writes it: one product of restaurant 1 with
+ * nothing chosen. The browser journeys build their lines on the same file (e2e/harness.mjs), so a
+ * field added to the cart line is added there once, and the type check here says when it is missing.
+ */
+const CART_LINE: CartItemFields = cartLine;
+
+/** A fresh copy of every field, so no two lines share a list. */
+export function cartLineFields(): CartItemFields {
+  return structuredClone(CART_LINE);
+}
 
 /** A cart line with two components (one chosen twice) and one drink. */
 export function line(overrides: Partial<CartItemFields> = {}): CartItem {
   return new CartItem({
+    ...cartLineFields(),
     productId: 7,
     name: 'برجر',
     image: 'http://x/p.png',
