@@ -21,13 +21,11 @@ const REACT_PACKAGES = {
 };
 const layerZones = [
   {
-    name: 'plain-ui',
     target: PLAIN_LAYERS,
     from: ['src/views', 'src/component'],
     message: 'No React below the screens: screens and furniture are not imported here.',
   },
   {
-    name: 'plain-main',
     target: PLAIN_LAYERS,
     from: 'src/main',
     // The stack's route names and params are types the navigation function needs.
@@ -35,14 +33,12 @@ const layerZones = [
     message: 'No React below the screens: the app root is not imported here.',
   },
   {
-    name: 'plain-state',
     target: PLAIN_LAYERS,
     from: 'src/state',
     except: ['./ChangeNotifier.ts'],
     message: 'No React below the screens: only ChangeNotifier of src/state is plain.',
   },
   {
-    name: 'plain-react-modules',
     target: PLAIN_LAYERS,
     from: [
       'src/platform/toast.ts',
@@ -53,23 +49,14 @@ const layerZones = [
     message: 'No React below the screens: this module is React.',
   },
   {
-    name: 'component-views',
     target: 'src/component',
     from: 'src/views',
     message: 'Shared furniture never imports a screen: move what both need below the screens.',
   },
   {
-    name: 'models-server-main',
     target: 'src/models',
     from: ['src/server', 'src/main'],
     message: 'Records never import the network layer or the app root.',
-  },
-];
-const restrictedPaths = (skip = []) => [
-  'error',
-  {
-    basePath: __dirname,
-    zones: layerZones.filter((zone) => !skip.includes(zone.name)).map(({ name, ...zone }) => zone),
   },
 ];
 
@@ -92,18 +79,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-restricted-paths': restrictedPaths(),
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
-  },
-  {
-    files: PLAIN_LAYERS.map((layer) => `${layer}/**/*.{ts,tsx}`),
-    rules: { 'no-restricted-imports': ['error', { patterns: [REACT_PACKAGES] }] },
-  },
-  {
-    // Still reads the stack's param types from src/main/navigation while its records are being
-    // retyped; drop this block once it no longer does.
-    files: ['src/models/catalogue.ts'],
-    rules: { 'import/no-restricted-paths': restrictedPaths(['models-server-main']) },
   },
   {
     // Every font file an import reaches is packed into each device build: the whole icon package is
@@ -142,6 +119,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // After the icon rule: a later block's no-restricted-imports replaces an earlier one's for the
+    // same files, and the plain layers' ban (every Expo module) covers the icon packages too.
+    files: PLAIN_LAYERS.map((layer) => `${layer}/**/*.{ts,tsx}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [REACT_PACKAGES] }] },
   },
   {
     files: ['**/*.test.{ts,tsx,js}', 'jest/**/*.ts'],
