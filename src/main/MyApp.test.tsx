@@ -4,10 +4,18 @@ import React from 'react';
 import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
 import type { LinkSubscription } from '@/platform/linkingTypes';
 import type { MessagingService, PushMessage } from '@/platform/messagingTypes';
-import { memoryBackend, usePreferencesBackend, type KeyValueBackend } from '@/platform/preferences';
+import {
+  memoryBackend,
+  obtainPreferences,
+  usePreferencesBackend,
+  type KeyValueBackend,
+} from '@/platform/preferences';
 import { BackendProvider } from '@/state/backend';
 import { MyApp } from './MyApp';
 import type { RootStackParamList } from './navigation';
+
+/** A screen that throws as it renders, when a test names one. */
+const mockBroken = { screen: null as string | null };
 
 // Every screen is a placeholder naming its route and inputs: this is about the root, not the screens.
 jest.mock('@/main/screens', () => {
@@ -16,6 +24,7 @@ jest.mock('@/main/screens', () => {
   const { useRoute } = require('@react-navigation/native');
   function Placeholder() {
     const route = useRoute();
+    if (route.name === mockBroken.screen) throw new Error(`${route.name} broke`);
     return React.createElement(Text, null, `${route.name} ${JSON.stringify(route.params ?? null)}`);
   }
   const names = [
@@ -135,6 +144,7 @@ beforeEach(() => {
   mockPush.service = workingPush();
   mockPush.message = null;
   mockPush.opened = null;
+  mockBroken.screen = null;
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
@@ -280,5 +290,57 @@ describe('push messages over the shown screen', () => {
         ]),
       ),
     );
+  });
+});
+
+describe('a render error below the root', () => {
+  const MESSAGE = 'حدث خطأ غير متوقع';
+
+  async function breakAndRestart(ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
+    // React reports the caught error on its own as well; the app's console line is the one checked.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockBroken.screen = 'CartScreen';
+    await act(async () => ref.navigate('CartScreen'));
+    expect(await screen.findByText(MESSAGE)).toBeTruthy();
+    expect(lines).toContain('Render error: CartScreen broke');
+    mockBroken.screen = null;
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة التشغيل' }));
+  }
+
+  it('shows the message instead of a blank page; its button brings a fresh home, links still open pages', async () => {
+    usePreferencesBackend(memoryBackend());
+    const { ref } = await renderApp();
+    await screen.findByText('HomeScreen null');
+    await act(async () => mockLinks.onLink?.('https://velmo.app/refer/?code=5'));
+    await waitFor(() => expect(stackOf(ref).names).toEqual(['HomeScreen', 'StoreScreen']));
+
+    await breakAndRestart(ref);
+
+    expect(await screen.findByText('HomeScreen null')).toBeTruthy();
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(stackOf(ref)).toEqual({ names: ['HomeScreen'], top: 'HomeScreen' });
+    expect(lines.filter((l) => l.startsWith('Render error:'))).toEqual(['Render error: CartScreen broke']);
+    // The link subscription outlives the restart.
+    expect(mockLinks.cancelled).toBe(0);
+    await act(async () => mockLinks.onLink?.('https://velmo.app/refer/?code=5'));
+    await waitFor(() =>
+      expect(stackOf(ref)).toEqual({ names: ['HomeScreen', 'StoreScreen'], top: 'StoreScreen' }),
+    );
+  });
+
+  it.each([
+    ['still signed in: the console again', false, 'RestaurantPage'],
+    ['signed out since start-up: the home', true, 'HomeScreen'],
+  ])('reads the stored staff sign-in again (%s)', async (_name, signOut, root) => {
+    usePreferencesBackend(memoryBackend(STAFF));
+    const { ref } = await renderApp();
+    await waitFor(() => expect(stackOf(ref).names).toEqual(['RestaurantPage']));
+    // What signing out writes.
+    if (signOut) await (await obtainPreferences()).setBool('sign_in', false);
+
+    await breakAndRestart(ref);
+
+    await waitFor(() => expect(stackOf(ref)).toEqual({ names: [root], top: root }));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
-import { NavigationContainer, DefaultTheme, Theme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, InitialState, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mainColor } from '@/constants/mainColor';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
@@ -12,6 +12,7 @@ import { errorText, log } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
 import { obtainPreferences } from '@/platform/preferences';
 import { exposeForBrowserTests } from '@/platform/testHandles';
+import { RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { ToastHost } from '@/component/toast_host/ToastHost';
 import { useBackend } from '@/state/backend';
 import { handleLink, linkOrigins } from './links';
@@ -59,10 +60,25 @@ interface Props {
   navigatorKey: typeof NavigatorKey;
 }
 
+/** The stack of a restarted root: the home alone, whatever the browser's address says. */
+const FRESH_HOME: InitialState = { routes: [{ name: 'HomeScreen' }] };
+
+/** loadData's read: the stored restaurant sign-in, or null (logged) when the store cannot be read. */
+async function readSignIn(): Promise<StoredSignIn | null> {
+  try {
+    return readStoredSignIn(await obtainPreferences());
+  } catch (error) {
+    log(`Error reading preferences: ${errorText(error)}`);
+    return null;
+  }
+}
+
 /** The app root: the holders, the settings of the whole app and the choice of root screen. */
 export function MyApp({ navigatorKey }: Props): React.JSX.Element {
   const [signIn, setSignIn] = useState<StoredSignIn>(NOT_SIGNED_IN);
   const [ready, setReady] = useState(false);
+  /** How many times the error boundary has started the stack again. */
+  const [restarts, setRestarts] = useState(0);
 
   const backend = useBackend();
   const [dialogs] = useState(() => new NotificationDialogs());
@@ -76,11 +92,9 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
       handleLink: (link) => handleLink(link, { backend, navigator, origins }),
       // loadData: the stored restaurant sign-in, read once per run.
       loadData: () =>
-        obtainPreferences()
-          .then((prefs) => {
-            if (alive) setSignIn(readStoredSignIn(prefs));
-          })
-          .catch((error: unknown) => log(`Error reading preferences: ${errorText(error)}`)),
+        readSignIn().then((stored) => {
+          if (alive && stored) setSignIn(stored);
+        }),
       messaging,
       showNotification: dialogs.show,
     });
@@ -89,6 +103,26 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
       stop();
     };
   }, [navigatorKey, backend, dialogs]);
+
+  // A restarted stack chooses its root again from what is stored now: staff may have signed in or
+  // out since start-up. Links and messages keep running; only the stack starts over.
+  useEffect(() => {
+    if (restarts === 0) return undefined;
+    let alive = true;
+    void readSignIn().then((stored) => {
+      if (alive && stored) setSignIn(stored);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [restarts]);
+
+  // As at start-up, the home is the root until the read says otherwise.
+  const restart = useCallback((): void => {
+    setSignIn(NOT_SIGNED_IN);
+    setReady(false);
+    setRestarts((n) => n + 1);
+  }, []);
 
   // The home shown meanwhile gives way to the console once the stored sign-in says staff are signed
   // in; pages a link opened above it in the meantime stay.
@@ -109,20 +143,23 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
     <CartSlot.Provider create={createCart}>
       <FavouriteSlot.Provider create={createFavourites}>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            direction="rtl"
-            linking={linkService.addressBarHistory ? navigationLinking : undefined}
-            documentTitle={{ formatter: () => 'Velmo' }}
-            onReady={() => setReady(true)}
-          >
-            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
-              {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RootErrorBoundary onRestart={restart}>
+            <NavigationContainer
+              ref={navigatorKey}
+              initialState={restarts === 0 ? undefined : FRESH_HOME}
+              theme={theme}
+              direction="rtl"
+              linking={linkService.addressBarHistory ? navigationLinking : undefined}
+              documentTitle={{ formatter: () => 'Velmo' }}
+              onReady={() => setReady(true)}
+            >
+              <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+                {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootErrorBoundary>
           <NotificationDialog dialogs={dialogs} />
           <ToastHost />
           {/* White icons over the main-colour strip that every screen paints behind the status bar. */}
