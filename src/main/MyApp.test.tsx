@@ -4,12 +4,8 @@ import React from 'react';
 import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
 import type { LinkSubscription } from '@/platform/linkingTypes';
 import type { MessagingService, PushMessage } from '@/platform/messagingTypes';
-import {
-  memoryBackend,
-  obtainPreferences,
-  usePreferencesBackend,
-  type KeyValueBackend,
-} from '@/platform/preferences';
+import { obtainPreferences, setPreferencesBackend, type KeyValueBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../jest/memoryBackend';
 import { BackendProvider } from '@/state/backend';
 import { MyApp } from './MyApp';
 import type { RootStackParamList } from './navigation';
@@ -172,7 +168,7 @@ describe('a launch link while the stored staff sign-in is read', () => {
     ['the read ends before the store page opens', false],
   ])('%s: the console becomes the root and the store page stays on top', async (_name, linkFirst) => {
     const prefs = heldPreferences(STAFF);
-    usePreferencesBackend(prefs.backend);
+    setPreferencesBackend(prefs.backend);
     let launch = (_link: string): void => undefined;
     mockLinks.initial = () => new Promise((resolve) => (launch = resolve));
     const { ref } = await renderApp();
@@ -222,7 +218,7 @@ describe('a launch link while the stored staff sign-in is read', () => {
 
 describe('links while the app runs', () => {
   it('opens a page for each link of the stream, and ends the subscription with the root', async () => {
-    usePreferencesBackend(memoryBackend());
+    setPreferencesBackend(memoryBackend());
     const { ref, view } = await renderApp();
     await waitFor(() => expect(mockLinks.onLink).not.toBeNull());
     await act(async () => mockLinks.onLink?.('https://velmo.app/refer/?code=5'));
@@ -235,7 +231,7 @@ describe('links while the app runs', () => {
 
 describe('push messages over the shown screen', () => {
   it('shows a notification in a dialog closed by its one button, and nothing for data-only messages', async () => {
-    usePreferencesBackend(memoryBackend());
+    setPreferencesBackend(memoryBackend());
     await renderApp();
     await waitFor(() => expect(mockPush.message).not.toBeNull());
     await screen.findByText('HomeScreen null');
@@ -277,7 +273,7 @@ describe('push messages over the shown screen', () => {
       onMessage: missing,
       onMessageOpenedApp: missing,
     };
-    usePreferencesBackend(memoryBackend());
+    setPreferencesBackend(memoryBackend());
     await renderApp();
     expect(await screen.findByText('HomeScreen null')).toBeTruthy();
     await waitFor(() =>
@@ -308,7 +304,7 @@ describe('a render error below the root', () => {
   }
 
   it('shows the message instead of a blank page; its button brings a fresh home, links still open pages', async () => {
-    usePreferencesBackend(memoryBackend());
+    setPreferencesBackend(memoryBackend());
     const { ref } = await renderApp();
     await screen.findByText('HomeScreen null');
     await act(async () => mockLinks.onLink?.('https://velmo.app/refer/?code=5'));
@@ -332,7 +328,7 @@ describe('a render error below the root', () => {
     ['still signed in: the console again', false, 'RestaurantPage'],
     ['signed out since start-up: the home', true, 'HomeScreen'],
   ])('reads the stored staff sign-in again (%s)', async (_name, signOut, root) => {
-    usePreferencesBackend(memoryBackend(STAFF));
+    setPreferencesBackend(memoryBackend(STAFF));
     const { ref } = await renderApp();
     await waitFor(() => expect(stackOf(ref).names).toEqual(['RestaurantPage']));
     // What signing out writes.

@@ -1,4 +1,5 @@
-import { memoryBackend, Preferences } from '@/platform/preferences';
+import { Preferences } from '@/platform/preferences';
+import { memoryBackend } from '../../jest/memoryBackend';
 import { readStoredSignIn } from './signInState';
 
 describe('the stored restaurant sign-in', () => {

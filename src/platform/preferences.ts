@@ -66,25 +66,7 @@ export function obtainPreferences(): Promise<Preferences> {
 }
 
 /** Tests point the store at their own backend; the next obtainPreferences loads from it. */
-export function usePreferencesBackend(next: KeyValueBackend): void {
+export function setPreferencesBackend(next: KeyValueBackend): void {
   backend = next;
   loading = undefined;
-}
-
-/** A backend that keeps everything in memory. */
-export function memoryBackend(
-  initial: Record<string, string> = {},
-): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => {
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-  };
 }

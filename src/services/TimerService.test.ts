@@ -1,4 +1,5 @@
-import { memoryBackend, obtainPreferences, usePreferencesBackend } from '@/platform/preferences';
+import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../jest/memoryBackend';
 import { decodeRemainingTimes, encodeRemainingTimes } from './remainingTimes';
 import { TimerService } from './TimerService';
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   store = memoryBackend({ remaining_times: '{"5":3,"8":0}' });
-  usePreferencesBackend(store);
+  setPreferencesBackend(store);
 });
 
 afterEach(() => {

@@ -6,7 +6,8 @@ import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenc
 import { renderScreen } from '../../../jest/renderScreen';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { BuyNow } from './BuyNow';
 
@@ -46,7 +47,7 @@ beforeEach(() => {
   showToast.mockClear();
   getCurrentPosition.mockReset();
   prefs = memoryBackend({});
-  usePreferencesBackend(prefs);
+  setPreferencesBackend(prefs);
   clearCart = jest.fn(async () => undefined);
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((text: string) => void lines.push(text));

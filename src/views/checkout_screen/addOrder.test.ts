@@ -2,7 +2,8 @@ import { plainLine } from '../../../jest/fixtures';
 import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { addOrder, type CheckoutUi, type TypedOrder } from './addOrder';
 import { phoneNumberProblem } from './phoneRule';
@@ -56,7 +57,7 @@ describe('the order flow against the reference backend', () => {
     backend.reset();
     const memory = memoryBackend({ user_id: '77' });
     stored = memory.data;
-    usePreferencesBackend(memory);
+    setPreferencesBackend(memory);
   });
 
   it('a known phone places the order for its account, then keeps the typed details', async () => {
@@ -111,7 +112,7 @@ describe('the order flow against replies the reference backend does not give', (
       const reply = replies[request.url.split('/')[3]];
       return 'status' in reply ? { ...reply, headers: { 'Content-Type': 'application/json' } } : reply;
     });
-    usePreferencesBackend(memoryBackend());
+    setPreferencesBackend(memoryBackend());
   });
 
   const account = '{"id":5,"name":"n","phone":"p"}';

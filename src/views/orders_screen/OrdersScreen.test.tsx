@@ -7,7 +7,8 @@ import {
   type ScriptedReply,
 } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -28,7 +29,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   lines = [];
-  usePreferencesBackend(memoryBackend({ user_id: '8' }));
+  setPreferencesBackend(memoryBackend({ user_id: '8' }));
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
@@ -177,7 +178,7 @@ describe('OrdersScreen', () => {
   });
 
   it('without a stored id asks at the path ending in a slash', async () => {
-    usePreferencesBackend(memoryBackend({ name: 'ليلى' }));
+    setPreferencesBackend(memoryBackend({ name: 'ليلى' }));
     server.reply(reply([]));
     await openOrders();
     await screen.findByText(EMPTY);

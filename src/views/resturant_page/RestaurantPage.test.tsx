@@ -3,7 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/main/navigation';
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../../jest/memoryBackend';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
 import { RestaurantPage } from './RestaurantPage';
@@ -33,7 +34,7 @@ beforeEach(() => {
   server.reset();
   showToast.mockClear();
   store = memoryBackend({ sign_in: 'true', status: 'false', phone: '0599000127' });
-  usePreferencesBackend(store);
+  setPreferencesBackend(store);
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });

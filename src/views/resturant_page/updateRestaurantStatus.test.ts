@@ -1,4 +1,5 @@
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 import { refusedUrl } from '../../../jest/recordingServer';
@@ -21,7 +22,7 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   store = memoryBackend({ status: 'old' });
-  usePreferencesBackend(store);
+  setPreferencesBackend(store);
 });
 
 afterEach(() => jest.restoreAllMocks());

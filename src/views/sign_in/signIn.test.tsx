@@ -1,7 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/main/navigation';
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
 import {
@@ -82,7 +83,7 @@ beforeEach(() => {
     writes.push([k, v]);
     await setItem(k, v);
   };
-  usePreferencesBackend(prefs);
+  setPreferencesBackend(prefs);
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });

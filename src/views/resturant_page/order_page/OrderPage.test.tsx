@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RootStackParamList } from '@/main/navigation';
-import { memoryBackend, usePreferencesBackend } from '@/platform/preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '../../../../jest/memoryBackend';
 import { TimerService } from '@/services/TimerService';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
 import { renderScreen } from '../../../../jest/renderScreen';
@@ -20,7 +21,7 @@ let lines: string[];
 
 beforeEach(() => {
   server.reset();
-  usePreferencesBackend(memoryBackend());
+  setPreferencesBackend(memoryBackend());
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
