@@ -72,6 +72,22 @@ describe('getHomeDataList', () => {
       [expect.stringMatching(/^Error fetching home data: SyntaxError/)],
     ],
     [
+      'a body of several lines with another status, each break shown as an escape',
+      {
+        status: 502,
+        headers: { 'Content-Type': 'text/html' },
+        body: '<html>\r\n<h1>Bad Gateway</h1>\n</html>',
+      },
+      'status',
+      ['Unexpected response: 502', 'Response Body: <html>\\r\\n<h1>Bad Gateway</h1>\\n</html>'],
+    ],
+    [
+      'a body that is not JSON, whose parser message quotes a line break',
+      { body: '\n\u0000' },
+      'bad-data',
+      [expect.stringMatching(/^Error fetching home data: SyntaxError: [^\n]*"\\n/)],
+    ],
+    [
       'a dropped connection',
       { drop: true as const },
       'network',
