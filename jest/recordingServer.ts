@@ -25,6 +25,11 @@ export type ScriptedReply =
       delayMs?: number;
       /** Holds the reply until this settles (then the delay, if any, runs), so a test sets the order replies land in. */
       until?: Promise<unknown>;
+      /**
+       * Announces the whole body in Content-Length, sends only its first this many bytes and drops
+       * the connection: a reply lost half-way.
+       */
+      cutAfterBytes?: number;
     }
   | { drop: true }
   | ((request: RecordedRequest) => ScriptedReply);
@@ -74,11 +79,25 @@ export async function startRecordingServer(initial: ScriptedReply = {}): Promise
         req.socket.destroy();
         return;
       }
-      const { status = 200, headers = JSON_HEADERS, body: replyBody = '{}', delayMs = 0, until } = next;
+      const {
+        status = 200,
+        headers = JSON_HEADERS,
+        body: replyBody = '{}',
+        delayMs = 0,
+        until,
+        cutAfterBytes,
+      } = next;
       const answer = (): void => {
         if (res.destroyed) return;
-        res.writeHead(status, headers);
-        res.end(replyBody);
+        if (cutAfterBytes === undefined) {
+          res.writeHead(status, headers);
+          res.end(replyBody);
+          return;
+        }
+        const whole = Buffer.from(replyBody);
+        res.writeHead(status, { ...headers, 'Content-Length': String(whole.length) });
+        res.flushHeaders();
+        res.write(whole.subarray(0, cutAfterBytes), () => req.socket.destroy());
       };
       const later = (): void => {
         if (delayMs <= 0) answer();

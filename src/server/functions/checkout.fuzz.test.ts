@@ -1,0 +1,105 @@
+import { plainLine } from '../../../jest/fixtures';
+import { accountReply, orderReply } from '../../../jest/fuzz/checkoutReplies';
+import { type FuzzEndpoint, fuzzTest, type LinePattern } from '../../../jest/fuzz/fuzzEndpoint';
+import { parsedJson, type Received } from '../../../jest/fuzz/replies';
+import { textForm } from '@/constants/textForm';
+import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { isJsonObject, type JsonObject } from '@/models/json';
+import { addOrderAfterRegistration } from './addOrderAfterRegistration';
+import { checkPhoneNumber } from './checkPhoneNumber';
+import type { OrderDetails } from './orderForm';
+import { registerFunction } from './registerFunction';
+
+const DECODING_FAILED = /^Error decoding JSON: \S/;
+
+/** The received body as a JSON object, or undefined when it is none. */
+function jsonObject(reply: Extract<Received, { kind: 'reply' }>): JsonObject | undefined {
+  const parsed = parsedJson(reply.text);
+  return parsed !== undefined && isJsonObject(parsed.value) ? parsed.value : undefined;
+}
+
+/**
+ * Both lines first; then a content type without "application/json" is bad data, a body that is no
+ * JSON object bad data, a status other than 200 and 201 a status failure, and the rest the object.
+ */
+const phoneCheck: FuzzEndpoint<JsonObject> = {
+  name: 'checkPhoneNumber',
+  request: { method: 'GET', url: '/login/api/check_phone_number/0599123456' },
+  valid: accountReply,
+  okStatuses: [200, 201],
+  call: (backend) => checkPhoneNumber(backend, '0599123456'),
+  expect(reply) {
+    if (reply.kind === 'lost') return { result: { kind: 'network' }, lines: [] };
+    const lines: LinePattern[] = [
+      `Check phone number response body: ${reply.text}`,
+      `Response content-type: ${reply.contentType ?? 'null'}`,
+    ];
+    if (reply.contentType === null || !reply.contentType.includes('application/json')) {
+      return { result: { kind: 'bad-data' }, lines };
+    }
+    const body = jsonObject(reply);
+    if (body === undefined) return { result: { kind: 'bad-data' }, lines: [...lines, DECODING_FAILED] };
+    if (reply.status !== 200 && reply.status !== 201) {
+      return {
+        result: { kind: 'status', status: reply.status, text: reply.text },
+        lines: [
+          ...lines,
+          `Error checking phone number or during registration: ${textForm(body.message)}`,
+          'Error decoding JSON: Failed to check phone number',
+        ],
+      };
+    }
+    return { result: { kind: 'ok', value: body }, lines };
+  },
+};
+
+/** The body line first; any JSON object is the value, whatever the status and content type. */
+const signUp: FuzzEndpoint<JsonObject> = {
+  name: 'registerFunction',
+  request: { method: 'POST', url: '/login/api/register' },
+  valid: accountReply,
+  call: (backend) => registerFunction(backend, 'سارة', '0599123456'),
+  expect(reply) {
+    if (reply.kind === 'lost') return { result: { kind: 'network' }, lines: [] };
+    const lines: LinePattern[] = [`Register response body: ${reply.text}`];
+    const body = jsonObject(reply);
+    if (body === undefined) return { result: { kind: 'bad-data' }, lines: [...lines, DECODING_FAILED] };
+    return { result: { kind: 'ok', value: body }, lines };
+  },
+};
+
+const DETAILS: OrderDetails = {
+  name: 'سارة',
+  notes: '',
+  phone: '0599123456',
+  userId: '8',
+  area: 'الرام',
+  near: 'المدرسة',
+  latitude: 31.9,
+  longitude: 35,
+  total: 20,
+};
+const ORDER_LINES = getProductsArray([plainLine()]);
+
+/** Placed when "status" is true or "true"; any other JSON object is a refusal with its reply. */
+const orderPlacement: FuzzEndpoint<JsonObject> = {
+  name: 'addOrderAfterRegistration',
+  request: { method: 'POST', url: '/login/api/add_order_dravo' },
+  valid: orderReply,
+  call: (backend) => addOrderAfterRegistration(backend, ORDER_LINES, DETAILS),
+  expect(reply) {
+    if (reply.kind === 'lost') return { result: { kind: 'network' }, lines: [/\S/] };
+    const body = jsonObject(reply);
+    if (body === undefined) return { result: { kind: 'bad-data' }, lines: [/\S/] };
+    const decoded = JSON.stringify(body);
+    const lines = ['valueMap', decoded];
+    if (body.status === true || body.status === 'true') return { result: { kind: 'ok', value: body }, lines };
+    return { result: { kind: 'status', status: reply.status, text: decoded }, lines };
+  },
+};
+
+describe('checkout endpoints under generated replies', () => {
+  fuzzTest(phoneCheck);
+  fuzzTest(signUp);
+  fuzzTest(orderPlacement);
+});
