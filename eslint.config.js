@@ -135,6 +135,7 @@ module.exports = defineConfig([
     files: [
       'devserver/**/*.{js,mjs}',
       'scripts/**/*.{js,mjs}',
+      'jest/**/*.js',
       'e2e/**/*.{js,mjs}',
       'bench/**/*.{js,mjs}',
       '*.config.js',
