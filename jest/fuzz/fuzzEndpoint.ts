@@ -1,3 +1,21 @@
+/**
+ * Fuzzing an endpoint function: describe its replies and its rules, and the harness serves every
+ * kind of reply from a real local server (valid ones, one member broken, any JSON, truncated and
+ * non-JSON bodies, other content types and status codes, dropped and half-sent replies) and checks
+ * each call. Adding an endpoint takes a generator of its valid replies and an oracle:
+ *
+ *   fuzzTest<JsonObject>({
+ *     name: 'getStoreDetails',
+ *     request: { method: 'GET', url: '/login/api/restaurants/127' },
+ *     valid: fc.record({ restaurant, products: fc.array(product) }),  // jest/fuzz/catalogueRecords
+ *     call: (backend) => getStoreDetails(backend, '127'),
+ *     expect: (reply) => (reply.kind === 'lost' ? { result: { kind: 'network' }, lines: [...] } : ...),
+ *   });
+ *
+ * `expect` states the endpoint's rules from what the app received (status, content type, body
+ * text), apart from the endpoint's code: the ApiResult kind, the value for ok, and every console
+ * line. `npm test` runs a few hundred cases per endpoint, `npm run fuzz` 10,000.
+ */
 import { isDeepStrictEqual } from 'node:util';
 import { type RecordingServer, startRecordingServer } from '../recordingServer';
 import { oneLine } from '@/platform/log';
@@ -13,7 +31,7 @@ import {
   servedReplies,
 } from './replies';
 import { type FuzzReport, fuzzProperty } from './fuzzProperty';
-import { fuzzRuns } from './runs';
+import { fuzzRuns, fuzzTimeout } from './runs';
 
 /** A console line the endpoint must write: the exact text, or a pattern for an error's wording. */
 export type LinePattern = string | RegExp;
@@ -148,8 +166,12 @@ export function fuzzTest<T>(endpoint: FuzzEndpoint<T>): void {
     server = await startRecordingServer();
   });
   afterAll(() => server.close());
-  it(`${endpoint.name} keeps its rules for every generated reply`, async () => {
-    const report = await fuzzEndpoint(endpoint, server);
-    expect(report.failures).toBe(0);
-  });
+  it(
+    `${endpoint.name} keeps its rules for every generated reply`,
+    async () => {
+      const report = await fuzzEndpoint(endpoint, server);
+      expect(report.failures).toBe(0);
+    },
+    fuzzTimeout(),
+  );
 }

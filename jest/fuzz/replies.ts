@@ -288,7 +288,9 @@ export function servedReplies(shape: ReplyShape): fc.Arbitrary<ServedReply> {
     fc.constant({ kind: 'drop' as const, label: 'dropped' }),
     fc
       .record({
-        status: fc.oneof(okStatus, anyStatus).filter((s) => !BODILESS.has(s)),
+        // Node's fetch may still send its 421 retry after a cut reply has failed the call, into
+        // the next case; no other client retries, so cut replies leave 421 out.
+        status: fc.oneof(okStatus, anyStatus).filter((s) => !BODILESS.has(s) && s !== 421),
         contentType: json,
         body: fc.oneof(shape.valid, anyJson).map((v) => utf8(JSON.stringify(v))),
       })

@@ -16,6 +16,11 @@ export function killCount(fallback = 5): number {
   return Number.isInteger(kills) && kills > 0 ? kills : fallback;
 }
 
+/** A Jest time-out for a property of `runs` cases: long runs get time in proportion. */
+export function fuzzTimeout(runs = fuzzRuns()): number {
+  return 60_000 + runs * 20;
+}
+
 export function fuzzSeed(): number {
   const seed = Number(process.env.FUZZ_SEED);
   return Number.isInteger(seed) ? seed : 20240613;

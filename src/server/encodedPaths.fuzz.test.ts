@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { fuzzProperty } from '../../jest/fuzz/fuzzProperty';
+import { fuzzTimeout } from '../../jest/fuzz/runs';
 import { pathValue, refusedSegment, segmentProblems } from '../../jest/fuzz/pathValues';
 import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
@@ -34,31 +35,39 @@ async function pathProblems(
 const shown = (values: readonly string[]) => JSON.stringify(values);
 
 describe('path values reach the server as exactly their segments', () => {
-  it('through the client, one to three values at a time', async () => {
-    const report = await fuzzProperty(
-      'BackendClient segments',
-      fc.array(pathValue, { minLength: 1, maxLength: 3 }),
-      (values) =>
-        pathProblems(values, '/login/api/probe/', () =>
-          server.backend().send({ method: 'GET', path: 'probe', segments: values }),
-        ),
-      shown,
-    );
-    expect(report.failures).toBe(0);
-  });
+  it(
+    'through the client, one to three values at a time',
+    async () => {
+      const report = await fuzzProperty(
+        'BackendClient segments',
+        fc.array(pathValue, { minLength: 1, maxLength: 3 }),
+        (values) =>
+          pathProblems(values, '/login/api/probe/', () =>
+            server.backend().send({ method: 'GET', path: 'probe', segments: values }),
+          ),
+        shown,
+      );
+      expect(report.failures).toBe(0);
+    },
+    fuzzTimeout(),
+  );
 
-  it('as the phone of the phone check', async () => {
-    const report = await fuzzProperty(
-      'checkPhoneNumber path',
-      pathValue,
-      (phone) =>
-        pathProblems([phone], '/login/api/check_phone_number/', () =>
-          checkPhoneNumber(server.backend(), phone),
-        ),
-      (phone) => shown([phone]),
-    );
-    expect(report.failures).toBe(0);
-  });
+  it(
+    'as the phone of the phone check',
+    async () => {
+      const report = await fuzzProperty(
+        'checkPhoneNumber path',
+        pathValue,
+        (phone) =>
+          pathProblems([phone], '/login/api/check_phone_number/', () =>
+            checkPhoneNumber(server.backend(), phone),
+          ),
+        (phone) => shown([phone]),
+      );
+      expect(report.failures).toBe(0);
+    },
+    fuzzTimeout(),
+  );
 
   it.each([
     ['a slash, a query and a fragment', ['a/b?c=1#d'], '/login/api/probe/a%2Fb%3Fc%3D1%23d'],
