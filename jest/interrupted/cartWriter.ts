@@ -4,9 +4,11 @@
  * <open|work> <first number> <seed>`.
  *
  * It prints, one line each: OPENING before it opens the file; STATE with what the file holds once
- * open; and in work mode BEGIN before and DONE after every write. Writes to a pipe are synchronous
- * on Linux, so a DONE line that reached the parent was printed after its write had committed.
+ * open; and in work mode BEGIN before and DONE after every write. Each line is written straight to
+ * the pipe before the writer goes on (process.stdout would queue it in memory while the pipe is
+ * full, and a kill would lose it), so every DONE line of a committed write reaches the parent.
  */
+import { writeSync } from 'node:fs';
 import { CartDatabaseHelper } from '../../src/LocalDB/DataBase/CartDatabaseHelper';
 import { betterSqliteOpener } from '../betterSqlite';
 import { seededRandom } from './seededRandom';
@@ -24,7 +26,16 @@ export interface WriterState {
 const [dir, mode, firstText, seedText] = process.argv.slice(2);
 
 function say(line: string): void {
-  process.stdout.write(`${line}\n`);
+  const bytes = Buffer.from(`${line}\n`, 'utf8');
+  let written = 0;
+  // Bounded: a pipe the parent has stopped reading fails the writer rather than hanging it.
+  for (let tries = 0; written < bytes.length; tries += 1) {
+    try {
+      written += writeSync(1, bytes, written);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EAGAIN' || tries > 1_000_000) throw error;
+    }
+  }
 }
 
 async function main(): Promise<void> {

@@ -12,6 +12,8 @@ export interface RowFindings {
   unexpected: number;
   /** Committed rows found whole. */
   checked: number;
+  /** Which rows were lost, half-written or unexpected, and what was being written. */
+  notes: string[];
 }
 
 /** The record as the writer made it, with the row id the file gave it, as the state prints it. */
@@ -48,7 +50,8 @@ export class CommittedRows {
 
   /** Checks a restarted writer's view of the file, then takes that view as the truth. */
   check(state: WriterState): RowFindings {
-    const found: RowFindings = { lost: 0, halfWritten: 0, unexpected: 0, checked: 0 };
+    const found: RowFindings = { lost: 0, halfWritten: 0, unexpected: 0, checked: 0, notes: [] };
+    const note = (what: string) => found.notes.push(`${what} (writing: ${this.pending ?? 'nothing'})`);
     const seenLines = new Map<number, number>();
     for (const row of state.cart) {
       const n = Number(row.productId);
@@ -59,20 +62,29 @@ export class CommittedRows {
     }
     for (const [n, id] of this.lines) {
       if (seenLines.get(n) === id) found.checked += 1;
-      else if (this.pending !== `remove-line ${id}`) found.lost += 1;
+      else if (this.pending !== `remove-line ${id}`) {
+        found.lost += 1;
+        note(`line ${n} with id ${id} is gone (found id ${String(seenLines.get(n))})`);
+      }
     }
     const seenStores = new Set<number>();
     for (const row of state.favourites) {
       const n = Number(row.storeId);
-      if (!isDeepStrictEqual(row, written(favouriteNumber(n), row.id))) found.halfWritten += 1;
-      else if (seenStores.has(n) || (!this.favourites.has(n) && this.pending !== `add-favourite ${n}`)) {
+      if (!isDeepStrictEqual(row, written(favouriteNumber(n), row.id))) {
+        found.halfWritten += 1;
+        note(`favourite ${n} is not as written`);
+      } else if (seenStores.has(n) || (!this.favourites.has(n) && this.pending !== `add-favourite ${n}`)) {
         found.unexpected += 1;
+        note(`favourite ${n} was not being written`);
       }
       seenStores.add(n);
     }
     for (const n of this.favourites) {
       if (seenStores.has(n)) found.checked += 1;
-      else if (this.pending !== `remove-favourite ${n}`) found.lost += 1;
+      else if (this.pending !== `remove-favourite ${n}`) {
+        found.lost += 1;
+        note(`favourite ${n} is gone`);
+      }
     }
     this.lines = seenLines;
     this.favourites = seenStores;

@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fuzzSeed, killCount, recordFigures } from '../../../jest/fuzz/runs';
-import { CommittedRows, type RowFindings } from '../../../jest/interrupted/committedRows';
+import { CommittedRows } from '../../../jest/interrupted/committedRows';
 import type { WriterState } from '../../../jest/interrupted/cartWriter';
 import { seededRandom } from '../../../jest/interrupted/seededRandom';
 import { WriterProcess } from '../../../jest/interrupted/writerProcess';
@@ -86,20 +86,14 @@ describe('the cart and favourites file when its writer is killed', () => {
       const kills = killCount();
       const next = seededRandom(fuzzSeed());
       const rows = new CommittedRows();
-      const totals: RowFindings & { kills: number; insideWrite: number } = {
-        kills: 0,
-        insideWrite: 0,
-        lost: 0,
-        halfWritten: 0,
-        unexpected: 0,
-        checked: 0,
-      };
+      const totals = { kills: 0, midTransaction: 0, lost: 0, halfWritten: 0, unexpected: 0, checked: 0 };
       const problems: string[] = [];
       const look = (state: WriterState) => {
         problems.push(...schemaProblems(state));
         const found = rows.check(state);
         for (const key of ['lost', 'halfWritten', 'unexpected', 'checked'] as const)
           totals[key] += found[key];
+        problems.push(...found.notes.map((n) => `after kill ${totals.kills}: ${n}`));
       };
 
       for (let run = 0; run < kills; run += 1) {
@@ -117,7 +111,7 @@ describe('the cart and favourites file when its writer is killed', () => {
           if (await writer.kill()) totals.kills += 1;
         }
         rows.follow(writer.lines);
-        if (journalLeft(dir)) totals.insideWrite += 1;
+        if (journalLeft(dir)) totals.midTransaction += 1;
       }
       const last = new WriterProcess(dir, 'open');
       look(await last.state());
@@ -237,7 +231,7 @@ describe('the cart and favourites file when its writer is killed', () => {
 
       const kills = killCount();
       const next = seededRandom(fuzzSeed());
-      const seen = { kills: 0, insideWrite: 0, older: 0, upgraded: 0, mixed: 0 };
+      const seen = { kills: 0, midTransaction: 0, older: 0, upgraded: 0, mixed: 0 };
       const problems: string[] = [];
       // Bounded: a writer that finished before its kill is tried again, up to three times as often.
       for (let attempt = 0; seen.kills < kills && attempt < kills * 3; attempt += 1) {
@@ -248,7 +242,7 @@ describe('the cart and favourites file when its writer is killed', () => {
         await pause(next() * upgradeMs * 1.2);
         if (!(await writer.kill())) continue;
         seen.kills += 1;
-        if (journalLeft(dir)) seen.insideWrite += 1;
+        if (journalLeft(dir)) seen.midTransaction += 1;
         const left = leftBehind(dir);
         if (left === 'older') seen.older += 1;
         else if (left === 'upgraded') seen.upgraded += 1;
