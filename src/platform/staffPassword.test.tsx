@@ -5,7 +5,8 @@ import type React from 'react';
 import { createReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
 import { type RecordingProxy, startRecordingProxy } from '../../jest/recordingProxy';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
-import { memoryBackend, usePreferencesBackend } from './preferences';
+import { setPreferencesBackend } from './preferences';
+import { memoryBackend } from '../../jest/memoryBackend';
 
 /** The device's credential store: every write, in order. */
 jest.mock('expo-secure-store', () => {
@@ -88,7 +89,7 @@ beforeEach(() => {
     prefWrites.push([key, value]);
     await setItem(key, value);
   };
-  usePreferencesBackend(prefs);
+  setPreferencesBackend(prefs);
   consoleLines = [];
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest
