@@ -5,6 +5,7 @@ import { parseDecimal, parseDecimalTrimmed, parseInteger } from './numericText';
 import { checkBackendUrl } from './settings';
 import { textForm } from './textForm';
 import { westernDigits } from './westernDigits';
+import { westernPrice } from './westernPrice';
 
 describe('decimalText', () => {
   it.each([
@@ -140,4 +141,19 @@ describe('westernDigits', () => {
     ['رقم ٣', 'رقم 3'],
     ['', ''],
   ])('%p is written %p', (typed, written) => expect(westernDigits(typed)).toBe(written));
+});
+
+describe('westernPrice', () => {
+  it.each([
+    ['١٢٫٥', '12.5'],
+    ['۱۲٫۵', '12.5'],
+    ['٠٫٧٥', '0.75'],
+    ['12.5', '12.5'],
+    ['١٢.٥', '12.5'],
+    ['١٫٢٫٣', '1.2.3'],
+    ['١٢,٥', '12,5'],
+    ['١٬٠٠٠', '1٬000'],
+    [' ١٢ ', ' 12 '],
+    ['', ''],
+  ])('%p is written %p', (typed, written) => expect(westernPrice(typed)).toBe(written));
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
 import { StyleSheet } from 'react-native';
+import { multipartParts, textFields } from '../../../../jest/multipartParts';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
 import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
@@ -135,6 +136,33 @@ describe('AddFood in add mode', () => {
       products: { name: string; images: unknown[] }[];
     };
     expect(products.products.at(-1)).toMatchObject({ name: 'سلطة', images: [{}, {}] });
+  });
+});
+
+describe('AddFood price fields', () => {
+  it('take Arabic-keyboard digits and the Arabic decimal separator as the backend reads them', async () => {
+    recording.reply({ status: 201, body: '{"status": true}' });
+    await openForm(ADD, recording.backend());
+    await press('اضافه مكون');
+    await press('اضافه مشروب');
+    const typed: [string, string, string][] = [
+      ['سعر المنتج', '١٢٫٥', '12.5'],
+      ['سعر المكون 1', '۳٫۲۵', '3.25'],
+      ['سعر المشروب 1', '٤', '4'],
+    ];
+    for (const [label, text] of typed) await fireEvent.changeText(field(label), text);
+    await fireEvent.changeText(field('اسم المكون 1'), 'جبنة');
+    await fireEvent.changeText(field('اسم المشروب 1'), 'كولا');
+    expect(typed.map(([label]) => field(label).props.value)).toEqual(['12.5', '3.25', '4']);
+    await press('اضافه المنتج');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم الاضافة'));
+    const [request] = recording.requests;
+    const sent = new Map(textFields(multipartParts(request.contentType, request.body)));
+    expect(['price', 'com_price[0]', 'drink_price[0]'].map((name) => sent.get(name))).toEqual([
+      '12.5',
+      '3.25',
+      '4',
+    ]);
   });
 });
 

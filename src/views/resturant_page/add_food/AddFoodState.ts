@@ -1,3 +1,4 @@
+import { westernPrice } from '@/constants/westernPrice';
 import { errorText, log } from '@/platform/log';
 import type { PickedPicture, PickImages, ReleasePictures } from '@/platform/pictureTypes';
 import type { BackendClient } from '@/server/BackendClient';
@@ -129,8 +130,9 @@ export class AddFoodState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Prices typed on an Arabic keyboard are kept, checked and sent in the digits the backend reads. */
   setPrice(value: string): void {
-    this.price = value;
+    this.price = westernPrice(value);
     this.notifyListeners();
   }
 
@@ -174,7 +176,8 @@ export class AddFoodState extends ChangeNotifier {
   }
 
   setRow(list: RowList, key: number, change: Partial<ExtraRow>): void {
-    this[list] = this[list].map((r) => (r.key === key ? { ...r, ...change } : r));
+    const typed = change.price === undefined ? change : { ...change, price: westernPrice(change.price) };
+    this[list] = this[list].map((r) => (r.key === key ? { ...r, ...typed } : r));
     this.notifyListeners();
   }
 
