@@ -2,8 +2,11 @@ import { assert } from './harness.mjs';
 
 const STAFF = { phone: '0599000001', password: 'velmo123', restaurantId: '1', name: 'برجر هاوس' };
 
-/** Places an order for the staff member's restaurant the way the checkout does: one multipart form. */
-export async function placeOrder(apiUrl) {
+/**
+ * Places an order for the staff member's restaurant the way the checkout does: one multipart form.
+ * `changes` replaces fields by name (another product, customer or restaurant).
+ */
+export async function placeOrder(apiUrl, changes = {}) {
   const fields = [
     ['product_id[0]', '3'],
     ['price[0]', '10'],
@@ -28,7 +31,7 @@ export async function placeOrder(apiUrl) {
     ['total', '30'],
   ];
   const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
+  for (const [name, value] of fields) form.append(name, changes[name] ?? value);
   const res = await fetch(`${apiUrl}/login/api/add_order_dravo`, { method: 'POST', body: form });
   const body = await res.json();
   assert(res.status === 200 && Number.isInteger(body.order_id), `order refused: ${JSON.stringify(body)}`);

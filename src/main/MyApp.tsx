@@ -81,7 +81,11 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
   const [restarts, setRestarts] = useState(0);
 
   const backend = useBackend();
-  const [dialogs] = useState(() => new NotificationDialogs());
+  const [dialogs] = useState(() => {
+    const created = new NotificationDialogs();
+    exposeForBrowserTests('notifications', created);
+    return created;
+  });
 
   useEffect(() => {
     let alive = true;

@@ -13,6 +13,7 @@ export function NotificationDialog({ dialogs }: { dialogs: NotificationDialogs }
       key={top.id}
       visible
       title={top.notification.title ?? undefined}
+      name={top.notification.title || 'إشعار'}
       message={top.notification.body ?? undefined}
       actions={[{ label: 'حسنا', onPress: close }]}
       onDismiss={close}

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { showToast } from '@/platform/toast';
 import { AppDialog } from './AppDialog';
@@ -23,5 +23,28 @@ describe('a toast raised while a dialog is open', () => {
     expect(within(screen.getByTestId('dialog-toast')).getByText('رسالة ثانية')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('dialog-toast')).toBeNull();
+  });
+});
+
+describe('what a screen reader meets in a dialog', () => {
+  it('reaches the title and the buttons on their own; the close control beside them only closes', async () => {
+    const pressed: string[] = [];
+    await render(
+      <AppDialog
+        visible
+        title="عنوان"
+        message="نص الرسالة"
+        actions={[{ label: 'حسنا', onPress: () => void pressed.push('حسنا') }]}
+        onDismiss={() => void pressed.push('إغلاق')}
+      />,
+    );
+    const close = screen.getByRole('button', { name: 'إغلاق' });
+    for (const text of ['عنوان', 'نص الرسالة', 'حسنا']) {
+      expect(within(close).queryByText(text)).toBeNull();
+    }
+    expect(screen.getByRole('header', { name: 'عنوان' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'حسنا' }));
+    await fireEvent.press(close);
+    expect(pressed).toEqual(['حسنا', 'إغلاق']);
   });
 });

@@ -19,19 +19,25 @@ interface Props {
   actions: DialogAction[];
   /** Runs on a tap outside the dialog and on the system back action. */
   onDismiss: () => void;
+  /** What a screen reader calls the dialog; the title when left out. */
+  name?: string;
 }
 
 /** A white dialog over a dimmed screen. */
-export function AppDialog({ visible, title, titleSize = 20, message, children, actions, onDismiss }: Props) {
+export function AppDialog(props: Props): React.JSX.Element {
+  const { visible, title, titleSize = 20, message, children, actions, onDismiss, name = title } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityLabel="إغلاق"
-        accessibilityRole="button"
-      >
-        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="none" accessible={false}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={name}>
+      <View style={styles.backdrop}>
+        {/* Beside the card, not around it: a named control around the card would hide its texts and
+            buttons from screen readers, which read a control as one element. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel="إغلاق"
+          accessibilityRole="button"
+        />
+        <View style={styles.card}>
           {title !== undefined && (
             <AppText style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
               {title}
@@ -56,8 +62,8 @@ export function AppDialog({ visible, title, titleSize = 20, message, children, a
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
       {visible && <DialogToastLayer />}
     </Modal>
   );

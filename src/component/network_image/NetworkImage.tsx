@@ -11,16 +11,28 @@ import {
   ViewStyle,
 } from 'react-native';
 
-interface Props {
+/**
+ * Every picture says what a screen reader makes of it: either its Arabic name, or that it only
+ * decorates (or repeats a text beside it) and is skipped. A picture with neither does not compile.
+ */
+export type PictureName =
+  | {
+      /** What a screen reader says for the picture. */
+      accessibilityLabel: string;
+      decorative?: false;
+    }
+  | {
+      /** The picture only decorates or repeats a text beside it: screen readers skip it. */
+      decorative: true;
+      accessibilityLabel?: never;
+    };
+
+type Props = PictureName & {
   uri: string;
   style?: StyleProp<ViewStyle>;
-  /** What a screen reader says for the picture; leave it out only for a decorative one. */
-  accessibilityLabel?: string;
-  /** The picture only decorates or repeats a text beside it: screen readers skip it. */
-  decorative?: boolean;
   /** "cover" (the default) crops to fill the box; "fill" stretches the whole picture over it. */
   fit?: 'cover' | 'fill';
-}
+};
 
 const SWEEP_MS = 1500;
 

@@ -77,7 +77,11 @@ const RestaurantCell = memo(function RestaurantCell({ restaurant, width, height,
         style={styles.card}
         testID="category-card"
       >
-        <NetworkImage uri={textForm(restaurant.image)} style={styles.image} />
+        <NetworkImage
+          uri={textForm(restaurant.image)}
+          style={styles.image}
+          accessibilityLabel={textForm(restaurant.name)}
+        />
         <AppText style={styles.name} numberOfLines={1}>
           {cut(textForm(restaurant.name), 17)}
         </AppText>

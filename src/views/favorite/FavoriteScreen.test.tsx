@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { FavoriteItem, type FavoriteItemFields } from '@/LocalDB/Models/FavoriteItem';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
@@ -100,7 +100,9 @@ describe('FavoriteScreen', () => {
     const holder = await showFavourites([]);
     const empty = within(screen.getByTestId('favourites-empty'));
     expect(empty.getByText('لا يوجد أي مطعم بالمفضلة')).toBeTruthy();
-    expect(empty.getByTestId('favourites-empty-icon')).toBeTruthy();
+    // The icon only illustrates the text: it is drawn, and screen readers skip it.
+    const icon = empty.getByTestId('favourites-empty-icon', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(icon)).toBe(true);
     expect(screen.queryAllByTestId('favourite-card')).toHaveLength(0);
 
     await act(() => holder.addToFavorite(new FavoriteItem(favourite({ storeId: 5, storeName: 'كنافة' }))));

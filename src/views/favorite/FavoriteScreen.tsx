@@ -54,7 +54,14 @@ export function FavoriteScreen(): React.JSX.Element {
         ListEmptyComponent={
           <View style={[styles.empty, { height }]} testID="favourites-empty">
             <AppText style={styles.emptyText}>لا يوجد أي مطعم بالمفضلة</AppText>
-            <MaterialIcons name="no-accounts" size={90} color="grey" testID="favourites-empty-icon" />
+            {/* It only illustrates the text above it. */}
+            <MaterialIcons
+              name="no-accounts"
+              size={90}
+              color="grey"
+              testID="favourites-empty-icon"
+              aria-hidden
+            />
           </View>
         }
         ListFooterComponent={<View style={styles.end} />}
@@ -82,7 +89,7 @@ function FavouriteCard({ item, width, height, onOpen }: CardProps): React.JSX.El
         style={styles.card}
         testID="favourite-card"
       >
-        <NetworkImage uri={item.storeImage} style={styles.picture} />
+        <NetworkImage uri={item.storeImage} style={styles.picture} accessibilityLabel={item.storeName} />
         <AppText style={styles.name} numberOfLines={1}>
           {cut(item.storeName, 17)}
         </AppText>

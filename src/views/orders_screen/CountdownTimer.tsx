@@ -16,7 +16,13 @@ export function CountdownTimer({ endTime }: { endTime: number }): React.JSX.Elem
   }, [countdown]);
   const text = formatDuration(countdown.remainingMs);
   return (
-    <AppText style={styles.time} accessibilityLabel={`الوقت المتبقي ${text}`} testID="countdown">
+    <AppText
+      style={styles.time}
+      // A timer may carry a name; it is read when reached, never announced on each tick.
+      accessibilityRole="timer"
+      accessibilityLabel={`الوقت المتبقي ${text}`}
+      testID="countdown"
+    >
       {text}
     </AppText>
   );

@@ -26,7 +26,7 @@ export function SearchProductCard({ product, width, onPress }: Props): React.JSX
       {product.pictureUrl !== undefined ? (
         <NetworkImage uri={product.pictureUrl} style={styles.picture} accessibilityLabel={name} />
       ) : (
-        <View style={styles.noPicture}>
+        <View style={styles.noPicture} accessibilityRole="image" accessibilityLabel="لا توجد صورة متاحة">
           <AppText style={styles.noPictureText}>No Image Available</AppText>
         </View>
       )}
