@@ -1,5 +1,5 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
@@ -7,166 +7,33 @@ import { AppDialog } from '@/component/dialog/AppDialog';
 import { KeyboardScrollView } from '@/component/keyboard_scroll/KeyboardScrollView';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { mainColor } from '@/constants/mainColor';
-import { westernDigits } from '@/constants/westernDigits';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
-import { getCurrentPosition } from '@/platform/location';
-import { errorText, log } from '@/platform/log';
-import type { LatLng, MapController, MapPin } from '@/platform/MapView';
-import { showToast } from '@/platform/toast';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
-import { addOrder, CheckoutUi } from './addOrder';
+import { useScreenHolder } from '@/state/useNotifier';
 import { AmountsPanel } from './AmountsPanel';
-import { readDeliveryDetails } from './checkoutPreferences';
+import { BuyNowState } from './BuyNowState';
 import { CheckoutField } from './CheckoutField';
 import { CheckoutMap } from './CheckoutMap';
-import { oneShot } from './oneShot';
-import { phoneNumberProblem } from './phoneRule';
 import { ProgressDialog } from './ProgressDialog';
-
-const FILL_ALL = 'الرجاء تعبئه جميع الفراغات';
-const PICK_POINT = 'الرجاء اختر موقعك على الخارطه';
-const LOCATE_FAILED = 'هناك مشكلة بتحديد موقعك';
-/** How long a short toast stays; the next location toast waits for it. */
-const SHORT_TOAST_MS = 2000;
-const LOCATED_ZOOM = 17;
-
-const pinAt = (position: LatLng): MapPin => ({
-  id: `${position.latitude},${position.longitude}`,
-  position,
-});
 
 /** The checkout: delivery details, the point on the map, the amounts, and the order. */
 export function BuyNow(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'BuyNow'>>();
   const cart = useCartReader();
-  // Cancelled when the screen closes: a flow still running then ends without touching it.
+  // Cancelled when the screen closes: a read still running then ends without touching it.
   const backend = useBackend();
-
-  const [name, setName] = useState('');
-  const [phone, setTypedPhone] = useState('');
-  // Digits typed on an Arabic keyboard are written 0–9 at once, so the rule, the request and the
-  // stored details all see the number as the backend expects it.
-  const setPhone = (text: string): void => setTypedPhone(westernDigits(text));
-  const [area, setArea] = useState('');
-  const [near, setNear] = useState('');
-  const [notes, setNotes] = useState('');
-  const [chosen, setChosen] = useState<LatLng | null>(null);
-  const [markers, setMarkers] = useState<MapPin[]>([]);
-  const [locating, setLocating] = useState(false);
-  // The text stays while the dialog fades out.
-  const [dialog, setDialog] = useState('');
-  const [dialogShown, setDialogShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const checkout = useScreenHolder(
+    () => new BuyNowState({ backend, cart, goHome: () => resetToHome(navigation) }),
+  );
+  const { fields, markers, locating, dialog, dialogShown, busy } = checkout;
   const [mapTouched, setMapTouched] = useState(false);
 
-  const disposed = useRef(false);
-  const mapReady = useRef(oneShot<MapController>());
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   useEffect(() => {
-    disposed.current = false;
-    // setControllers: the details of the last order, when there was one.
-    readDeliveryDetails()
-      .then((details) => {
-        if (disposed.current) return;
-        setName(details.name);
-        setArea(details.area);
-        setNear(details.near);
-        setPhone(details.phone);
-      })
-      .catch((error: unknown) => log(`Error reading delivery details: ${errorText(error)}`));
-    return () => {
-      disposed.current = true;
-      if (toastTimer.current !== null) clearTimeout(toastTimer.current);
-    };
-  }, []);
-
-  const choose = (position: LatLng): void => {
-    setMarkers([pinAt(position)]);
-    setChosen(position);
-  };
-
-  const _handleTap = (position: LatLng): void => choose(position);
-
-  const currentLocation = async (): Promise<void> => {
-    setLocating(true);
-    const map = await mapReady.current.promise;
-    if (disposed.current) return;
-    let position: LatLng | null = null;
-    let failed = false;
-    try {
-      position = await getCurrentPosition();
-    } catch (error) {
-      failed = true;
-      if (!disposed.current) showToast(`Error getting location: ${errorText(error)}`, { background: 'red' });
-    }
-    if (disposed.current) return;
-    if (position !== null) {
-      map.animateCamera({ center: position, zoom: LOCATED_ZOOM, heading: 0, pitch: 0 });
-      choose(position);
-      setLocating(false);
-      return;
-    }
-    const tellNoPosition = (): void => showToast(LOCATE_FAILED, { background: 'red', long: true });
-    if (toastTimer.current !== null) clearTimeout(toastTimer.current);
-    // Toasts replace one another: let the error one be read first.
-    if (failed) toastTimer.current = setTimeout(tellNoPosition, SHORT_TOAST_MS);
-    else tellNoPosition();
-    setLocating(false);
-  };
-
-  const ui: CheckoutUi = {
-    closeProgress: () => {
-      if (!disposed.current) setBusy(false);
-    },
-    toast: (text, tone, long) => {
-      if (!disposed.current) showToast(text, { background: tone === 'success' ? 'green' : 'red', long });
-    },
-    // A placed order empties the cart even when the customer has left the screen meanwhile.
-    clearCart: () => cart.clearCart(),
-    goHome: () => {
-      if (!disposed.current) resetToHome(navigation);
-    },
-  };
-
-  const tell = (message: string): void => {
-    setDialog(message);
-    setDialogShown(true);
-  };
-
-  const confirm = (): void => {
-    if ([name, area, near, phone].some((text) => text.length === 0)) {
-      tell(FILL_ALL);
-      return;
-    }
-    const phoneProblem = phoneNumberProblem(phone);
-    if (phoneProblem !== null) {
-      tell(phoneProblem);
-      return;
-    }
-    if (chosen === null) {
-      tell(PICK_POINT);
-      return;
-    }
-    setBusy(true);
-    const typed = {
-      name,
-      phone,
-      area,
-      near,
-      notes,
-      latitude: chosen.latitude,
-      longitude: chosen.longitude,
-      total: params.total,
-    };
-    addOrder(backend, typed, cart.getProductsArray(), ui).catch((error: unknown) => {
-      log(`Error placing order: ${errorText(error)}`);
-      ui.closeProgress();
-    });
-  };
+    void checkout.prefill();
+  }, [checkout]);
 
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
@@ -177,23 +44,41 @@ export function BuyNow(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
         scrollEnabled={!mapTouched}
       >
-        <CheckoutField label="أسم الزبون" value={name} onChangeText={setName} required />
+        <CheckoutField
+          label="أسم الزبون"
+          value={fields.name}
+          onChangeText={(text) => checkout.setField('name', text)}
+          required
+        />
         <CheckoutField
           label="رقم الهاتف"
-          value={phone}
-          onChangeText={setPhone}
+          value={fields.phone}
+          onChangeText={(text) => checkout.setField('phone', text)}
           required
           keyboardType="numeric"
         />
-        <CheckoutField label="المنطقه" value={area} onChangeText={setArea} />
-        <CheckoutField label="بالقرب من" value={near} onChangeText={setNear} />
-        <CheckoutField label="ملاحظات" value={notes} onChangeText={setNotes} lines={3} />
+        <CheckoutField
+          label="المنطقه"
+          value={fields.area}
+          onChangeText={(text) => checkout.setField('area', text)}
+        />
+        <CheckoutField
+          label="بالقرب من"
+          value={fields.near}
+          onChangeText={(text) => checkout.setField('near', text)}
+        />
+        <CheckoutField
+          label="ملاحظات"
+          value={fields.notes}
+          onChangeText={(text) => checkout.setField('notes', text)}
+          lines={3}
+        />
         <CheckoutMap
           markers={markers}
           locating={locating}
-          onTap={_handleTap}
-          onMapCreated={(controller) => mapReady.current.complete(controller)}
-          onLocate={() => void currentLocation()}
+          onTap={(position) => checkout.choose(position)}
+          onMapCreated={(controller) => checkout.mapCreated(controller)}
+          onLocate={() => void checkout.currentLocation()}
           onTouching={setMapTouched}
         />
         <AmountsPanel total={params.total} deliveryPrice={params.deliveryPrice} />
@@ -206,17 +91,17 @@ export function BuyNow(): React.JSX.Element {
             borderColor={mainColor}
             color={mainColor}
             textColor="white"
-            onTap={confirm}
+            onTap={() => checkout.confirm(params.total)}
           />
         </View>
       </KeyboardScrollView>
       <AppDialog
         visible={dialogShown}
         message={dialog}
-        actions={[{ label: 'حسنا', onPress: () => setDialogShown(false) }]}
-        onDismiss={() => setDialogShown(false)}
+        actions={[{ label: 'حسنا', onPress: () => checkout.closeDialog() }]}
+        onDismiss={() => checkout.closeDialog()}
       />
-      <ProgressDialog visible={busy} onClose={() => setBusy(false)} />
+      <ProgressDialog visible={busy} onClose={() => checkout.closeProgress()} />
     </SafeAreaView>
   );
 }

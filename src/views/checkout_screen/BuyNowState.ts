@@ -1,0 +1,185 @@
+import { westernDigits } from '@/constants/westernDigits';
+import type { OrderLine } from '@/LocalDB/Provider/orderLines';
+import { getCurrentPosition } from '@/platform/location';
+import { errorText, log } from '@/platform/log';
+import type { LatLng, MapController, MapPin } from '@/platform/mapTypes';
+import { showToast } from '@/platform/toast';
+import type { BackendClient } from '@/server/BackendClient';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { addOrder, type CheckoutUi } from './addOrder';
+import { readDeliveryDetails } from './checkoutPreferences';
+import { oneShot } from './oneShot';
+import { phoneNumberProblem } from './phoneRule';
+
+export const FILL_ALL = 'الرجاء تعبئه جميع الفراغات';
+export const PICK_POINT = 'الرجاء اختر موقعك على الخارطه';
+export const LOCATE_FAILED = 'هناك مشكلة بتحديد موقعك';
+/** How long a short toast stays; the next location toast waits for it. */
+const SHORT_TOAST_MS = 2000;
+const LOCATED_ZOOM = 17;
+
+export type CheckoutFieldName = 'name' | 'phone' | 'area' | 'near' | 'notes';
+
+/** What the checkout needs from the app around it. */
+export interface BuyNowDeps {
+  backend: BackendClient;
+  /** The cart's lines when the order is confirmed, and the cart's emptying once it is placed. */
+  cart: { getProductsArray(): readonly OrderLine[]; clearCart(): Promise<void> };
+  /** Replaces the whole stack by a fresh home. */
+  goHome(): void;
+}
+
+function pinAt(position: LatLng): MapPin {
+  return { id: `${position.latitude},${position.longitude}`, position };
+}
+
+/**
+ * The checkout's state: the typed details, the chosen point, the validation dialog, the progress
+ * dialog and the order flow. Disposed with the screen: a flow still running then shows nothing,
+ * though a placed order still empties the cart.
+ */
+export class BuyNowState extends ChangeNotifier {
+  readonly fields: Record<CheckoutFieldName, string> = { name: '', phone: '', area: '', near: '', notes: '' };
+  chosen: LatLng | null = null;
+  markers: MapPin[] = [];
+  locating = false;
+  /** The validation dialog's text; it stays while the dialog fades out. */
+  dialog = '';
+  dialogShown = false;
+  busy = false;
+  private readonly mapReady = oneShot<MapController>();
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly deps: BuyNowDeps) {
+    super();
+  }
+
+  /** setControllers: the details of the last order, when there was one. */
+  async prefill(): Promise<void> {
+    try {
+      const details = await readDeliveryDetails();
+      if (this.disposed) return;
+      this.fields.name = details.name;
+      this.fields.area = details.area;
+      this.fields.near = details.near;
+      this.fields.phone = westernDigits(details.phone);
+      this.notifyListeners();
+    } catch (error) {
+      log(`Error reading delivery details: ${errorText(error)}`);
+    }
+  }
+
+  setField(field: CheckoutFieldName, text: string): void {
+    // Digits typed on an Arabic keyboard are written 0–9 at once, so the rule, the request and the
+    // stored details all see the number as the backend expects it.
+    this.fields[field] = field === 'phone' ? westernDigits(text) : text;
+    this.notifyListeners();
+  }
+
+  mapCreated(controller: MapController): void {
+    this.mapReady.complete(controller);
+  }
+
+  /** _handleTap: the one pin moves to the tapped point. */
+  choose(position: LatLng): void {
+    this.markers = [pinAt(position)];
+    this.chosen = position;
+    this.notifyListeners();
+  }
+
+  async currentLocation(): Promise<void> {
+    this.setLocating(true);
+    const map = await this.mapReady.promise;
+    if (this.disposed) return;
+    let position: LatLng | null = null;
+    let failed = false;
+    try {
+      position = await getCurrentPosition();
+    } catch (error) {
+      failed = true;
+      if (!this.disposed) showToast(`Error getting location: ${errorText(error)}`, { background: 'red' });
+    }
+    if (this.disposed) return;
+    if (position !== null) {
+      map.animateCamera({ center: position, zoom: LOCATED_ZOOM, heading: 0, pitch: 0 });
+      this.choose(position);
+      this.setLocating(false);
+      return;
+    }
+    const tellNoPosition = (): void => showToast(LOCATE_FAILED, { background: 'red', long: true });
+    if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+    // Toasts replace one another: let the error one be read first.
+    if (failed) this.toastTimer = setTimeout(tellNoPosition, SHORT_TOAST_MS);
+    else tellNoPosition();
+    this.setLocating(false);
+  }
+
+  closeDialog(): void {
+    this.dialogShown = false;
+    this.notifyListeners();
+  }
+
+  closeProgress(): void {
+    this.busy = false;
+    this.notifyListeners();
+  }
+
+  /** The confirm button: the checks in order, then the order flow with the progress dialog up. */
+  confirm(total: number): void {
+    const { name, phone, area, near, notes } = this.fields;
+    if ([name, area, near, phone].some((text) => text.length === 0)) return this.tell(FILL_ALL);
+    const phoneProblem = phoneNumberProblem(phone);
+    if (phoneProblem !== null) return this.tell(phoneProblem);
+    const chosen = this.chosen;
+    if (chosen === null) return this.tell(PICK_POINT);
+    this.busy = true;
+    this.notifyListeners();
+    const typed = {
+      name,
+      phone,
+      area,
+      near,
+      notes,
+      latitude: chosen.latitude,
+      longitude: chosen.longitude,
+      total,
+    };
+    addOrder(this.deps.backend, typed, this.deps.cart.getProductsArray(), this.ui()).catch(
+      (error: unknown) => {
+        log(`Error placing order: ${errorText(error)}`);
+        this.closeProgress();
+      },
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+  }
+
+  private ui(): CheckoutUi {
+    return {
+      closeProgress: () => this.closeProgress(),
+      toast: (text, tone, long) => {
+        if (!this.disposed) showToast(text, { background: tone === 'success' ? 'green' : 'red', long });
+      },
+      // A placed order empties the cart even when the customer has left the screen meanwhile.
+      clearCart: () => this.deps.cart.clearCart(),
+      goHome: () => {
+        if (!this.disposed) this.deps.goHome();
+      },
+    };
+  }
+
+  private tell(message: string): void {
+    this.dialog = message;
+    this.dialogShown = true;
+    this.notifyListeners();
+  }
+
+  private setLocating(locating: boolean): void {
+    this.locating = locating;
+    this.notifyListeners();
+  }
+}
