@@ -13,7 +13,7 @@ const url = fc.webUrl({ size: 'xsmall' });
 const time = fc.stringMatching(/^([01]\d|2[0-3]):[0-5]\d$/);
 
 /** A record whose optional keys may each be missing or null. */
-function withOptional<
+export function withOptional<
   R extends Record<string, fc.Arbitrary<unknown>>,
   O extends Record<string, fc.Arbitrary<unknown>>,
 >(required: R, optional: O): fc.Arbitrary<Record<string, unknown>> {
@@ -84,3 +84,30 @@ export const homeData = withOptional(
     categories: fc.array(category, { maxLength: 3 }),
   },
 );
+
+/** The store details: "restaurant" and, not always, "products". */
+export const storeDetails = fc.record(
+  { restaurant, products: fc.array(product, { maxLength: 3 }) },
+  { requiredKeys: ['restaurant'] },
+);
+
+/** A list of the search reply: an array, or an object keyed by id whose values are the elements. */
+function arrayOrKeyed<T>(element: fc.Arbitrary<T>): fc.Arbitrary<T[] | Record<string, T>> {
+  return fc.oneof(
+    fc.array(element, { maxLength: 3 }),
+    fc
+      .uniqueArray(fc.tuple(fc.nat({ max: 999 }).map(String), element), {
+        maxLength: 3,
+        selector: ([k]) => k,
+      })
+      .map((entries) => Object.fromEntries(entries)),
+  );
+}
+
+/** The search reply: products with their "store", restaurants with their "category_name". */
+export const searchReply = fc.record({
+  products: arrayOrKeyed(fc.tuple(product, restaurant).map(([p, store]) => ({ ...p, store: { ...store } }))),
+  restaurants: arrayOrKeyed(
+    fc.tuple(restaurant, anyText).map(([r, name]) => ({ ...r, category_name: name })),
+  ),
+});

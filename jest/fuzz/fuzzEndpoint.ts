@@ -39,7 +39,15 @@ export type LinePattern = string | RegExp;
 /** What the endpoint's rules say a call gives for one received reply. */
 export type Expected<T> =
   | { kind: 'ok'; value: T }
-  | { kind: 'status'; status: number; text?: string }
+  /** For values that are records of classes: lists what is wrong with the value, nothing when right. */
+  | { kind: 'ok'; check: (value: T) => string[] }
+  | {
+      kind: 'status';
+      status: number;
+      text?: string;
+      /** Further members the failure must carry, each compared as a whole. */
+      members?: Record<string, unknown>;
+    }
   | { kind: 'bad-data' }
   | { kind: 'network' };
 
@@ -67,14 +75,23 @@ function lineMatches(line: string, pattern: LinePattern): boolean {
 
 function resultProblems<T>(actual: ApiResult<T>, expected: Expected<T>): string[] {
   if (actual.kind !== expected.kind) return [`gave ${actual.kind}, expected ${expected.kind}`];
-  if (actual.kind === 'ok' && expected.kind === 'ok' && !isDeepStrictEqual(actual.value, expected.value)) {
-    return [`gave ok ${JSON.stringify(actual.value)}, expected ok ${JSON.stringify(expected.value)}`];
+  if (actual.kind === 'ok' && expected.kind === 'ok') {
+    if ('check' in expected) return expected.check(actual.value);
+    if (!isDeepStrictEqual(actual.value, expected.value)) {
+      return [`gave ok ${JSON.stringify(actual.value)}, expected ok ${JSON.stringify(expected.value)}`];
+    }
   }
   if (actual.kind === 'status' && expected.kind === 'status') {
     if (actual.status !== expected.status)
       return [`gave status ${actual.status}, expected ${expected.status}`];
     if (expected.text !== undefined && actual.text !== expected.text) {
       return [`gave status text ${JSON.stringify(actual.text)}, expected ${JSON.stringify(expected.text)}`];
+    }
+    const carried = actual as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected.members ?? {})) {
+      if (!isDeepStrictEqual(carried[key], value)) {
+        return [`gave ${key} ${JSON.stringify(carried[key])}, expected ${JSON.stringify(value)}`];
+      }
     }
   }
   return [];
