@@ -10,6 +10,9 @@ import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList } from '@/main/navigation';
 import { ToastHost } from '@/component/toast_host/ToastHost';
+import * as fc from 'fast-check';
+import { cartRow } from '../../../jest/fuzz/cartRows';
+import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { CartScreen } from './CartScreen';
 
 /** The cart table in memory, behind the real holder. */
@@ -146,4 +149,33 @@ describe('CartScreen', () => {
     await waitFor(() => expect(screen.getByText('عدد المنتجات بالسله : 1')).toBeTruthy());
     expect(cart.items.map((i) => i.name)).toEqual(['ثاني']);
   });
+});
+
+describe('CartScreen under generated cart rows', () => {
+  it(
+    'renders every cart as the database may hand it back, and goes on to checkout only with amounts that are numbers',
+    async () => {
+      const report = await screenProperty({
+        name: 'CartScreen',
+        values: fc.array(cartRow, { maxLength: 4 }),
+        show: async (rows) =>
+          void (await openCart(rows.map((row, i) => CartItem.fromJson({ ...row, id: i + 1 })))),
+        settled: () => expect(screen.getByText(/^عدد المنتجات بالسله : \d+$/)).toBeTruthy(),
+        async afterwards() {
+          await goOn();
+          const opened = screen.queryByTestId('buy-now');
+          if (opened === null) return [];
+          const { total, deliveryPrice } = JSON.parse(opened.props.children as string) as Record<
+            string,
+            unknown
+          >;
+          return Number.isFinite(total) && Number.isFinite(deliveryPrice)
+            ? []
+            : [`opened checkout with ${String(opened.props.children)}`];
+        },
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
+  );
 });

@@ -4,6 +4,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { BackendClient } from '@/server/BackendClient';
+import { homeData } from '../../../jest/fuzz/catalogueRecords';
+import { scripted, servedReplies } from '../../../jest/fuzz/replies';
+import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import { HomeScreen } from './HomeScreen';
@@ -86,4 +90,30 @@ describe('HomeScreen', () => {
     await screen.findByText(`${opened} null`);
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen', opened]);
   });
+});
+
+describe('HomeScreen under generated replies', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  it(
+    'renders every reply of the home data without a render error, and ends its spinner',
+    async () => {
+      const report = await screenProperty({
+        name: 'HomeScreen',
+        values: servedReplies({ valid: homeData, okStatuses: [200, 201] }),
+        async show(reply) {
+          server.reset();
+          server.reply(scripted(reply));
+          await showHome(server.backend());
+        },
+        settled: () => expect(screen.queryByTestId('home-loading')).toBeNull(),
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
+  );
 });

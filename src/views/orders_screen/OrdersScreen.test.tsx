@@ -11,6 +11,9 @@ import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { OrdersScreen } from './OrdersScreen';
+import { customerOrdersReply } from '../../../jest/fuzz/orderRecords';
+import { scripted, servedReplies } from '../../../jest/fuzz/replies';
+import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 
 const PATH = '/login/api/get_orders_depend_on_user_id';
 const MIN = 60_000;
@@ -298,4 +301,28 @@ describe('OrdersScreen', () => {
       expect(sent).toHaveBeenCalledTimes(4);
     });
   });
+});
+
+describe('OrdersScreen under generated replies', () => {
+  it(
+    'renders every reply of the customer orders without a render error, its mosaics laid out',
+    async () => {
+      const report = await screenProperty({
+        name: 'OrdersScreen',
+        values: servedReplies({ valid: customerOrdersReply }),
+        async show(reply) {
+          server.reset();
+          server.reply(scripted(reply));
+          await openOrders();
+        },
+        settled: () => expect(screen.queryAllByLabelText('جار التحميل')).toEqual([]),
+        async afterwards() {
+          if (screen.queryAllByTestId('picture-mosaic').length > 0) await layOutMosaics();
+          return [];
+        },
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
+  );
 });

@@ -8,6 +8,11 @@ import { CartSlot } from '@/LocalDB/Provider/hooks';
 import { ToastHost } from '@/component/toast_host/ToastHost';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import type { JsonObject } from '@/models/json';
+import * as fc from 'fast-check';
+import { parseDecimal } from '@/constants/numericText';
+import { numericText, product } from '../../../jest/fuzz/catalogueRecords';
+import { anyJson, anyText, oneMemberBroken } from '../../../jest/fuzz/replies';
+import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import type { PictureKey } from './FlyToCartLayer';
 
@@ -227,4 +232,78 @@ describe('the options sheet', () => {
     expect(screen.queryByTestId('product-sheet')).toBeNull();
     expect(rows).toHaveLength(0);
   });
+});
+
+/** Prices at the edges of numeric text: the largest doubles, too many digits, near misses. */
+const edgyPrice = fc.oneof(
+  numericText,
+  fc.constantFrom('1' + '0'.repeat(308), '9'.repeat(400), '0.1', '0', ' 5', '5.', '.5', 'abc', ''),
+);
+const edgyProduct = fc
+  .tuple(
+    product,
+    edgyPrice,
+    fc.array(fc.record({ id: fc.nat(), com_name: anyText, com_price: edgyPrice }), { maxLength: 2 }),
+  )
+  .map(([p, price, components]) => ({ ...p, price, product_components: components }));
+
+describe('the options sheet at the edge of the number range', () => {
+  it('refuses a second unit whose total would overflow, and stores the one unit with its total', async () => {
+    const largest = '1' + '0'.repeat(308);
+    const { rows } = await openSheet([{ ...drinksOnly, price: largest, product_drinks: [] }]);
+    await press('زيادة');
+    expect(screen.getByTestId('quantity').props.children).toBe('1');
+    expect(total()).toBe('الاجمالي : 1e+308₪');
+    expect(lines).toContain('Total out of range for product 8');
+    await press('اضف الى السلة');
+    await waitFor(() => expect(rows).toHaveLength(1));
+    expect([rows[0].quantity, rows[0].total]).toEqual([1, '1e+308']);
+  });
+});
+
+describe('the options sheet under generated products', () => {
+  it(
+    'renders every generated product, takes a quantity and every option, and stores one whole line',
+    async () => {
+      let shown: (Awaited<ReturnType<typeof openSheet>> & { product: unknown }) | undefined;
+      const report = await screenProperty({
+        name: 'BottomSheetWidget',
+        values: fc.record({
+          product: fc.oneof(product, oneMemberBroken(product), edgyProduct, anyJson),
+          deliveryPrice: fc.oneof(numericText, anyText),
+        }),
+        async show({ product: json, deliveryPrice }) {
+          shown = { ...(await openSheet([json as JsonObject], { deliveryPrice })), product: json };
+        },
+        settled: () =>
+          expect(
+            screen.queryByTestId('product-sheet') ?? screen.queryByText('Invalid product data'),
+          ).not.toBeNull(),
+        async afterwards() {
+          if (screen.queryByTestId('product-sheet') === null || shown === undefined) return [];
+          const { rows } = shown;
+          const chooseAll = async () => {
+            for (const choice of screen.queryAllByLabelText(/^اختيار /)) await fireEvent.press(choice);
+          };
+          await fireEvent.press(screen.getAllByLabelText('زيادة')[0]);
+          await chooseAll();
+          if (screen.queryByLabelText('التالي') !== null) {
+            await press('التالي');
+            await chooseAll();
+          }
+          await press('اضف الى السلة');
+          await waitFor(() => expect(rows).toHaveLength(1));
+          const [row] = rows;
+          // A second unit whose total would overflow is refused; any choice after it may be too.
+          const unit = parseDecimal(CatalogueProduct.fromJson(shown.product).price) ?? 0;
+          const quantity = Number.isFinite(unit * 2) ? 2 : 1;
+          return row.quantity === quantity && Number.isFinite(Number(row.total))
+            ? []
+            : [`stored quantity ${row.quantity}, total ${row.total}; expected quantity ${quantity}`];
+        },
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
+  );
 });

@@ -87,8 +87,15 @@ function ProductSheet({
   const [showDrinks, setShowDrinks] = useState(false);
 
   const change = (next: SheetChoices): void => {
+    const total = _updateTotalPrice(product, next);
+    // Prices near the largest double overflow when multiplied: such a step is not taken, so the
+    // total shown and stored stays a number.
+    if (!Number.isFinite(total)) {
+      log(`Total out of range for product ${textForm(product.id)}`);
+      return;
+    }
     setChoices(next);
-    setTotalPrice(_updateTotalPrice(product, next));
+    setTotalPrice(total);
   };
 
   const addToCart = (): void => {

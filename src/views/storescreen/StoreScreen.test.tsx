@@ -8,6 +8,10 @@ import { BackendClient } from '@/server/BackendClient';
 import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import { StoreScreen } from './StoreScreen';
+import { storeDetails } from '../../../jest/fuzz/catalogueRecords';
+import { scripted, servedReplies } from '../../../jest/fuzz/replies';
+import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),
@@ -145,5 +149,34 @@ describe('StoreScreen', () => {
         'Error updating favourites: SQLITE_READONLY: attempt to write a readonly database',
       ]);
     },
+  );
+});
+
+describe('StoreScreen under generated replies', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  it(
+    'renders every reply of the store details without a render error: the page or its failure text',
+    async () => {
+      const report = await screenProperty({
+        name: 'StoreScreen',
+        values: servedReplies({ valid: storeDetails }),
+        async show(reply) {
+          server.reset();
+          server.reply(scripted(reply));
+          await showStore(opener, server.backend());
+        },
+        settled: () =>
+          expect(
+            screen.queryByTestId('store-page') ?? screen.queryByText('Failed to load store details'),
+          ).not.toBeNull(),
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
   );
 });

@@ -6,6 +6,10 @@ import type { AppNavigation } from '@/main/navigation';
 import type { JsonObject } from '@/models/json';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { OrderDetails } from './OrderDetails';
+import * as fc from 'fast-check';
+import { orderJson } from '../../../../jest/fuzz/orderRecords';
+import { anyJson, oneMemberBroken } from '../../../../jest/fuzz/replies';
+import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
 
 /** The board beneath the details. */
 function Board(): React.JSX.Element {
@@ -129,3 +133,19 @@ function BoardWithLink(): React.JSX.Element {
     </>
   );
 }
+
+describe('OrderDetails under generated orders', () => {
+  it(
+    'renders every generated order object, valid, with one member broken or any JSON, without a render error',
+    async () => {
+      const report = await screenProperty({
+        name: 'OrderDetails',
+        values: fc.oneof(orderJson, oneMemberBroken(orderJson), anyJson),
+        show: (order) => show(order as JsonObject),
+        settled: () => expect(screen.getByTestId('order-details')).toBeTruthy(),
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
+  );
+});

@@ -7,6 +7,9 @@ import { TimerService } from '@/services/TimerService';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { OrderPage } from './OrderPage';
+import { orderListReply } from '../../../../jest/fuzz/orderRecords';
+import { scripted, servedReplies } from '../../../../jest/fuzz/replies';
+import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
 
 let server: RecordingServer;
 let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -94,4 +97,27 @@ describe('OrderPage', () => {
     // A cancelled fetch of a closed page leaves no console line either.
     expect(lines.filter((l) => l.startsWith('Error fetching orders'))).toEqual([]);
   });
+});
+
+describe('OrderPage under generated replies', () => {
+  it(
+    'renders every reply of the order list without a render error: its cards, the empty text or the error',
+    async () => {
+      const report = await screenProperty({
+        name: 'OrderPage',
+        values: servedReplies({ valid: orderListReply, okStatuses: [200, 201] }),
+        async show(reply) {
+          server.reset();
+          server.reply(scripted(reply));
+          await openBoard();
+        },
+        settled: () =>
+          expect(
+            screen.queryAllByText(/^Error: |^لا يوجد طلبيات قائمة$|^الدفع عند الاستلام$/).length,
+          ).toBeGreaterThan(0),
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
+  );
 });

@@ -6,6 +6,10 @@ import { settings } from '@/constants/settings';
 import { BackendClient } from '@/server/BackendClient';
 import { AddFood } from '../add_food/AddFood';
 import { ProductsPage } from './ProductsPage';
+import { productListReply } from '../../../../jest/fuzz/menuReplies';
+import { scripted, servedReplies } from '../../../../jest/fuzz/replies';
+import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
+import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),
@@ -139,4 +143,34 @@ describe('ProductsPage', () => {
     await screen.findByText('سعر الوجبة: ₪11');
     expect(listRequests()).toHaveLength(2);
   });
+});
+
+describe('ProductsPage under generated replies', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  it(
+    'renders every reply of the product list without a render error, and ends its spinner',
+    async () => {
+      const report = await screenProperty({
+        name: 'ProductsPage',
+        values: servedReplies({ valid: productListReply }),
+        async show(reply) {
+          server.reset();
+          server.reply(scripted(reply));
+          await renderScreen({
+            routes: [{ name: 'ProductsPage', params: { restaurantId: '1', categoryId: '1' } }],
+            screens: { ProductsPage: ProductsPage as React.ComponentType<never> },
+            backend: server.backend(),
+          });
+        },
+        settled: () => expect(screen.queryAllByLabelText('جار التحميل')).toEqual([]),
+      });
+      expect(report.failures).toBe(0);
+    },
+    screenTimeout(),
+  );
 });
