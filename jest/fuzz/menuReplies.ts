@@ -3,7 +3,8 @@ import { numericText, withOptional } from './catalogueRecords';
 import { anyText } from './replies';
 
 const url = fc.webUrl({ size: 'xsmall' });
-const id = fc.oneof(fc.nat(), fc.stringMatching(/^\d{1,4}$/));
+// Sometimes the same id twice (a number and its text): the page must still tell the cards apart.
+const id = fc.oneof(fc.nat(), fc.stringMatching(/^\d{1,4}$/), fc.constantFrom(1, '1'));
 
 /** The products page's list: each product with its id, name, price, pictures and on-sale text. */
 export const productListReply = fc.record({

@@ -152,6 +152,30 @@ describe('ProductsPage under generated replies', () => {
   });
   afterAll(() => server.close());
 
+  it('shows two products that came with the same id as two cards', async () => {
+    const reported = jest.spyOn(console, 'error');
+    server.reset();
+    server.reply({
+      body: JSON.stringify({
+        products: [
+          { id: 5, name: 'أ' },
+          { id: '5', name: 'ب' },
+        ],
+      }),
+    });
+    await renderScreen({
+      routes: [{ name: 'ProductsPage', params: { restaurantId: '1', categoryId: '1' } }],
+      screens: { ProductsPage: ProductsPage as React.ComponentType<never> },
+      backend: server.backend(),
+    });
+    await screen.findByText('اسم الوجبة: ب');
+    expect(screen.getAllByText(/^اسم الوجبة: /).map((t) => t.props.children)).toEqual([
+      'اسم الوجبة: أ',
+      'اسم الوجبة: ب',
+    ]);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
   it(
     'renders every reply of the product list without a render error, and ends its spinner',
     async () => {

@@ -57,7 +57,8 @@ export function ProductsPage(): React.JSX.Element {
         ) : (
           <FlatList
             data={page.products}
-            keyExtractor={(product) => product.id}
+            // Ids come from the backend and may repeat; the position keeps each card its own.
+            keyExtractor={(product, i) => `${product.id}-${i}`}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
               <ProductCard
