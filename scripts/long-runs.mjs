@@ -1,8 +1,10 @@
 // The long reliability runs, each printed as a table of figures:
 //   node scripts/long-runs.mjs fuzz          10,000 generated cases per endpoint and per path property
-//   node scripts/long-runs.mjs reliability   100 kills of the cart writer, and 100 of an upgrade
+//   node scripts/long-runs.mjs reliability   100 kills of the cart writer, and 100 of an upgrade; the
+//                                            order board and the customer order list polling 500
+//                                            orders for 10 fake minutes and opened and closed 100 times
 // They run the same Jest tests as `npm test`, only longer, with a fresh seed each time (FUZZ_SEED
-// replays a run).
+// replays a run), under `node --expose-gc` so the soak can weigh the heap after garbage collection.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,10 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const RUNS = {
   fuzz: { tests: '\\.fuzz\\.test\\.ts$', env: { FUZZ_RUNS: '10000' } },
-  reliability: { tests: 'interruptedWrites\\.test\\.ts$', env: { KILLS: '100' } },
+  reliability: {
+    tests: '(interruptedWrites|\\.soak)\\.test\\.ts$',
+    env: { KILLS: '100', SOAK_MINUTES: '10', SOAK_OPENINGS: '100' },
+  },
 };
 
 const which = process.argv[2];
@@ -26,8 +31,16 @@ const dir = mkdtempSync(path.join(tmpdir(), 'velmo-figures-'));
 const figures = path.join(dir, 'figures.jsonl');
 const seed = process.env.FUZZ_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
 const jest = spawnSync(
-  path.join(root, 'node_modules/.bin/jest'),
-  ['--ci', '--selectProjects', 'node', '--runInBand', run.tests],
+  process.execPath,
+  [
+    '--expose-gc',
+    path.join(root, 'node_modules/jest/bin/jest.js'),
+    '--ci',
+    '--selectProjects',
+    'node',
+    '--runInBand',
+    run.tests,
+  ],
   {
     cwd: root,
     stdio: 'inherit',
