@@ -7,7 +7,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../../../jest/recordingServer';
-import { type BoardTimers, OrderBoard, type OrderBoardDeps } from './OrderBoard';
+import { type BoardTimers, OrderBoard, type OrderBoardDeps, REFRESH_MS } from './OrderBoard';
 
 let backend: ReferenceBackend;
 let url: string;
@@ -394,6 +394,27 @@ describe('against a backend that misbehaves', () => {
     await until(b, () => b.latest !== null);
     expect([b.latest, b.busy]).toEqual([{ kind: 'error', message: 'Error fetching orders' }, false]);
     expect(lines).toEqual(['Error fetching orders: TimeoutError: No reply from the backend within 0.1 s']);
+  });
+
+  it('keeps the newer list when an older refresh ends later, with its list or its time-out', async () => {
+    const b = localBoard(30000);
+    await until(b, () => b.latest !== null);
+    // The first refresh is held past the client's time-out; the ones after it answer at once.
+    let held = true;
+    server.reply((request) => {
+      arrivals.shift()?.(request);
+      if (!held) return { body: JSON.stringify({ orders: [{ id: 7, items: [] }] }) };
+      held = false;
+      return { body: listReply, delayMs: 60000 };
+    });
+    const arrived = nextArrival();
+    const older = b.fetchOrders('pending');
+    await arrived;
+    jest.advanceTimersByTime(REFRESH_MS);
+    await until(b, () => shownIds(b).length === 1);
+    jest.advanceTimersByTime(30000);
+    await older;
+    expect(shownIds(b)).toEqual([7]);
   });
 
   it('lets a started status change run to its end when disposed, and nothing that comes back changes it', async () => {

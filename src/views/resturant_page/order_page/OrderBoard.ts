@@ -65,6 +65,9 @@ export class OrderBoard extends ChangeNotifier {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private tabTimer: Handle | undefined;
   private opened = false;
+  /** Numbers the list fetches as they start; the one shown is never replaced by an older one. */
+  private fetchesStarted = 0;
+  private shownFetch = 0;
   private readonly scope: BackendScope;
   private readonly timers: BoardTimers;
   private readonly toast: BoardToast;
@@ -150,6 +153,7 @@ export class OrderBoard extends ChangeNotifier {
 
   async fetchOrders(status: string): Promise<void> {
     if (this.disposed) return;
+    const fetch = ++this.fetchesStarted;
     const result = await fetchOrdersByStatus(this.backend, status, this.restaurantId);
     if (this.disposed) return;
     let event: BoardEvent;
@@ -162,6 +166,10 @@ export class OrderBoard extends ChangeNotifier {
     }
     // Fetches overlap: a reply for a tab no longer shown would list its orders under the wrong buttons.
     if (status !== this.currentStatus) return;
+    // A slow backend answers a refresh after the next one: its list, or its time-out, is older than
+    // what the page shows.
+    if (fetch < this.shownFetch) return;
+    this.shownFetch = fetch;
     this._show(event);
   }
 

@@ -1,0 +1,707 @@
+// Each screen that talks to the backend, walked through each fault switch of the reference backend:
+// a JSON 500, an HTML page with 200, a connection closed or reset without a reply, and a reply later
+// than the client's time-out. The page's clock is Playwright's, so a slow reply is outwaited by
+// moving the clock past the time-out instead of waiting twenty seconds. Each journey checks the
+// screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
+// the screen works again by its own way back once the switch is cleared. Each journey prints its
+// row of the table screen × fault → what the screen said.
+import { assert, cartLine } from './harness.mjs';
+
+const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
+/** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */
+const PAST_TIMEOUT_MS = 20_500;
+const PAST_UPLOAD_TIMEOUT_MS = 120_500;
+
+const CART = [
+  cartLine({ productId: 1, name: 'برجر كلاسيك', price: '25', total: '25.0', quantity: 1 }),
+  cartLine({ productId: 3, price: '10', total: '10.0', quantity: 2 }),
+];
+
+let headed = false;
+
+/** Prints one row of the table screen × fault → what the screen said; the header before the first. */
+function printRow(screen, messages) {
+  if (!headed) {
+    console.log(`       | screen | ${FAULTS.join(' | ')} |`);
+    console.log(`       |---|${FAULTS.map(() => '---').join('|')}|`);
+    headed = true;
+  }
+  console.log(`       | ${screen} | ${FAULTS.map((f) => messages[f] ?? '—').join(' | ')} |`);
+}
+
+async function control(apiUrl, path, body) {
+  const res = await fetch(`${apiUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert(res.status === 200, `${path} refused: ${res.status} ${await res.text()}`);
+}
+
+/** Switches `fault` on for every API path that starts with `path`; a slow one answers after a minute. */
+const setFault = (apiUrl, path, fault) => control(apiUrl, 'faults', { path, fault, delayMs: 60_000 });
+const clearFaults = (apiUrl) => control(apiUrl, 'faults', { clear: true });
+
+async function requestLog(apiUrl) {
+  return (await (await fetch(`${apiUrl}/__control/requests`)).json()).requests;
+}
+
+/** Waits, a bounded number of times, for a condition the page or the backend reaches on its own. */
+async function eventually(check, message, tries = 150) {
+  for (let i = 0; i < tries; i += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(message);
+}
+
+/** How many requests to paths starting with `path` the backend has seen with a fault switched on. */
+async function faultedRequests(apiUrl, path) {
+  return (await requestLog(apiUrl)).filter((r) => r.fault && r.path.startsWith(path)).length;
+}
+
+/**
+ * Waits until the backend has seen one more request to `path` under its fault than `before`; for a
+ * slow fault the page's clock then jumps past the client's time-out. Other faults answer at once.
+ */
+async function faulted(page, apiUrl, fault, path, before, timeout = PAST_TIMEOUT_MS) {
+  await eventually(
+    async () => (await faultedRequests(apiUrl, path)) > before,
+    `no request to ${path} met the ${fault} fault`,
+  );
+  if (fault === 'slow') await page.clock.fastForward(timeout);
+}
+
+/** The texts of the elements with `role` that are on screen: a box inside the viewport, not hidden. */
+async function shownWithRole(page, role) {
+  return page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll(`[role="${wanted}"]`)]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            box.right > 0 &&
+            box.bottom > 0 &&
+            box.left < innerWidth &&
+            box.top < innerHeight &&
+            getComputedStyle(el).visibility !== 'hidden'
+          );
+        })
+        .map((el) => el.innerText.trim()),
+    role,
+  );
+}
+
+/** Spinners and progress dialogs on screen. */
+const spinnersShown = async (page) => (await shownWithRole(page, 'progressbar')).length;
+
+async function expectNoSpinner(page, where) {
+  // A spinner that goes with the message may take a frame longer.
+  await eventually(async () => (await spinnersShown(page)) === 0, `a spinner is left on ${where}`, 30);
+}
+
+/** The cart's lines as the holder has them: product, name, total and quantity of each. */
+async function cartOf(page) {
+  await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
+  return page.evaluate(async () => {
+    const cart = globalThis.__velmo.cart;
+    await cart.ready;
+    return cart.items.map((i) => [i.productId, i.name, i.total, i.quantity]);
+  });
+}
+
+async function fillCart(page) {
+  await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
+  await page.evaluate(async (items) => {
+    const cart = globalThis.__velmo.cart;
+    await cart.ready;
+    for (const item of items) await cart.addToCart(item);
+  }, CART);
+  const lines = await cartOf(page);
+  assert(lines.length === CART.length, `the cart holds ${JSON.stringify(lines)}`);
+  return lines;
+}
+
+async function expectCart(page, before, where) {
+  const now = await cartOf(page);
+  assert(
+    JSON.stringify(now) === JSON.stringify(before),
+    `the cart changed on ${where}: ${JSON.stringify(now)}`,
+  );
+}
+
+/** The text of the first element matching `pattern` once one shows. */
+async function textShown(scope, pattern) {
+  const found = scope.getByText(pattern).first();
+  await found.waitFor({ timeout: 10_000 });
+  return (await found.innerText()).trim();
+}
+
+/** Checks each fault's message against its rule. */
+function expectMessages(screen, messages, rules) {
+  for (const fault of FAULTS) {
+    const rule = rules[fault];
+    const ok = rule instanceof RegExp ? rule.test(messages[fault]) : messages[fault] === rule;
+    assert(ok, `${screen} under ${fault} said ${JSON.stringify(messages[fault])}, expected ${rule}`);
+  }
+}
+
+const back = (page) => page.getByRole('button', { name: 'رجوع' }).last().click();
+
+async function openHome(page, webUrl) {
+  await page.clock.install();
+  await page.goto(webUrl);
+  await page.getByTestId('slideshow').waitFor({ timeout: 30_000 });
+}
+
+async function openSignIn(page) {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByLabel('رقم الهاتف').waitFor();
+}
+
+async function signIn(page, { phone, password }) {
+  await page.getByLabel('رقم الهاتف').fill(phone);
+  await page.getByLabel('كلمة المرور').fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+const STAFF = { phone: '0599000001', password: 'velmo123' };
+const CUSTOMER = { phone: '0599123456', password: '123' };
+
+/** Places an order of restaurant 1 for customer 8 the way the checkout does. */
+async function placeOrder(apiUrl) {
+  const fields = {
+    'product_id[0]': '3',
+    'price[0]': '10',
+    'qty[0]': '1',
+    'sum[0]': '10',
+    'component_id[0][0]': '0',
+    'drink_id[0][0]': '0',
+    'component_ids_qty[0][0]': '0',
+    'drink_ids_qty[0][0]': '0',
+    customer_name: 'سامي الزبون',
+    notes: '',
+    mobile: '0599111222',
+    user_id: '8',
+    area: 'بيت حنينا',
+    city: 'القدس',
+    address: 'قرب المسجد',
+    type: 'load',
+    preparation_time: '0',
+    restaurant_id: '1',
+    lattitude: '31.8',
+    longitude: '35.2',
+    total: '15',
+  };
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const res = await fetch(`${apiUrl}/login/api/add_order_dravo`, { method: 'POST', body: form });
+  const body = await res.json();
+  assert(Number.isInteger(body.order_id), `order refused: ${JSON.stringify(body)}`);
+  return body.order_id;
+}
+
+/** Signs the staff of restaurant 1 in from the home; the console home is shown. */
+async function openConsole(page, webUrl) {
+  await openHome(page, webUrl);
+  const cart = await fillCart(page);
+  await openSignIn(page);
+  await signIn(page, STAFF);
+  await page.getByTestId('restaurant-name').waitFor({ timeout: 30_000 });
+  return cart;
+}
+
+const HOME = '/login/api/homepagedravo';
+const STORE = '/login/api/restaurants/';
+const SEARCH = '/login/api/search_general/';
+const PHONE_CHECK = '/login/api/check_phone_number/';
+const PLACEMENT = '/login/api/add_order_dravo';
+const CUSTOMER_ORDERS = '/login/api/get_orders_depend_on_user_id/';
+const SIGN_IN = '/login/api/login';
+const SWITCH = '/login/api/update_restaurent_status';
+const BOARD = '/login/api/filter_shipment_by_status/';
+const PRODUCTS = '/login/api/product_dravo_by_restaurant_id/';
+const PRODUCT = '/login/api/products_dravo/';
+
+const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
+const UNSENT = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+
+/**
+ * Moves the page's clock on so that the toasts and snack bars shown go, and waits until they have
+ * (a hidden toast stays in the page, below the screen).
+ */
+async function dismissMessages(page) {
+  await page.clock.fastForward(5000);
+  await eventually(async () => (await shownWithRole(page, 'alert')).length === 0, 'a message stays', 50);
+}
+
+/** The text of the toast or snack bar that shows next. */
+async function alertShown(page) {
+  let shown = [];
+  await eventually(async () => (shown = await shownWithRole(page, 'alert')).length > 0, 'no message came');
+  return shown[0];
+}
+
+async function openOrdersFromDrawer(page) {
+  const entry = page.getByRole('button', { name: 'طلبياتي', exact: true });
+  // The home's drawer stays open beneath the screens its entries open; a closed one lies off screen.
+  const box = await entry.boundingBox();
+  const open = box !== null && box.x >= 0 && box.x + box.width <= page.viewportSize().width;
+  if (!open) await page.getByRole('button', { name: 'القائمة' }).click();
+  await entry.click();
+  await page.getByText('طلبياتي', { exact: true }).last().waitFor();
+}
+
+async function isOpenOnBackend(apiUrl) {
+  return (await (await fetch(`${apiUrl}/login/api/restaurants/1`)).json()).restaurant.is_open;
+}
+
+export default [
+  {
+    name: 'the home under each fault shows its error instead of the page, and a reload brings the page back',
+    async run({ page, webUrl, apiUrl }) {
+      await openHome(page, webUrl);
+      const cart = await fillCart(page);
+      const messages = {};
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, HOME, fault);
+        const before = await faultedRequests(apiUrl, HOME);
+        await page.reload();
+        await faulted(page, apiUrl, fault, HOME, before);
+        messages[fault] = await textShown(page, /^Error: /);
+        await expectNoSpinner(page, `the home (${fault})`);
+        await expectCart(page, cart, `the home (${fault})`);
+        await clearFaults(apiUrl);
+        // The browser's reload is the web's pull-to-refresh.
+        await page.reload();
+        await page.getByTestId('slideshow').waitFor();
+      }
+      printRow('home', messages);
+      expectMessages('the home', messages, {
+        500: 'Error: Unexpected response: 500',
+        html: /^Error: SyntaxError: /,
+        close: 'Error: TypeError: Failed to fetch',
+        reset: 'Error: TypeError: Failed to fetch',
+        slow: 'Error: TimeoutError: No reply from the backend within 20 s',
+      });
+    },
+  },
+  {
+    name: 'the store page under each fault: its failure text, or the card values for a JSON 500; reopening loads it',
+    async run({ page, webUrl, apiUrl }) {
+      await openHome(page, webUrl);
+      const cart = await fillCart(page);
+      const messages = {};
+      const path = `${STORE}1`;
+      const openStore = () => page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, path, fault);
+        const before = await faultedRequests(apiUrl, path);
+        await openStore();
+        await faulted(page, apiUrl, fault, path, before);
+        if (fault === '500') {
+          // The status is not examined: a JSON body is the details, here without a restaurant.
+          messages[fault] = await textShown(page, 'لا يوجد منتجات متوفرة حاليا');
+          await page.getByText('ساعات العمل :', { exact: false }).waitFor();
+        } else {
+          messages[fault] = await textShown(page, 'Failed to load store details');
+        }
+        await expectNoSpinner(page, `the store page (${fault})`);
+        await expectCart(page, cart, `the store page (${fault})`);
+        await clearFaults(apiUrl);
+        // A page that failed has only its text; the browser's back button leaves it.
+        await page.goBack();
+        await openStore();
+        await page.getByText('برجر كلاسيك', { exact: true }).first().waitFor({ timeout: 20_000 });
+        await back(page);
+      }
+      printRow('store page', messages);
+      expectMessages('the store page', messages, {
+        500: 'لا يوجد منتجات متوفرة حاليا',
+        html: 'Failed to load store details',
+        close: 'Failed to load store details',
+        reset: 'Failed to load store details',
+        slow: 'Failed to load store details',
+      });
+    },
+  },
+  {
+    name: 'search under each fault: the error view or, for a 500, empty results; refreshing or typing again finds',
+    async run({ page, webUrl, apiUrl }) {
+      await openHome(page, webUrl);
+      const cart = await fillCart(page);
+      await page.getByRole('button', { name: 'البحث', exact: true }).click();
+      const query = page.getByRole('textbox', { name: 'البحث' });
+      await query.waitFor();
+      const messages = {};
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, SEARCH, fault);
+        const before = await faultedRequests(apiUrl, SEARCH);
+        await query.fill('');
+        await query.fill('برجر');
+        await faulted(page, apiUrl, fault, SEARCH, before);
+        if (fault === '500') {
+          await page.getByTestId('search-divider').waitFor();
+          assert((await page.getByTestId('search-products').count()) === 0, 'products under a 500');
+          assert((await page.getByTestId('search-restaurants').count()) === 0, 'restaurants under a 500');
+          messages[fault] = 'the divider alone';
+        } else {
+          messages[fault] = await textShown(page, /^Error$/);
+          await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+        }
+        await expectNoSpinner(page, `search (${fault})`);
+        await expectCart(page, cart, `search (${fault})`);
+        await clearFaults(apiUrl);
+        if (fault === '500') {
+          await query.fill('برج');
+        } else {
+          await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+        }
+        await page.getByTestId('search-products').waitFor({ timeout: 20_000 });
+      }
+      printRow('search', messages);
+      expectMessages('search', messages, {
+        500: 'the divider alone',
+        html: 'Error',
+        close: 'Error',
+        reset: 'Error',
+        slow: 'Error',
+      });
+    },
+  },
+  {
+    name: 'checkout under each fault of the phone check and of the placement: its toast, no progress dialog, the cart kept; confirming again places the order',
+    async run({ page, webUrl, apiUrl }) {
+      await openHome(page, webUrl);
+      const cart = await fillCart(page);
+      await page.getByRole('button', { name: 'السلة' }).first().click();
+      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+      await page.getByLabel('الخارطة').waitFor();
+      for (const [label, text] of [
+        ['أسم الزبون', 'ريم داود'],
+        ['رقم الهاتف', '0598333444'],
+        ['المنطقه', 'شعفاط'],
+        ['بالقرب من', 'قرب الصيدلية'],
+      ])
+        await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+      await page.getByTestId('map-surface').click({ position: { x: 140, y: 210 } });
+      await page.getByTestId('map-pin').waitFor();
+      const confirm = page.getByRole('button', { name: 'تأكيد عملية الشراء' });
+      for (const [screen, path] of [
+        ['checkout (phone check)', PHONE_CHECK],
+        ['checkout (order placement)', PLACEMENT],
+      ]) {
+        const messages = {};
+        for (const fault of FAULTS) {
+          await setFault(apiUrl, path, fault);
+          const before = await faultedRequests(apiUrl, path);
+          await confirm.click();
+          await faulted(page, apiUrl, fault, path, before);
+          messages[fault] = await alertShown(page);
+          await expectNoSpinner(page, `${screen} (${fault})`);
+          await expectCart(page, cart, `${screen} (${fault})`);
+          await confirm.waitFor();
+          await clearFaults(apiUrl);
+          await dismissMessages(page);
+        }
+        printRow(screen, messages);
+        expectMessages(screen, messages, {
+          500: path === PHONE_CHECK ? 'Error checking phone number or during registration' : ORDER_FAILED,
+          html: ORDER_FAILED,
+          close: ORDER_FAILED,
+          reset: ORDER_FAILED,
+          slow: ORDER_FAILED,
+        });
+      }
+      // Nothing was placed under the faults; with them cleared the order goes through.
+      const { orders } = await (await fetch(`${apiUrl}/__control/orders`)).json();
+      assert(orders.length === 0, `${orders.length} orders placed under faults`);
+      await confirm.click();
+      await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByTestId('slideshow').waitFor({ timeout: 20_000 });
+      await expectCart(page, [], 'the home after the order');
+    },
+  },
+  {
+    name: 'order tracking under each fault: the empty text while polling goes on, or its error until reopened',
+    async run({ page, webUrl, apiUrl }) {
+      const id = await placeOrder(apiUrl);
+      await openHome(page, webUrl);
+      const cart = await fillCart(page);
+      // A customer account signed in through the staff form keeps its id, as a checkout does.
+      await openSignIn(page);
+      await signIn(page, CUSTOMER);
+      await page.getByTestId('slideshow').waitFor({ timeout: 20_000 });
+      await openOrdersFromDrawer(page);
+      const card = page.getByTestId(`customer-order-${id}`);
+      await card.waitFor();
+      const messages = {};
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, CUSTOMER_ORDERS, fault);
+        const before = await faultedRequests(apiUrl, CUSTOMER_ORDERS);
+        // The next poll, five seconds after the last reply.
+        await page.clock.fastForward(5000);
+        await faulted(page, apiUrl, fault, CUSTOMER_ORDERS, before);
+        messages[fault] = await textShown(page, /^(لا يوجد أية طلبية هنا|حدث خطأ ما\. حاول مرة أخرى\.)$/);
+        await expectNoSpinner(page, `order tracking (${fault})`);
+        await expectCart(page, cart, `order tracking (${fault})`);
+        await clearFaults(apiUrl);
+        if (messages[fault] === 'لا يوجد أية طلبية هنا') {
+          // Polling went on: the next reply brings the card back.
+          await page.clock.fastForward(5000);
+        } else {
+          // Polling ended: reopening the list starts it again.
+          await back(page);
+          await openOrdersFromDrawer(page);
+        }
+        await card.waitFor({ timeout: 20_000 });
+      }
+      printRow('order tracking', messages);
+      expectMessages('order tracking', messages, {
+        500: 'لا يوجد أية طلبية هنا',
+        html: 'لا يوجد أية طلبية هنا',
+        close: 'حدث خطأ ما. حاول مرة أخرى.',
+        reset: 'حدث خطأ ما. حاول مرة أخرى.',
+        slow: 'حدث خطأ ما. حاول مرة أخرى.',
+      });
+    },
+  },
+  {
+    name: 'sign-in under each fault: the wrong-credentials dialog, the form again, or the unsent toast; signing in again opens the console',
+    async run({ page, webUrl, apiUrl }) {
+      await openHome(page, webUrl);
+      const cart = await fillCart(page);
+      await openSignIn(page);
+      const messages = {};
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, SIGN_IN, fault);
+        const before = await faultedRequests(apiUrl, SIGN_IN);
+        await signIn(page, STAFF);
+        await faulted(page, apiUrl, fault, SIGN_IN, before);
+        if (fault === '500') {
+          messages[fault] = await textShown(page, 'رقم الهاتف خاطئ او كلمة المرور غير صحيحة');
+          await page.getByRole('button', { name: 'حسنا', exact: true }).click();
+        } else if (fault === 'html') {
+          // An unusable 200: the form comes back with its texts and says nothing.
+          await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+          assert((await page.getByLabel('رقم الهاتف').inputValue()) === STAFF.phone, 'the phone was emptied');
+          assert((await shownWithRole(page, 'alert')).length === 0, 'a message under an unusable reply');
+          messages[fault] = 'the form again, with its texts';
+        } else {
+          messages[fault] = await alertShown(page);
+          assert((await page.getByLabel('رقم الهاتف').inputValue()) === STAFF.phone, 'the phone was emptied');
+        }
+        await expectNoSpinner(page, `sign-in (${fault})`);
+        await expectCart(page, cart, `sign-in (${fault})`);
+        await clearFaults(apiUrl);
+        await dismissMessages(page);
+        await signIn(page, STAFF);
+        await page.getByTestId('restaurant-name').waitFor({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'القائمة' }).click();
+        await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+        await page.getByTestId('slideshow').waitFor();
+        await openSignIn(page);
+      }
+      printRow('sign-in', messages);
+      expectMessages('sign-in', messages, {
+        500: 'رقم الهاتف خاطئ او كلمة المرور غير صحيحة',
+        html: 'the form again, with its texts',
+        close: UNSENT,
+        reset: UNSENT,
+        slow: UNSENT,
+      });
+    },
+  },
+  {
+    name: 'the console switch under each fault keeps what the staff chose and says so when unsent; switching again reaches the backend',
+    async run({ page, webUrl, apiUrl, consoleLines }) {
+      const cart = await openConsole(page, webUrl);
+      const toggle = page.getByRole('switch', { name: 'المطعم مفتوح' });
+      const messages = {};
+      let open = await toggle.isChecked();
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, SWITCH, fault);
+        const before = await faultedRequests(apiUrl, SWITCH);
+        const lines = consoleLines.length;
+        await toggle.click();
+        open = !open;
+        await faulted(page, apiUrl, fault, SWITCH, before);
+        if (fault === '500' || fault === 'html') {
+          // Refused, or a 200 whose body is not read: only the console says how it went.
+          const line = fault === '500' ? 'Failed to update status' : 'Status updated successfully';
+          await eventually(() => consoleLines.slice(lines).includes(line), `no "${line}" under ${fault}`);
+          assert((await shownWithRole(page, 'alert')).length === 0, `a message under ${fault}`);
+          messages[fault] = `no message; console: ${line}`;
+        } else {
+          messages[fault] = await alertShown(page);
+        }
+        assert((await toggle.isChecked()) === open, `the switch went back under ${fault}`);
+        await expectNoSpinner(page, `the console home (${fault})`);
+        await expectCart(page, cart, `the console home (${fault})`);
+        await clearFaults(apiUrl);
+        await dismissMessages(page);
+        // The staff switch again; the backend follows.
+        await toggle.click();
+        open = !open;
+        await eventually(
+          async () => (await isOpenOnBackend(apiUrl)) === open,
+          `the backend missed ${fault}'s retry`,
+        );
+      }
+      printRow('console switch', messages);
+      expectMessages('the console switch', messages, {
+        500: 'no message; console: Failed to update status',
+        html: 'no message; console: Status updated successfully',
+        close: UNSENT,
+        reset: UNSENT,
+        slow: UNSENT,
+      });
+    },
+  },
+  {
+    name: 'the order board under each fault shows its fetch error, and the next poll brings the cards back',
+    async run({ page, webUrl, apiUrl }) {
+      const id = await placeOrder(apiUrl);
+      const cart = await openConsole(page, webUrl);
+      await page.getByRole('button', { name: 'طلبياتي' }).click();
+      const card = page.getByTestId(`order-card-${id}`);
+      await card.waitFor();
+      const messages = {};
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, BOARD, fault);
+        const before = await faultedRequests(apiUrl, BOARD);
+        // The next refresh, seven seconds on.
+        await page.clock.fastForward(7000);
+        await faulted(page, apiUrl, fault, BOARD, before);
+        messages[fault] = await textShown(page, /^Error: /);
+        await expectNoSpinner(page, `the order board (${fault})`);
+        await expectCart(page, cart, `the order board (${fault})`);
+        await clearFaults(apiUrl);
+        // Refreshes overlap while the backend is slow, and the browser holds a request until the one
+        // to the same address has ended: the refresh sent meanwhile is let run out of time first.
+        if (fault === 'slow') await page.clock.fastForward(PAST_TIMEOUT_MS);
+        await page.clock.fastForward(7000);
+        await card.waitFor({ timeout: 20_000 });
+      }
+      printRow('order board', messages);
+      const error = 'Error: Error fetching orders';
+      expectMessages('the order board', messages, {
+        500: error,
+        html: error,
+        close: error,
+        reset: error,
+        slow: error,
+      });
+    },
+  },
+  {
+    name: 'the products page under each fault shows its snack bar and no spinner; reopening lists the products',
+    async run({ page, webUrl, apiUrl }) {
+      const cart = await openConsole(page, webUrl);
+      const messages = {};
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, PRODUCTS, fault);
+        const before = await faultedRequests(apiUrl, PRODUCTS);
+        await page.getByRole('button', { name: 'منتجاتي' }).click();
+        await faulted(page, apiUrl, fault, PRODUCTS, before);
+        messages[fault] = await alertShown(page);
+        await expectNoSpinner(page, `the products page (${fault})`);
+        await expectCart(page, cart, `the products page (${fault})`);
+        await clearFaults(apiUrl);
+        await back(page);
+        await dismissMessages(page);
+        await page.getByRole('button', { name: 'منتجاتي' }).click();
+        await page.getByTestId('product-card-1').waitFor({ timeout: 20_000 });
+        await back(page);
+      }
+      printRow('products page', messages);
+      const snack = 'Error loading products. Please try again later.';
+      expectMessages('the products page', messages, {
+        500: snack,
+        html: snack,
+        close: snack,
+        reset: snack,
+        slow: snack,
+      });
+    },
+  },
+  {
+    name: 'the product form under each fault of its load and of its save: its snack bar or toast, no spinner; reopening and saving again work',
+    async run({ page, webUrl, apiUrl }) {
+      const cart = await openConsole(page, webUrl);
+      await page.getByRole('button', { name: 'منتجاتي' }).click();
+      const edit = page.getByRole('button', { name: 'تعديل المنتج برجر كلاسيك' });
+      await edit.waitFor({ timeout: 20_000 });
+      const name = page.getByLabel('أسم المنتج');
+      const path = `${PRODUCT}1`;
+
+      const loads = {};
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, path, fault);
+        const before = await faultedRequests(apiUrl, path);
+        await edit.click();
+        await faulted(page, apiUrl, fault, path, before);
+        loads[fault] = await alertShown(page);
+        await expectNoSpinner(page, `the product form's load (${fault})`);
+        await expectCart(page, cart, `the product form's load (${fault})`);
+        // The form stays usable, with what was filled: nothing.
+        await name.fill('تجربة');
+        await clearFaults(apiUrl);
+        await back(page);
+        await dismissMessages(page);
+        await edit.click();
+        await eventually(async () => (await name.inputValue()) === 'برجر كلاسيك', 'the product did not load');
+        await back(page);
+      }
+      printRow('product form (load)', loads);
+      const loadFailed = 'خلل في جلب معلومات المنتج';
+      expectMessages("the product form's load", loads, {
+        500: loadFailed,
+        html: loadFailed,
+        close: loadFailed,
+        reset: loadFailed,
+        slow: loadFailed,
+      });
+
+      const saves = {};
+      const openForm = async () => {
+        await edit.click();
+        await eventually(async () => (await name.inputValue()) === 'برجر كلاسيك', 'the product did not load');
+      };
+      await openForm();
+      const save = page.getByRole('button', { name: 'حفظ التعديلات' });
+      for (const fault of FAULTS) {
+        await setFault(apiUrl, path, fault);
+        const before = await faultedRequests(apiUrl, path);
+        await save.click();
+        // A save carries pictures and has the longer time-out of uploads.
+        await faulted(page, apiUrl, fault, path, before, PAST_UPLOAD_TIMEOUT_MS);
+        saves[fault] = await alertShown(page);
+        await expectNoSpinner(page, `the product form's save (${fault})`);
+        await expectCart(page, cart, `the product form's save (${fault})`);
+        await clearFaults(apiUrl);
+        await dismissMessages(page);
+        if (fault === 'html') {
+          // A 200 is a save, whatever its body: the form closes onto the reloaded list.
+          await page.getByTestId('product-card-1').waitFor();
+          await openForm();
+        }
+      }
+      printRow('product form (save)', saves);
+      const saveFailed = 'يرجى التأكد من أن جميع الحقول المطلوبة معبئة وبشكل صحيح';
+      expectMessages("the product form's save", saves, {
+        500: saveFailed,
+        html: 'تم التحديث',
+        close: saveFailed,
+        reset: saveFailed,
+        slow: saveFailed,
+      });
+      await save.click();
+      await page.getByText('تم التحديث', { exact: true }).waitFor();
+      await page.getByTestId('product-card-1').waitFor();
+    },
+  },
+];
