@@ -397,7 +397,8 @@ describe('against a backend that misbehaves', () => {
   });
 
   it('keeps the newer list when an older refresh ends later, with its list or its time-out', async () => {
-    const b = localBoard(30000);
+    // The time-out ends between two ticks, so no refresh is left under way afterwards.
+    const b = localBoard(REFRESH_MS + 1000);
     await until(b, () => b.latest !== null);
     // The first refresh is held past the client's time-out; the ones after it answer at once.
     let held = true;
@@ -412,7 +413,7 @@ describe('against a backend that misbehaves', () => {
     await arrived;
     jest.advanceTimersByTime(REFRESH_MS);
     await until(b, () => shownIds(b).length === 1);
-    jest.advanceTimersByTime(30000);
+    jest.advanceTimersByTime(1000);
     await older;
     expect(shownIds(b)).toEqual([7]);
   });
