@@ -40,6 +40,9 @@ export function CartScreen(): React.JSX.Element {
       case 'noDeliveryPrice':
         showToast('سعر التوصيل لهذا المطعم غير متوفر', { background: 'red' });
         return;
+      case 'totalTooLarge':
+        showToast('مجموع السلة أكبر من أن يتم طلبه', { background: 'red' });
+        return;
       case 'checkout':
         NavigatorFunction(navigation, 'BuyNow', {
           total: decision.total,

@@ -18,6 +18,18 @@ describe('checkoutDecision', () => {
     }));
 
   it('does nothing for an empty cart', () => expect(checkoutDecision([])).toEqual({ kind: 'empty' }));
+
+  const huge = '1' + '0'.repeat(308);
+  it.each([
+    ['two lines that add up past the largest number', [huge, huge], '5'],
+    ['a total that the delivery price takes past it', [huge], huge],
+  ])(
+    'refuses %s instead of opening a checkout that cannot show its amounts',
+    (_name, totals, storeDeliveryPrice) => {
+      const lines = totals.map((total) => line({ total, storeDeliveryPrice }));
+      expect(checkoutDecision(lines)).toEqual({ kind: 'totalTooLarge' });
+    },
+  );
 });
 
 it('adds the totals in double precision; a total that is not a number adds nothing', () => {

@@ -14,6 +14,8 @@ export type CheckoutDecision =
   | { kind: 'empty' }
   | { kind: 'severalRestaurants' }
   | { kind: 'noDeliveryPrice' }
+  /** The amounts add up past what a number can hold: nothing could be shown or sent for them. */
+  | { kind: 'totalTooLarge' }
   | { kind: 'checkout'; total: number; deliveryPrice: number };
 
 /** One order comes from one restaurant; the delivery price is the first line's, spaces around it allowed. */
@@ -23,7 +25,10 @@ export function checkoutDecision(items: readonly CartItem[]): CheckoutDecision {
   if (items.some((item) => item.storeID !== storeID)) return { kind: 'severalRestaurants' };
   const deliveryPrice = parseDecimalTrimmed(items[0].storeDeliveryPrice);
   if (deliveryPrice === null) return { kind: 'noDeliveryPrice' };
-  return { kind: 'checkout', total: cartTotal(items), deliveryPrice };
+  const total = cartTotal(items);
+  // The checkout adds the delivery price and the service fee of 1 to the total it shows.
+  if (!Number.isFinite(total + deliveryPrice + 1)) return { kind: 'totalTooLarge' };
+  return { kind: 'checkout', total, deliveryPrice };
 }
 
 export const storeNameText = (item: CartItem): string => cut(item.storeName, 25);
