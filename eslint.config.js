@@ -71,6 +71,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'devserver/data/**',
       'bench/.build/**',
+      'bench/.web/**',
+      '**/.expo/**',
       'e2e/artifacts/**',
       'coverage/**',
     ],

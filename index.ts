@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+import './src/main/gestureHandler';
+import './src/main/startEarly';
 import { registerRootComponent } from 'expo';
 import { main } from './src/main/main';
 

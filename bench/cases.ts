@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { betterSqliteOpener } from '../jest/betterSqlite';
 import { line } from '../jest/fixtures';
 import { CART_INSERT, CartDatabaseHelper, cartRowValues } from '../src/LocalDB/DataBase/CartDatabaseHelper';
+import { enableWriteAheadLog } from '../src/LocalDB/DataBase/writeAheadLog';
 import { Order } from '../src/models/order';
 import { decodeRemainingTimes, encodeRemainingTimes } from '../src/services/remainingTimes';
 import { boardReply } from './fixtures';
@@ -15,6 +16,8 @@ export interface BenchCase {
   ours: () => unknown | Promise<unknown>;
   baseline: () => unknown | Promise<unknown>;
   teardown?: () => void;
+  /** The ratio the case must stay within, as printed. */
+  bound?: string;
 }
 
 /** One retained-memory pair: builds and returns what stays alive. */
@@ -25,6 +28,7 @@ export interface MemoryCase {
 }
 
 const reply = boardReply(50, 3);
+const bigReply = boardReply(5000, 3);
 
 // The cart table's columns after the id, all as text: the baseline only needs somewhere to write.
 const CART_COLUMNS = CART_INSERT.slice(CART_INSERT.indexOf('(') + 1, CART_INSERT.indexOf(')'));
@@ -59,6 +63,34 @@ function cartCase(): BenchCase {
   };
 }
 
+/**
+ * The devices' journal against SQLite's default one, on a file of this machine's disk (not /tmp,
+ * which may be memory): one line added and taken out again, through the app's helper both times.
+ */
+function journalCase(): BenchCase {
+  const directory = mkdtempSync(path.join(__dirname, 'cart-journal-'));
+  const wal = path.join(directory, 'wal');
+  const rollback = path.join(directory, 'rollback');
+  mkdirSync(wal);
+  mkdirSync(rollback);
+  const plainWal = betterSqliteOpener(wal);
+  const withLog = new CartDatabaseHelper(async (name) => {
+    const db = await plainWal(name);
+    await enableWriteAheadLog(db);
+    return db;
+  });
+  const withJournal = new CartDatabaseHelper(betterSqliteOpener(rollback));
+  const item = line();
+  const addAndRemove = (helper: CartDatabaseHelper) => async () =>
+    helper.deleteCartItem(await helper.insertCartItem(item));
+  return {
+    name: 'cart file: add a line and take it out, WAL + NORMAL vs rollback journal',
+    ours: addAndRemove(withLog),
+    baseline: addAndRemove(withJournal),
+    teardown: () => rmSync(directory, { recursive: true, force: true }),
+  };
+}
+
 export function benchCases(): BenchCase[] {
   const timers = new Map(Array.from({ length: 100 }, (_, i) => [1000 - i * 7, i % 60] as [number, number]));
   const timersObject = Object.fromEntries(timers);
@@ -69,11 +101,18 @@ export function benchCases(): BenchCase[] {
       baseline: () => JSON.parse(reply),
     },
     {
+      name: 'board reply of 5,000 orders × 3 lines: decode',
+      ours: () => (JSON.parse(bigReply) as unknown[]).map((o) => Order.fromJson(o)),
+      baseline: () => JSON.parse(bigReply),
+      bound: '≤ 2',
+    },
+    {
       name: 'remaining times, 100 timers: store and read back',
       ours: () => decodeRemainingTimes(encodeRemainingTimes(timers)),
       baseline: () => JSON.parse(JSON.stringify(timersObject)),
     },
     cartCase(),
+    journalCase(),
   ];
 }
 

@@ -1,5 +1,7 @@
 // Benchmarks: each case runs the app's code and a plain baseline in the same process, and the
-// table gives their ratio. Run with `npm run bench`.
+// table gives their ratio. Run with `npm run bench`: the Node cases, then the browser cases
+// (bench/browser.mjs), printed as one table. BENCH_ONLY=node or BENCH_ONLY=browser runs one part;
+// BENCH_SKIP_BUILD=1 reuses the last web builds in bench/.web/; BENCH_RUNS sets the browser runs.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -83,18 +85,20 @@ function retained(build) {
   return { bytes: sizes.sort((x, y) => x - y)[3] };
 }
 
+const only = process.env.BENCH_ONLY;
 const rows = [];
-for (const c of benchCases()) {
+for (const c of only === 'browser' ? [] : benchCases()) {
   const [ours, base] = await measure(silenced(c.ours), silenced(c.baseline));
   rows.push({
     case: c.name,
     ours: `${ours.toFixed(3)} ms`,
     baseline: `${base.toFixed(3)} ms`,
     ratio: (ours / base).toFixed(2),
+    bound: c.bound ?? '',
   });
   c.teardown?.();
 }
-for (const c of memoryCases()) {
+for (const c of only === 'browser' ? [] : memoryCases()) {
   console.log = () => undefined;
   const ours = retained(c.ours);
   const base = retained(c.baseline);
@@ -105,6 +109,11 @@ for (const c of memoryCases()) {
     ours: mb(ours.bytes),
     baseline: mb(base.bytes),
     ratio: (ours.bytes / base.bytes).toFixed(2),
+    bound: c.bound ?? '',
   });
+}
+if (only !== 'node') {
+  const { browserRows } = await import('./browser.mjs');
+  rows.push(...(await browserRows()));
 }
 console.table(rows);

@@ -1,9 +1,9 @@
 // Builds the web app against a fresh reference backend and walks the journeys in real Chromium.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 import { runJourneys } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -29,13 +29,12 @@ const api = await backend.listen(reusePort, '127.0.0.1');
 const apiUrl = `http://127.0.0.1:${api.port}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_E2E: '1' },
-  });
-  if (build.status !== 0) {
-    console.error('e2e: the web build failed');
+  // The build as it ships (font preload, precompressed copies), exposing its holders to the journeys.
+  try {
+    exportWeb({ outDir: dist, extraEnv: { EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_E2E: '1' } });
+    await finishWebBuild(dist, apiUrl);
+  } catch (error) {
+    console.error(`e2e: ${error.message}`);
     process.exit(1);
   }
   writeFileSync(portFile, String(api.port));

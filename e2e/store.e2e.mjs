@@ -13,6 +13,38 @@ async function openStore(page, restaurantName) {
 
 const badge = (page) => page.getByTestId('cart-badge').last();
 
+/** Frame by frame, where the flying copy was last seen before it went away. */
+async function watchFlight(page) {
+  await page.evaluate(() => {
+    const seen = (globalThis.__flight = { appeared: false, first: null, last: null });
+    const watch = () => {
+      const copy = document.querySelector('[data-testid="flying-picture"]');
+      if (copy) {
+        const r = copy.getBoundingClientRect();
+        seen.appeared = true;
+        seen.last = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        seen.first ??= seen.last;
+      }
+      if (!seen.appeared || copy) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+}
+
+/** Where the flying copy was first and last seen, once it has gone. */
+async function flightEnds(page) {
+  await page.waitForFunction(() => globalThis.__flight.appeared, null, { timeout: 10000 });
+  await page.getByTestId('flying-picture').waitFor({ state: 'detached', timeout: 10000 });
+  return page.evaluate(() => globalThis.__flight);
+}
+
+/** How far from the page's cart icon the flying copy ended. */
+async function flightMiss(page) {
+  const landed = (await flightEnds(page)).last;
+  const icon = await page.getByRole('button', { name: 'السلة' }).last().boundingBox();
+  return Math.hypot(landed.x - (icon.x + icon.width / 2), landed.y - (icon.y + icon.height / 2));
+}
+
 export default [
   {
     name: 'a product with its options goes from the store page into the cart, survives a reload and is deleted',
@@ -43,29 +75,13 @@ export default [
       // 25 + 3 × 2 + 5
       await sheet.getByText('الاجمالي : 36.0₪', { exact: true }).waitFor();
       // Follow the flying copy frame by frame: where it was last seen before it went away.
-      await page.evaluate(() => {
-        const seen = (globalThis.__flight = { appeared: false, last: null });
-        const watch = () => {
-          const copy = document.querySelector('[data-testid="flying-picture"]');
-          if (copy) {
-            const r = copy.getBoundingClientRect();
-            seen.appeared = true;
-            seen.last = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-          }
-          if (!seen.appeared || copy) requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      });
+      await watchFlight(page);
       await page.getByRole('button', { name: 'اضف الى السلة', exact: true }).click();
 
       await page.getByText('تم الاضافة بنجاح', { exact: true }).waitFor();
       // The watcher saw the copy even if this check comes after its flight.
-      await page.waitForFunction(() => globalThis.__flight.appeared, null, { timeout: 10000 });
+      const miss = await flightMiss(page);
       await badge(page).getByText('1', { exact: true }).waitFor();
-      await page.getByTestId('flying-picture').waitFor({ state: 'detached', timeout: 10000 });
-      const landed = await page.evaluate(() => globalThis.__flight.last);
-      const icon = await page.getByRole('button', { name: 'السلة' }).last().boundingBox();
-      const miss = Math.hypot(landed.x - (icon.x + icon.width / 2), landed.y - (icon.y + icon.height / 2));
       assert(miss < 40, `the copy ended ${Math.round(miss)} px away from the page's cart icon`);
 
       const expectCartLine = async () => {
@@ -101,6 +117,67 @@ export default [
       await page.getByText('لا يوجد منتجات بالسله', { exact: true }).waitFor();
       await page.getByText('عدد المنتجات بالسله : 0', { exact: true }).waitFor();
       assert((await page.getByTestId('cart-line').count()) === 0, 'the line is still shown');
+    },
+  },
+  {
+    name: 'a menu of 2,000 products mounts only the cards near the screen, and a card far down still flies to the cart',
+    async run({ page, webUrl, apiUrl }) {
+      const seeded = await fetch(`${apiUrl}/__control/menu`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ restaurant_id: 1, count: 2000 }),
+      });
+      assert(seeded.ok, `seeding the menu: ${seeded.status}`);
+      await openHome(page, webUrl);
+      await openStore(page, 'برجر هاوس');
+      await page.getByRole('button', { name: 'وجبة 1', exact: true }).waitFor();
+      const cards = () => page.getByRole('button', { name: /^وجبة \d+$/ }).count();
+      const firstScreen = await cards();
+      assert(firstScreen >= 4 && firstScreen <= 60, `${firstScreen} cards mounted for the first screen`);
+
+      // The header scrolls away with the cards: one column, far down the menu. Row 600 holds
+      // products 1201 and 1202; the rows are all as tall as the first.
+      const target = page.getByRole('button', { name: 'وجبة 1201', exact: true });
+      const row0 = await page.getByRole('button', { name: 'وجبة 1', exact: true }).boundingBox();
+      const row1 = await page.getByRole('button', { name: 'وجبة 3', exact: true }).boundingBox();
+      await page
+        .getByTestId('store-page')
+        .evaluate((list, y) => (list.scrollTop = y), row0.y + 600 * (row1.y - row0.y));
+      await target.waitFor();
+      await target.scrollIntoViewIfNeeded();
+      const header = await page.getByTestId('store-open-badge').boundingBox();
+      assert(
+        header === null || header.y + header.height < 0,
+        'the header did not scroll away with the cards',
+      );
+      const mounted = await cards();
+      assert(mounted <= 60, `${mounted} cards mounted far down a menu of 2,000`);
+      // The list keeps its first screen of cards for a quick way back up; the rest in between goes.
+      assert(
+        (await page.getByRole('button', { name: 'وجبة 601', exact: true }).count()) === 0,
+        'a card passed on the way down is still mounted',
+      );
+
+      const picture = await target.getByTestId('network-picture').boundingBox();
+      await target.click();
+      await page.getByRole('button', { name: 'التالي', exact: true }).click();
+      await watchFlight(page);
+      await page.getByRole('button', { name: 'اضف الى السلة', exact: true }).click();
+      await page.getByText('تم الاضافة بنجاح', { exact: true }).waitFor();
+      // The copy starts on the tapped card's picture, however far down the menu it was mounted, and
+      // leaves for the cart icon above it (with the header, far up the page by now).
+      const { first, last } = await flightEnds(page);
+      const start = Math.hypot(
+        first.x - (picture.x + picture.width / 2),
+        first.y - (picture.y + picture.height / 2),
+      );
+      assert(start < 10, `the copy started ${Math.round(start)} px away from the tapped card's picture`);
+      const icon = await page.getByRole('button', { name: 'السلة' }).last().boundingBox();
+      assert(
+        last.y < first.y && icon.y < 0,
+        `the copy went from ${first.y} to ${last.y}, the icon is at ${icon.y}`,
+      );
+      await badge(page).getByText('1', { exact: true }).waitFor();
     },
   },
   {

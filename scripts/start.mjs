@@ -1,8 +1,9 @@
 // npm start: the reference backend, the web build served with the headers the browser database needs,
 // and the Expo dev server for devices (Expo Go / development builds).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
+import { exportWeb, finishWebBuild } from './build-web.mjs';
 
 const require = createRequire(import.meta.url);
 const { createBackend } = require('../devserver/src/server.js');
@@ -19,12 +20,12 @@ await backend.listen(apiPort, '0.0.0.0');
 console.log(`Reference backend: http://127.0.0.1:${apiPort}/login/api/homepagedravo`);
 
 console.log('Building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env,
-});
-if (build.status !== 0) {
-  console.error('The web build failed.');
+try {
+  exportWeb({ outDir: 'dist', extraEnv: { EXPO_PUBLIC_BACKEND_URL: backendUrl } });
+  // Served precompressed (brotli or gzip, as the browser accepts), like a real host should.
+  await finishWebBuild('dist', backendUrl);
+} catch (error) {
+  console.error(`The web build failed: ${error.message}`);
   await backend.close();
   process.exit(1);
 }

@@ -16,16 +16,35 @@ function homeData(db) {
 
 const restaurantById = (db, id) => db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id);
 
-/** Product rows with their pictures, components and drinks. */
+/**
+ * Product rows with their pictures, components and drinks: three queries for the whole list
+ * (the ids as one JSON parameter), not three per product, read as plain rows.
+ */
 function withExtras(db, products) {
-  const images = db.prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position');
-  const components = db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id');
-  const drinks = db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id');
+  const ids = JSON.stringify(products.map((p) => p.id));
+  const grouped = (sql, toItem) => {
+    const lists = new Map(products.map((p) => [p.id, []]));
+    for (const row of db.prepare(sql).raw(true).all(ids)) lists.get(row[0]).push(toItem(row));
+    return lists;
+  };
+  const inList = 'product_id IN (SELECT value FROM json_each(?))';
+  const images = grouped(
+    `SELECT product_id, image FROM product_images WHERE ${inList} ORDER BY product_id, position`,
+    (row) => row[1],
+  );
+  const components = grouped(
+    `SELECT product_id, id, com_name, com_price FROM components WHERE ${inList} ORDER BY id`,
+    ([product_id, id, com_name, com_price]) => ({ id, product_id, com_name, com_price }),
+  );
+  const drinks = grouped(
+    `SELECT product_id, id, drink_name, drink_price FROM drinks WHERE ${inList} ORDER BY id`,
+    ([product_id, id, drink_name, drink_price]) => ({ id, product_id, drink_name, drink_price }),
+  );
   return products.map((product) => ({
     product,
-    images: images.all(product.id).map((row) => row.image),
-    components: components.all(product.id),
-    drinks: drinks.all(product.id),
+    images: images.get(product.id),
+    components: components.get(product.id),
+    drinks: drinks.get(product.id),
   }));
 }
 

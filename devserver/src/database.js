@@ -5,12 +5,13 @@
 const fs = require('fs');
 const path = require('path');
 const Database = require('better-sqlite3');
-const { SCHEMA, SCHEMA_VERSION } = require('./schema');
+const { INDEXES, SCHEMA, SCHEMA_VERSION } = require('./schema');
 const { seedCatalogue, seedSampleOrders } = require('./seed');
 
 function createAndSeed(db, { seedOrders = false } = {}) {
   db.transaction(() => {
     db.exec(SCHEMA);
+    db.exec(INDEXES);
     seedCatalogue(db);
     if (seedOrders) seedSampleOrders(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
@@ -28,6 +29,8 @@ function openDatabase(dbFile = ':memory:', options = {}) {
   } else if (version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(`${dbFile} has schema version ${version}, expected ${SCHEMA_VERSION}; delete the file`);
+  } else {
+    db.exec(INDEXES);
   }
   return db;
 }

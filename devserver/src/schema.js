@@ -145,10 +145,19 @@ CREATE TABLE order_item_extras (
   qty INTEGER NOT NULL
 );
 
-CREATE INDEX orders_by_restaurant ON orders(restaurant_id, status);
-CREATE INDEX orders_by_user ON orders(user_id);
-CREATE INDEX items_by_order ON order_items(order_id);
-CREATE INDEX extras_by_item ON order_item_extras(item_id);
 `;
 
-module.exports = { SCHEMA, SCHEMA_VERSION };
+// Made on every open as well, so a database file written before they existed gets them too.
+// Without the per-product ones a menu of 2,000 products costs three full scans per product.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS orders_by_restaurant ON orders(restaurant_id, status);
+CREATE INDEX IF NOT EXISTS orders_by_user ON orders(user_id);
+CREATE INDEX IF NOT EXISTS items_by_order ON order_items(order_id);
+CREATE INDEX IF NOT EXISTS extras_by_item ON order_item_extras(item_id);
+CREATE INDEX IF NOT EXISTS products_by_restaurant ON products(restaurant_id, position);
+CREATE INDEX IF NOT EXISTS images_by_product ON product_images(product_id, position);
+CREATE INDEX IF NOT EXISTS components_by_product ON components(product_id);
+CREATE INDEX IF NOT EXISTS drinks_by_product ON drinks(product_id);
+`;
+
+module.exports = { SCHEMA, SCHEMA_VERSION, INDEXES };

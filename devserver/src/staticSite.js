@@ -3,11 +3,14 @@
 // Serves a static web build. Unknown paths without a file extension fall back
 // to index.html so client-side routes load the app. Every reply carries the
 // headers that make the page cross-origin isolated, which the app's in-browser
-// database needs.
+// database needs. Precompressed copies made by precompress.js (name.br,
+// name.gz) are sent to browsers that accept them; nothing is compressed per
+// request.
 
 const fs = require('fs');
 const path = require('path');
 const http = require('http');
+const { COMPRESSIBLE } = require('./precompress');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +50,31 @@ function statFile(file) {
   }
 }
 
+/** The encodings a request's Accept-Encoding allows (q=0 refuses one), brotli first. */
+function acceptedEncodings(header) {
+  const allowed = new Map();
+  for (const part of String(header || '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    allowed.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const ok = (name) => (allowed.has(name) ? allowed.get(name) > 0 : (allowed.get('*') ?? 0) > 0);
+  return [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ].filter(([name]) => ok(name));
+}
+
+/** The precompressed copy to send for file, or null; a copy older than its file is never sent. */
+function compressedCopy(file, stat, acceptEncoding) {
+  for (const [encoding, suffix] of acceptedEncodings(acceptEncoding)) {
+    const copy = statFile(file + suffix);
+    if (copy && copy.mtimeMs >= stat.mtimeMs) return { encoding, file: file + suffix, stat: copy };
+  }
+  return null;
+}
+
 /** A request handler (req, res) serving the files of dir. */
 function serveStatic(dir) {
   const root = path.resolve(dir);
@@ -82,16 +110,22 @@ function serveStatic(dir) {
       return;
     }
     const stat = statFile(file);
+    const compressed = COMPRESSIBLE.has(path.extname(file).toLowerCase())
+      ? compressedCopy(file, stat, req.headers['accept-encoding'])
+      : null;
+    const sent = compressed ? compressed.file : file;
     res.writeHead(200, {
       'Content-Type': contentTypeOf(file),
-      'Content-Length': stat.size,
+      'Content-Length': compressed ? compressed.stat.size : stat.size,
       'Cache-Control': path.extname(file) === '.html' ? 'no-cache' : 'public, max-age=300',
+      ...(COMPRESSIBLE.has(path.extname(file).toLowerCase()) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(compressed ? { 'Content-Encoding': compressed.encoding } : {}),
     });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    fs.createReadStream(file)
+    fs.createReadStream(sent)
       .on('error', () => res.destroy())
       .pipe(res);
   };

@@ -60,3 +60,91 @@ test.each([
   expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
   expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
 });
+
+describe('precompressed copies', () => {
+  const http = require('http');
+  const zlib = require('zlib');
+  const { precompressTree } = require('../src/precompress');
+
+  let siteDir;
+  let site;
+  let siteBase;
+  const bundle = `console.log(${JSON.stringify('مرحبا '.repeat(400))});\n`;
+  const page = `<!doctype html><title>Velmo</title>${'<p>x</p>'.repeat(200)}`;
+
+  beforeAll(async () => {
+    siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmo-web-gz-'));
+    fs.writeFileSync(path.join(siteDir, 'index.html'), page);
+    fs.writeFileSync(path.join(siteDir, 'app.js'), bundle);
+    fs.writeFileSync(path.join(siteDir, 'small.js'), '1');
+    fs.writeFileSync(path.join(siteDir, 'p.png'), Buffer.alloc(4096, 7));
+    fs.writeFileSync(path.join(siteDir, 'stale.js'), bundle);
+    const compressed = await precompressTree(siteDir);
+    expect(compressed.map((f) => path.basename(f)).sort()).toEqual(['app.js', 'index.html', 'stale.js']);
+    // A file rebuilt after its copies were made: the copies no longer match it.
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(path.join(siteDir, 'stale.js'), later, later);
+    site = createStaticServer(siteDir);
+    await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
+    siteBase = `http://127.0.0.1:${site.address().port}`;
+  });
+  afterAll(async () => {
+    site.closeAllConnections();
+    await new Promise((resolve) => site.close(resolve));
+    fs.rmSync(siteDir, { recursive: true, force: true });
+  });
+
+  /** The raw reply, undecoded (fetch would decode it). */
+  const get = (urlPath, acceptEncoding, method = 'GET') =>
+    new Promise((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .request(`${siteBase}${urlPath}`, { method, headers }, (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ res, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject)
+        .end();
+    });
+
+  const decode = (encoding, body) =>
+    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+  test.each([
+    ['/app.js', 'gzip, deflate, br', 'br', bundle],
+    ['/app.js', 'gzip', 'gzip', bundle],
+    ['/app.js', 'br;q=0, gzip;q=0.5', 'gzip', bundle],
+    ['/app.js', 'br;q=0, *', 'gzip', bundle],
+    ['/app.js', '*', 'br', bundle],
+    ['/app.js', 'identity', undefined, bundle],
+    ['/app.js', undefined, undefined, bundle],
+    ['/store/127', 'br', 'br', page],
+    ['/stale.js', 'br, gzip', undefined, bundle],
+    ['/small.js', 'br, gzip', undefined, '1'],
+  ])('%s with Accept-Encoding %s is sent as %s', async (urlPath, accept, encoding, text) => {
+    const { res, body } = await get(urlPath, accept);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(Number(res.headers['content-length'])).toBe(body.length);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toMatch(
+      urlPath.endsWith('.js') ? /^text\/javascript/ : /^text\/html/,
+    );
+    expect(decode(encoding, body).toString('utf8')).toBe(text);
+    expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
+  });
+
+  test('a picture is sent as it is, and HEAD gives the headers of GET without a body', async () => {
+    const picture = await get('/p.png', 'br, gzip');
+    expect([picture.res.headers['content-encoding'], picture.res.headers.vary, picture.body.length]).toEqual([
+      undefined,
+      undefined,
+      4096,
+    ]);
+    const [head, full] = await Promise.all([get('/app.js', 'br', 'HEAD'), get('/app.js', 'br')]);
+    expect(head.body.length).toBe(0);
+    expect(head.res.headers['content-encoding']).toBe('br');
+    expect(head.res.headers['content-length']).toBe(full.res.headers['content-length']);
+  });
+});

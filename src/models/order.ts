@@ -6,133 +6,172 @@ import type { OrderDateTime } from './orderDateTime';
 
 export type { OrderDateTime } from './orderDateTime';
 
-/** Fields of a record class, without its methods and getters. */
-type FieldsOf<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
-
 /**
  * A quantity list as the backend sends it, "[2,1]" or "[\"2\",\"1\"]": brackets and quotes go,
  * each comma-separated piece is a decimal integer, and a piece that is not one counts as 0.
  */
 export function decodeQuantityList(text: string): number[] {
-  return text
-    .replace(/[[\]"]/g, '')
-    .split(',')
-    .map((piece) => parseInteger(piece.trim()) ?? 0);
+  return (
+    usualQuantityList(text) ??
+    text
+      .replace(/[[\]"]/g, '')
+      .split(',')
+      .map(quantityPiece)
+  );
+}
+
+function quantityPiece(piece: string): number {
+  return parseInteger(piece.trim()) ?? 0;
+}
+
+const OPEN = 91; // [
+const CLOSE = 93; // ]
+const QUOTE = 34; // "
+const COMMA = 44;
+const ZERO = 48;
+const NINE = 57;
+// Up to 15 digits a piece is always a safe integer.
+const MOST_DIGITS = 15;
+
+/**
+ * The forms every board reply carries, brackets round pieces of digits, each quoted or not, read in
+ * one pass: a board holds thousands of them. Anything else (signs, blanks, empty pieces, other
+ * characters, long numbers) gives null and is read by the general rule, which gives the same list
+ * for these forms.
+ */
+function usualQuantityList(text: string): number[] | null {
+  const last = text.length - 1;
+  if (last < 2 || text.charCodeAt(0) !== OPEN || text.charCodeAt(last) !== CLOSE) return null;
+  // First the shape and the number of pieces, so the list is made at its size: a board keeps these.
+  let pieces = 1;
+  let digits = 0;
+  for (let i = 1; i < last; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= ZERO && c <= NINE) {
+      digits += 1;
+      if (digits > MOST_DIGITS) return null;
+    } else if (c === COMMA) {
+      if (digits === 0) return null;
+      pieces += 1;
+      digits = 0;
+    } else if (c !== QUOTE) {
+      return null;
+    }
+  }
+  if (digits === 0) return null;
+  const list = new Array<number>(pieces).fill(0);
+  let piece = 0;
+  for (let i = 1; i < last; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === COMMA) piece += 1;
+    else if (c !== QUOTE) list[piece] = list[piece] * 10 + (c - ZERO);
+  }
+  return list;
 }
 
 /** The restaurant an order belongs to. */
 export class Restaurant {
-  readonly id!: number;
-  readonly name!: string;
-  readonly image!: string;
-  readonly cover_image!: string;
-  readonly lattitude!: number;
-  readonly longitude!: number;
-  readonly address!: string;
-  readonly phone_number!: string;
-  readonly open_time!: string;
-  readonly close_time!: string;
-  readonly delivery_price!: string;
-  readonly delivery_time!: string;
-  readonly category_id!: string;
-  readonly active!: boolean;
-  readonly special!: string;
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly cover_image: string;
+  readonly lattitude: number;
+  readonly longitude: number;
+  readonly address: string;
+  readonly phone_number: string;
+  readonly open_time: string;
+  readonly close_time: string;
+  readonly delivery_price: string;
+  readonly delivery_time: string;
+  readonly category_id: string;
+  readonly active: boolean;
+  readonly special: string;
 
-  private constructor(fields: FieldsOf<Restaurant>) {
-    Object.assign(this, fields);
+  // Members are read in the order of the record's table: the first wrong one is the one reported.
+  private constructor(m: Members) {
+    this.id = m.integer('id', 0);
+    this.name = m.text('name', 'Unknown restaurant');
+    this.image = m.text('image', 'No image available');
+    this.cover_image = m.text('cover_image', 'No cover image available');
+    this.lattitude = m.real('lattitude', 0.0);
+    this.longitude = m.real('longitude', 0.0);
+    this.address = m.text('address', 'No address provided');
+    this.phone_number = m.text('phone_number', 'No phone number');
+    this.open_time = m.text('open_time', '00:00');
+    this.close_time = m.text('close_time', '00:00');
+    this.delivery_price = m.text('delivery_price', '0');
+    this.delivery_time = m.text('delivery_time', '0 min');
+    this.category_id = m.text('category_id', 'No category');
+    this.active = m.truth('active');
+    this.special = m.text('special', '');
   }
 
   static fromJson(json: unknown): Restaurant {
-    const m = new Members(asObject(json, 'restaurant'));
-    return new Restaurant({
-      id: m.integer('id', 0),
-      name: m.text('name', 'Unknown restaurant'),
-      image: m.text('image', 'No image available'),
-      cover_image: m.text('cover_image', 'No cover image available'),
-      lattitude: m.real('lattitude', 0.0),
-      longitude: m.real('longitude', 0.0),
-      address: m.text('address', 'No address provided'),
-      phone_number: m.text('phone_number', 'No phone number'),
-      open_time: m.text('open_time', '00:00'),
-      close_time: m.text('close_time', '00:00'),
-      delivery_price: m.text('delivery_price', '0'),
-      delivery_time: m.text('delivery_time', '0 min'),
-      category_id: m.text('category_id', 'No category'),
-      active: m.truth('active'),
-      special: m.text('special', ''),
-    });
+    return new Restaurant(new Members(asObject(json, 'restaurant')));
   }
 }
 
 /** The product of an order line. */
 export class Product {
-  readonly id!: number;
-  readonly store_id!: number;
-  readonly category_id!: number;
-  readonly price!: string;
-  readonly name!: string;
-  readonly description!: string;
+  readonly id: number;
+  readonly store_id: number;
+  readonly category_id: number;
+  readonly price: string;
+  readonly name: string;
+  readonly description: string;
 
-  private constructor(fields: FieldsOf<Product>) {
-    Object.assign(this, fields);
+  // Members are read in the order of the record's table: the first wrong one is the one reported.
+  private constructor(m: Members) {
+    this.id = m.integer('id', 0);
+    this.store_id = m.integer('store_id', 0);
+    this.category_id = m.integer('category_id', 0);
+    this.price = m.text('price', '0');
+    this.name = m.text('name', '');
+    this.description = m.text('description', '');
   }
 
   static fromJson(json: unknown): Product {
-    const m = new Members(asObject(json, 'product'));
-    return new Product({
-      id: m.integer('id', 0),
-      store_id: m.integer('store_id', 0),
-      category_id: m.integer('category_id', 0),
-      price: m.text('price', '0'),
-      name: m.text('name', ''),
-      description: m.text('description', ''),
-    });
+    return new Product(new Members(asObject(json, 'product')));
   }
 }
 
 /** An extra chosen with the product of a line. */
 export class Component {
-  readonly id!: number;
-  readonly com_name!: string;
-  readonly com_price!: string;
-  readonly product_id!: number;
+  readonly id: number;
+  readonly com_name: string;
+  readonly com_price: string;
+  readonly product_id: number;
 
-  private constructor(fields: FieldsOf<Component>) {
-    Object.assign(this, fields);
+  // Members are read in the order of the record's table: the first wrong one is the one reported.
+  private constructor(m: Members) {
+    this.id = m.integer('id', 0);
+    this.com_name = m.text('com_name', '');
+    this.com_price = m.text('com_price', '0');
+    this.product_id = m.integer('product_id', 0);
   }
 
   static fromJson(json: unknown): Component {
-    const m = new Members(asObject(json, 'component'));
-    return new Component({
-      id: m.integer('id', 0),
-      com_name: m.text('com_name', ''),
-      com_price: m.text('com_price', '0'),
-      product_id: m.integer('product_id', 0),
-    });
+    return new Component(new Members(asObject(json, 'component')));
   }
 }
 
 /** A drink chosen with the product of a line. */
 export class Drink {
-  readonly id!: number;
-  readonly drink_name!: string;
-  readonly drink_price!: string;
-  readonly product_id!: number;
+  readonly id: number;
+  readonly drink_name: string;
+  readonly drink_price: string;
+  readonly product_id: number;
 
-  private constructor(fields: FieldsOf<Drink>) {
-    Object.assign(this, fields);
+  // Members are read in the order of the record's table: the first wrong one is the one reported.
+  private constructor(m: Members) {
+    this.id = m.integer('id', 0);
+    this.drink_name = m.text('drink_name', '');
+    this.drink_price = m.text('drink_price', '0');
+    this.product_id = m.integer('product_id', 0);
   }
 
   static fromJson(json: unknown): Drink {
-    const m = new Members(asObject(json, 'drink'));
-    return new Drink({
-      id: m.integer('id', 0),
-      drink_name: m.text('drink_name', ''),
-      drink_price: m.text('drink_price', '0'),
-      product_id: m.integer('product_id', 0),
-    });
+    return new Drink(new Members(asObject(json, 'drink')));
   }
 }
 
@@ -165,46 +204,39 @@ function rows(names: readonly string[], prices: readonly string[], quantities: r
     .join('\n');
 }
 
-type ItemFields = Omit<
-  FieldsOf<Item>,
-  'totalComponentsPrice' | 'totalDrinksPrice' | 'componentsAsString' | 'drinksAsString'
->;
-
 /** One order line. */
 export class Item {
-  readonly drinks!: Drink[];
-  readonly components!: Component[];
-  readonly component_ids_qty!: number[];
-  readonly drink_ids_qty!: number[];
-  readonly id!: number;
-  readonly order_id!: number;
-  readonly product_id!: number;
-  readonly restaurant_id!: number;
-  readonly price!: string;
-  readonly qty!: string;
-  readonly sum!: string;
-  readonly product!: Product;
+  readonly drinks: Drink[];
+  readonly components: Component[];
+  readonly component_ids_qty: number[];
+  readonly drink_ids_qty: number[];
+  readonly id: number;
+  readonly order_id: number;
+  readonly product_id: number;
+  readonly restaurant_id: number;
+  readonly price: string;
+  readonly qty: string;
+  readonly sum: string;
+  readonly product: Product;
 
-  private constructor(fields: ItemFields) {
-    Object.assign(this, fields);
+  // Members are read in the order of the record's table: the first wrong one is the one reported.
+  private constructor(m: Members) {
+    this.drinks = m.list('drinks', Drink.fromJson);
+    this.components = m.list('components', Component.fromJson);
+    this.component_ids_qty = decodeQuantityList(m.requiredText('component_ids_qty'));
+    this.drink_ids_qty = decodeQuantityList(m.requiredText('drink_ids_qty'));
+    this.id = m.integer('id', 0);
+    this.order_id = m.integer('order_id', 0);
+    this.product_id = m.integer('product_id', 0);
+    this.restaurant_id = m.integer('restaurant_id', 0);
+    this.price = m.text('price', '0');
+    this.qty = m.text('qty', '0');
+    this.sum = m.text('sum', '0');
+    this.product = m.record('product', Product.fromJson);
   }
 
   static fromJson(json: unknown): Item {
-    const m = new Members(asObject(json, 'item'));
-    return new Item({
-      drinks: m.list('drinks', Drink.fromJson),
-      components: m.list('components', Component.fromJson),
-      component_ids_qty: decodeQuantityList(m.requiredText('component_ids_qty')),
-      drink_ids_qty: decodeQuantityList(m.requiredText('drink_ids_qty')),
-      id: m.integer('id', 0),
-      order_id: m.integer('order_id', 0),
-      product_id: m.integer('product_id', 0),
-      restaurant_id: m.integer('restaurant_id', 0),
-      price: m.text('price', '0'),
-      qty: m.text('qty', '0'),
-      sum: m.text('sum', '0'),
-      product: m.record('product', Product.fromJson),
-    });
+    return new Item(new Members(asObject(json, 'item')));
   }
 
   get totalComponentsPrice(): number {
@@ -242,58 +274,56 @@ export class Item {
 
 /** An order as the restaurant console decodes it. */
 export class Order {
-  readonly items!: Item[];
-  readonly id!: number;
-  readonly customer_name!: string;
-  readonly restaurant_id!: number;
-  readonly mobile!: string;
-  readonly city!: string;
-  readonly area!: string;
-  readonly address!: string;
+  readonly items: Item[];
+  readonly id: number;
+  readonly customer_name: string;
+  readonly restaurant_id: number;
+  readonly mobile: string;
+  readonly city: string;
+  readonly area: string;
+  readonly address: string;
   readonly notes?: string;
-  readonly status!: string;
-  readonly type!: string;
-  readonly total!: string;
-  readonly lattitude!: number;
-  readonly longitude!: number;
+  readonly status: string;
+  readonly type: string;
+  readonly total: string;
+  readonly lattitude: number;
+  readonly longitude: number;
   readonly salesman_id?: string;
-  readonly user_id!: number;
-  readonly show_number!: boolean;
-  readonly preparation_time!: number;
-  readonly restaurant!: Restaurant;
-  readonly items_length!: number;
+  readonly user_id: number;
+  readonly show_number: boolean;
+  readonly preparation_time: number;
+  readonly restaurant: Restaurant;
+  readonly items_length: number;
   readonly created_at?: OrderDateTime;
   readonly updated_at?: OrderDateTime;
 
-  private constructor(fields: FieldsOf<Order>) {
-    Object.assign(this, fields);
+  // Members are read in the order of the record's table: the first wrong one is the one reported.
+  private constructor(m: Members) {
+    this.items = m.list('items', Item.fromJson, true);
+    this.id = m.integer('id', 0);
+    this.customer_name = m.text('customer_name', 'Unknown');
+    this.restaurant_id = m.integer('restaurant_id', 0);
+    this.mobile = m.text('mobile', 'No mobile number');
+    this.city = m.text('city', 'Unknown city');
+    this.area = m.text('area', 'Unknown area');
+    this.address = m.text('address', 'No address provided');
+    this.notes = m.optionalText('notes');
+    this.status = m.text('status', 'Unknown status');
+    this.type = m.text('type', 'Unknown type');
+    this.total = m.text('total', '0.0');
+    this.lattitude = m.real('lattitude', 0.0);
+    this.longitude = m.real('longitude', 0.0);
+    this.salesman_id = m.optionalTextForm('salesman_id');
+    this.user_id = m.integer('user_id', 0);
+    this.show_number = m.truth('show_number');
+    this.preparation_time = m.integer('preparation_time', 0);
+    this.restaurant = m.record('restaurant', Restaurant.fromJson);
+    this.items_length = m.integer('items_length', 0);
+    this.created_at = m.optionalDateTime('created_at');
+    this.updated_at = m.optionalDateTime('updated_at');
   }
 
   static fromJson(json: unknown): Order {
-    const m = new Members(asObject(json, 'order'));
-    return new Order({
-      items: m.list('items', Item.fromJson, true),
-      id: m.integer('id', 0),
-      customer_name: m.text('customer_name', 'Unknown'),
-      restaurant_id: m.integer('restaurant_id', 0),
-      mobile: m.text('mobile', 'No mobile number'),
-      city: m.text('city', 'Unknown city'),
-      area: m.text('area', 'Unknown area'),
-      address: m.text('address', 'No address provided'),
-      notes: m.optionalText('notes'),
-      status: m.text('status', 'Unknown status'),
-      type: m.text('type', 'Unknown type'),
-      total: m.text('total', '0.0'),
-      lattitude: m.real('lattitude', 0.0),
-      longitude: m.real('longitude', 0.0),
-      salesman_id: m.optionalTextForm('salesman_id'),
-      user_id: m.integer('user_id', 0),
-      show_number: m.truth('show_number'),
-      preparation_time: m.integer('preparation_time', 0),
-      restaurant: m.record('restaurant', Restaurant.fromJson),
-      items_length: m.integer('items_length', 0),
-      created_at: m.optionalDateTime('created_at'),
-      updated_at: m.optionalDateTime('updated_at'),
-    });
+    return new Order(new Members(asObject(json, 'order')));
   }
 }

@@ -11,11 +11,12 @@ export interface OrderDateTime {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The Gregorian calendar's, for every year (the calendar dates use, back to year 0). */
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; setUTCFullYear keeps years below 100 as written.
-  const last = new Date(0);
-  last.setUTCFullYear(year, month, 0);
-  return last.getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
 /** Minutes east of UTC of a zone designator ("Z", "+02", "-0530", "+05:30"). */
@@ -52,6 +53,19 @@ export function parseOrderDateTime(text: string): OrderDateTime {
     second > 59
   ) {
     throw new Error(`Invalid date-time: ${text}`);
+  }
+  if (m[8] !== undefined && year >= 100) {
+    // Date.UTC reads years below 100 as 19xx; those take the longer road below.
+    const offset = zoneOffsetMinutes(m[8]);
+    const epochMs = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60000;
+    if (offset === 0) return { year, month, day, epochMs };
+    const instant = new Date(epochMs);
+    return {
+      year: instant.getUTCFullYear(),
+      month: instant.getUTCMonth() + 1,
+      day: instant.getUTCDate(),
+      epochMs,
+    };
   }
   if (m[8] !== undefined) {
     const utc = new Date(0);

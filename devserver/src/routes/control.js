@@ -6,6 +6,7 @@
 const { allOrders } = require('../orders');
 const { registrations } = require('../accounts');
 const { unprocessable } = require('../httpErrors');
+const { seedMenu } = require('../menuSeed');
 
 async function outOfService(ctx) {
   const { on } = await ctx.readJson();
@@ -58,6 +59,20 @@ function requests(ctx) {
   return { body: { requests: ctx.backend.requestLog.list() } };
 }
 
+async function menu(ctx) {
+  const { restaurant_id: restaurantId, count } = await ctx.readJson();
+  if (!Number.isInteger(restaurantId)) throw unprocessable({ message: '"restaurant_id" must be an integer' });
+  let ids;
+  try {
+    ids = seedMenu(ctx.db, restaurantId, count);
+  } catch (err) {
+    if (err instanceof RangeError) throw unprocessable({ message: err.message });
+    throw err;
+  }
+  if (ids === null) return { status: 404, body: { message: 'Restaurant not found' } };
+  return { body: { ok: true, products: ids.length, first_id: ids[0] ?? null } };
+}
+
 async function reset(ctx) {
   const body = ctx.rawBody && ctx.rawBody.length > 0 ? await ctx.readJson() : {};
   ctx.backend.reset({ seedOrders: body.seedOrders === true });
@@ -70,6 +85,7 @@ function register(router) {
   router.add('GET', '/__control/orders', orders);
   router.add('GET', '/__control/registrations', signUps);
   router.add('GET', '/__control/requests', requests);
+  router.add('POST', '/__control/menu', menu);
   router.add('POST', '/__control/reset', reset);
 }
 

@@ -1,15 +1,7 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  LayoutChangeEvent,
-  Platform,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Shimmer } from './Shimmer';
 
 /**
  * Every picture says what a screen reader makes of it: either its Arabic name, or that it only
@@ -36,46 +28,36 @@ type Props = PictureName & {
 
 const SWEEP_MS = 1500;
 
-/** A picture from the backend, cached on the device, cropped to fill, with a shimmer while it loads. */
+/**
+ * A picture from the backend, cached on the device, cropped to fill, with a shimmer while it loads.
+ * A picture that has loaded or failed shows no shimmer and runs nothing; a failed one leaves the
+ * grey box.
+ */
 export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
   { uri, style, accessibilityLabel, decorative = false, fit = 'cover' },
   ref,
 ) {
-  const [loaded, setLoaded] = useState(false);
-  const [width, setWidth] = useState(0);
-  const [sweep] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (loaded) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [loaded, sweep]);
-
-  const onLayout = (e: LayoutChangeEvent): void => setWidth(e.nativeEvent.layout.width);
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  // The address whose load has ended, either way: a new address starts loading again.
+  const [settled, setSettled] = useState<string | null>(null);
+  const loading = settled !== uri;
+  // The picture component skips drawing again when its props are the same objects; in the browser
+  // each of its redraws measures its box, which forces a layout of the page. So the shimmer going
+  // away must not hand it a new source or new handlers.
+  const source = useMemo(() => ({ uri }), [uri]);
+  const ended = useCallback(() => setSettled(uri), [uri]);
 
   return (
-    <View ref={ref} style={[styles.box, style]} onLayout={onLayout} aria-hidden={decorative || undefined}>
-      {!loaded && (
-        <View style={StyleSheet.absoluteFill}>
-          <Animated.View style={[styles.shine, { width: width / 2, transform: [{ translateX }] }]} />
-        </View>
-      )}
+    <View ref={ref} style={[styles.box, style]} aria-hidden={decorative || undefined}>
+      {loading && <Shimmer sweepMs={SWEEP_MS} />}
       <Image
-        source={{ uri }}
+        source={source}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         cachePolicy="disk"
         accessibilityLabel={decorative ? '' : accessibilityLabel}
-        onLoad={() => setLoaded(true)}
+        onLoad={ended}
+        onError={ended}
+        testID="network-picture"
       />
     </View>
   );
@@ -83,5 +65,4 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
-  shine: { height: '100%', backgroundColor: '#F5F5F5', opacity: 0.8 },
 });

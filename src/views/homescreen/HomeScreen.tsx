@@ -26,6 +26,7 @@ import type { Silder } from '@/models/slider_model';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
+import { takeFirstHomeRequest } from './firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeDrawer } from './HomeDrawer';
 import { CategoryWidget } from './widgets/CategoryWidget';
@@ -36,13 +37,13 @@ import { SlideImage } from './widgets/SlideImage';
 export function HomeScreen(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const backend = useBackend();
-  const home = useScreenHolder(() => new HomeScreenState(backend));
+  const home = useScreenHolder(() => new HomeScreenState(backend, takeFirstHomeRequest));
   const { load, refreshing } = home;
   const [unavailable, setUnavailable] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
-    void home.fetchHome();
+    void home.loadFirst();
   }, [home]);
 
   const sections = load.state === 'done' ? load.data : null;

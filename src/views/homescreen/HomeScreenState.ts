@@ -1,27 +1,55 @@
 import { HomeData } from '@/models/homeData';
+import type { JsonObject } from '@/models/json';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
-import { failureText } from '@/server/result';
+import { type ApiResult, failureText } from '@/server/result';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import type { StartedHomeRequest } from './firstHomeRequest';
 
 /** The home page's data: loading until the first reply, then the last reply or why it failed. */
 export type HomeLoad = { state: 'loading' } | { state: 'done'; data: HomeData; error?: string };
+
+function loadOf(result: ApiResult<JsonObject>): HomeLoad {
+  return result.kind === 'ok'
+    ? { state: 'done', data: HomeData.fromJson(result.value) }
+    : { state: 'done', data: HomeData.fromJson({}), error: failureText(result) };
+}
 
 /** The home's loader: the first load and each pull-to-refresh. */
 export class HomeScreenState extends ChangeNotifier {
   load: HomeLoad = { state: 'loading' };
   refreshing = false;
 
-  constructor(private readonly backend: BackendClient) {
+  private started: StartedHomeRequest | null;
+
+  /**
+   * `takeStarted` hands over a home request already under way (the one sent at launch), or null.
+   * The first load takes it instead of sending its own; when its reply is already in, the holder
+   * starts with it, so the home's first frame shows the page.
+   */
+  constructor(
+    private readonly backend: BackendClient,
+    takeStarted: () => StartedHomeRequest | null = () => null,
+  ) {
     super();
+    this.started = takeStarted();
+    if (this.started?.settled) {
+      this.load = loadOf(this.started.settled);
+      this.started = null;
+    }
   }
 
-  async fetchHome(): Promise<void> {
-    const result = await getHomeDataList(this.backend);
-    this.load =
-      result.kind === 'ok'
-        ? { state: 'done', data: HomeData.fromJson(result.value) }
-        : { state: 'done', data: HomeData.fromJson({}), error: failureText(result) };
+  /** The first load, run when the screen opens; nothing to do when the reply came with the holder. */
+  async loadFirst(): Promise<void> {
+    if (this.load.state === 'done') return;
+    const started = this.started;
+    this.started = null;
+    await this.fetchHome(started?.reply);
+  }
+
+  /** Asks for the home data (or waits for a request already sent) and shows what comes. */
+  async fetchHome(pending?: Promise<ApiResult<JsonObject>>): Promise<void> {
+    this.load = loadOf(await (pending ?? getHomeDataList(this.backend)));
     this.notifyListeners();
   }
 

@@ -1,5 +1,13 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
@@ -18,59 +26,114 @@ interface Props {
   deliveryPrice: string;
   isOpen: boolean;
   products: readonly CatalogueProduct[];
+  /** What scrolls above the cards as part of the same column: the store's header and rows. */
+  header?: React.ReactElement;
 }
 
 const PADDING = 10;
 const GAP = 10;
+// About two screens of cards, beside the one shown, stay mounted; a long menu mounts no more.
+const WINDOW_SIZE = 5;
+const FIRST_ROWS = 6;
+const ROWS_PER_BATCH = 4;
+// The identity and information rows under the cover, until the header has been measured.
+const HEADER_ROWS_ESTIMATE = 170;
 
-/** The restaurant's products in two columns; a tap opens the options sheet while the restaurant is open. */
-export function ItemWidget({ onAddedToCart, storeId, storeName, deliveryPrice, isOpen, products }: Props) {
-  const { width } = useWindowDimensions();
+/**
+ * The restaurant's products in two columns; a tap opens the options sheet while the restaurant is
+ * open. The grid is virtualised and is the page's scrolling column: only the rows near the screen
+ * are mounted, however long the menu, and the header scrolls away above them.
+ */
+export function ItemWidget({
+  onAddedToCart,
+  storeId,
+  storeName,
+  deliveryPrice,
+  isOpen,
+  products,
+  header,
+}: Props) {
+  const { width, height } = useWindowDimensions();
   const [sheet, setSheet] = useState<BottomSheetInputs | null>(null);
   const cardWidth = (width - 2 * PADDING - GAP) / 2;
   const cardHeight = cardWidth / cardRatio(width);
+  const rowHeight = cardHeight + GAP;
+  // Rows are placed by arithmetic, so none is measured as it mounts; only the header is, once.
+  const [headerHeight, setHeaderHeight] = useState(() => height / 3 + HEADER_ROWS_ESTIMATE);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * row, index: row }),
+    [rowHeight, headerHeight],
+  );
 
-  const open = (productIndex: number, pictureKey: PictureKey): void => {
-    if (!isOpen) {
+  // Read at tap time, so the cards need not be drawn again when the page's values change.
+  const current = useRef({ storeId, storeName, deliveryPrice, isOpen, products, onAddedToCart });
+  useLayoutEffect(() => {
+    current.current = { storeId, storeName, deliveryPrice, isOpen, products, onAddedToCart };
+  });
+
+  const open = useCallback((productIndex: number, pictureKey: PictureKey): void => {
+    const page = current.current;
+    if (!page.isOpen) {
       showToast('لا يمكنك الطلب الان ،المحل مغلق', { background: 'red' });
       return;
     }
     setSheet({
-      storeId,
-      products,
+      storeId: page.storeId,
+      products: page.products,
       productIndex,
-      storeName,
-      deliveryPrice,
+      storeName: page.storeName,
+      deliveryPrice: page.deliveryPrice,
       isFromSearch: false,
-      onAddedToCart,
+      onAddedToCart: page.onAddedToCart,
       pictureKey,
     });
-  };
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<CatalogueProduct>>(
+    ({ item, index }) => (
+      <ProductCard product={item} index={index} width={cardWidth} height={cardHeight} onPress={open} />
+    ),
+    [cardWidth, cardHeight, open],
+  );
 
   return (
-    <View style={styles.grid} testID="product-grid">
-      {products.map((product, index) => (
-        <ProductCard
-          key={`${textForm(product.id)}-${index}`}
-          product={product}
-          width={cardWidth}
-          height={cardHeight}
-          onPress={(key) => open(index, key)}
-        />
-      ))}
+    <View style={styles.frame}>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={products}
+        numColumns={2}
+        renderItem={renderItem}
+        // Keyed by position: ids may repeat or be missing in what the backend sent.
+        keyExtractor={keyOfIndex}
+        columnWrapperStyle={styles.row}
+        ListHeaderComponent={header && <View onLayout={onHeaderLayout}>{header}</View>}
+        getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
+        testID="store-page"
+      />
       <ProductSheetDialog sheet={sheet} onClose={() => setSheet(null)} />
     </View>
   );
 }
 
+const keyOfIndex = (_: CatalogueProduct, index: number): string => String(index);
+
 interface CardProps {
   product: CatalogueProduct;
+  index: number;
   width: number;
   height: number;
-  onPress: (key: PictureKey) => void;
+  onPress: (index: number, key: PictureKey) => void;
 }
 
-function ProductCard({ product, width, height, onPress }: CardProps): React.JSX.Element {
+const ProductCard = memo(function ProductCard({ product, index, width, height, onPress }: CardProps) {
   const picture = useRef<View>(null);
   const uri = productPicture(product);
   const name = textForm(product.name);
@@ -78,11 +141,11 @@ function ProductCard({ product, width, height, onPress }: CardProps): React.JSX.
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => onPress({ ref: picture, uri })}
+      onPress={() => onPress(index, { ref: picture, uri })}
       style={[styles.card, { width, height }]}
     >
       <NetworkImage ref={picture} uri={uri} style={styles.picture} accessibilityLabel={name} />
-      <View style={styles.row}>
+      <View style={styles.nameRow}>
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </AppText>
@@ -93,10 +156,14 @@ function ProductCard({ product, width, height, onPress }: CardProps): React.JSX.
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: PADDING },
+  frame: { flex: 1 },
+  page: { flex: 1, backgroundColor: 'white' },
+  // The grid's own bottom padding and the page's below it.
+  content: { paddingBottom: PADDING + 24 },
+  row: { gap: GAP, paddingHorizontal: PADDING, paddingTop: GAP },
   card: {
     backgroundColor: 'white',
     borderRadius: 12,
@@ -104,7 +171,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 5px rgba(0,0,0,0.18)',
   },
   picture: { flex: 1, width: '100%' },
-  row: {
+  nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -101,7 +101,7 @@ interface PageProps {
   onAddedToCart: (key: PictureKey) => void;
 }
 
-/** storeMethod: the loaded page, one scrolling column. */
+/** storeMethod: the loaded page, one scrolling column: the header, then the products. */
 function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const favourites = useFavourites();
@@ -132,8 +132,8 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
     }
   };
 
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} testID="store-page">
+  const header = (
+    <View>
       <View style={{ height: height / 3 }}>
         <NetworkImage uri={values.coverImage} style={StyleSheet.absoluteFill} decorative />
         <View style={styles.topRow}>
@@ -210,22 +210,30 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
         label="وقت التوصيل : "
         value={`${values.deliveryTime} دقيقة`}
       />
+    </View>
+  );
 
-      {values.products.length === 0 ? (
+  // A long menu is a virtualised grid with the header above its cards; the header alone needs none.
+  if (values.products.length === 0) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} testID="store-page">
+        {header}
         <View style={styles.noProducts}>
           <AppText style={styles.noProductsText}>لا يوجد منتجات متوفرة حاليا</AppText>
         </View>
-      ) : (
-        <ItemWidget
-          onAddedToCart={onAddedToCart}
-          storeId={cardStoreId(values, inputs)}
-          storeName={inputs.storeName}
-          deliveryPrice={values.deliveryPrice}
-          isOpen={values.isOpen}
-          products={values.products}
-        />
-      )}
-    </ScrollView>
+      </ScrollView>
+    );
+  }
+  return (
+    <ItemWidget
+      onAddedToCart={onAddedToCart}
+      storeId={cardStoreId(values, inputs)}
+      storeName={inputs.storeName}
+      deliveryPrice={values.deliveryPrice}
+      isOpen={values.isOpen}
+      products={values.products}
+      header={header}
+    />
   );
 }
 

@@ -1,0 +1,533 @@
+// The browser part of the benchmarks: the web build in headless Chromium against the reference
+// backend, each figure beside its floor measured in the same run. Everything is on 127.0.0.1.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser } from '../e2e/harness.mjs';
+import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
+const { createBackend } = require('../devserver/src/server.js');
+const { createStaticServer } = require('../devserver/src/staticSite.js');
+
+const RUNS = Number(process.env.BENCH_RUNS || 9);
+// BENCH_CASES=home,store,cart,board picks some of the browser cases.
+const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board').split(','));
+const VIEWPORT = { width: 412, height: 860 };
+const BIG_MENU = 2000;
+const SMALL_MENU = 20;
+const MENU_RESTAURANT = { id: 1, name: 'برجر هاوس' };
+const STAFF = { restaurantId: '1', name: 'برجر هاوس' };
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(0)} ms`;
+
+/** The bare floor: one page that fetches the home JSON and writes the names, nothing else. */
+function writeBarePage(dir, apiUrl) {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>floor</title></head><body>
+<script>
+fetch(${JSON.stringify(`${apiUrl}/login/api/homepagedravo`)}).then((r) => r.json()).then((home) => {
+  const names = [];
+  for (const r of home.special_restaurensts || []) names.push(r.name);
+  for (const c of home.categories || []) { names.push(c.name); for (const r of c.restaurants || []) names.push(r.name); }
+  for (const name of names) { const p = document.createElement('p'); p.textContent = name; document.body.appendChild(p); }
+});
+</script></body></html>`,
+  );
+}
+
+/**
+ * Helpers put in every page before its scripts run. __bench.paintedWhen(texts) resolves with the
+ * time of the first frame that paints every one of the texts: each frame the document's text is
+ * checked, and once they are all there the frame's style and layout are done on the spot (what
+ * the paint waits for) and the time taken. A task queued after the frame would also wait for
+ * whatever the page queued before it. `watch` starts such a wait as the page begins, so a busy
+ * page cannot delay its own start.
+ */
+const PAGE_HELPERS = (watch) => {
+  const bench = {
+    tapAt: null,
+    painted: null,
+    paintedWhen(texts) {
+      return new Promise((resolve) => {
+        let frames = 0;
+        const check = () => {
+          frames += 1;
+          const text = document.body ? document.body.textContent : '';
+          if (texts.every((t) => text.includes(t))) {
+            document.body.getBoundingClientRect();
+            resolve(performance.now());
+          } else if (frames < 3600) requestAnimationFrame(check);
+          else resolve(null);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+  };
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      bench.tapAt = e.timeStamp;
+    },
+    { capture: true },
+  );
+  if (watch) bench.painted = bench.paintedWhen(watch);
+  globalThis.__bench = bench;
+};
+
+async function startSite(dir) {
+  const site = createStaticServer(dir);
+  const port = await new Promise((resolve) =>
+    site.listen(0, '127.0.0.1', () => resolve(site.address().port)),
+  );
+  return { url: `http://127.0.0.1:${port}`, close: () => site.close() };
+}
+
+/** A fresh context and page (a cold cache each time), with the helpers and CDP metrics. */
+async function openPage(browser, { storage, watch = null } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  await context.addInitScript(PAGE_HELPERS, watch);
+  if (storage) {
+    await context.addInitScript((pairs) => {
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    }, Object.entries(storage));
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Share of wall time the page's main thread was busy over the next `millis`. */
+async function mainThreadShare(page, cdp, millis) {
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(millis);
+  const after = await taskSeconds(cdp);
+  return (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp);
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The texts the home shows once all its strips are there: category names and restaurant names. */
+function homeTexts(home) {
+  // Cards cut names to 13 UTF-16 units; the floors write them whole, which holds the cut form too.
+  const cut = (name) => String(name).slice(0, 13);
+  const texts = [];
+  for (const r of home.special_restaurensts || []) texts.push(cut(r.name));
+  for (const c of home.categories || []) {
+    texts.push(String(c.name));
+    for (const r of c.restaurants || []) texts.push(cut(r.name));
+  }
+  return [...new Set(texts)];
+}
+
+/** Cold load of url until every home text is painted; also when the home request started. */
+async function homeLoad(browser, url, texts) {
+  const { context, page } = await openPage(browser, { watch: texts });
+  try {
+    await page.goto(url);
+    const painted = await page.evaluate(() => globalThis.__bench.painted);
+    const requestStart = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => e.name.includes('/login/api/homepagedravo'))
+          ?.startTime ?? null,
+    );
+    if (painted === null) throw new Error(`${url}: the home never showed all its names`);
+    return { painted, requestStart };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The store page from a tap on the home: first products painted, then heap, DOM and cards at rest. */
+async function storeVisit(browser, env, count, { settle = false, scroll = false } = {}) {
+  await env.seedMenu(count);
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(env.appUrl);
+    await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(300);
+    const painted = page.evaluate(() => globalThis.__bench.paintedWhen(['وجبة 1']));
+    await page.getByRole('button', { name: MENU_RESTAURANT.name, exact: true }).first().click();
+    const at = await painted;
+    const tapAt = await page.evaluate(() => globalThis.__bench.tapAt);
+    if (at === null || tapAt === null) throw new Error('the store page never showed its products');
+    const result = { firstPaint: at - tapAt };
+    if (settle) {
+      // Pictures in view load, their placeholders stop; then the page is left alone.
+      await page.waitForTimeout(2500);
+      result.busy = await mainThreadShare(page, cdp, 3000);
+      result.heap = await heapAfterGc(cdp);
+      result.dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+      result.cards = await page.evaluate(
+        () =>
+          document.evaluate(
+            'count(//*[text()="اضف الى السلة"])',
+            document,
+            null,
+            XPathResult.NUMBER_TYPE,
+            null,
+          ).numberValue,
+      );
+    }
+    if (scroll) result.scroll = await scrollToEnd(page, `وجبة ${count}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the store page to its end at a fixed distance per frame, as a fast fling would, and
+ * counts the frames the page managed meanwhile.
+ */
+async function scrollToEnd(page, lastName) {
+  return page.evaluate(async (lastText) => {
+    const list = document.querySelector('[data-testid="store-page"]');
+    if (!list) throw new Error('no store page');
+    const STEP = 200;
+    const MAX_FRAMES = 4000;
+    const gaps = [];
+    let frames = 0;
+    let last = performance.now();
+    const started = last;
+    await new Promise((resolve) => {
+      const frame = (now) => {
+        gaps.push(now - last);
+        last = now;
+        frames += 1;
+        // A list that measures its rows as they come grows as it scrolls: the end is where the
+        // last product is shown.
+        const end = list.scrollHeight - list.clientHeight;
+        const atEnd = list.scrollTop >= end - 1 && list.textContent.includes(lastText);
+        if (atEnd || frames >= MAX_FRAMES) {
+          resolve();
+          return;
+        }
+        list.scrollTop = Math.min(end, list.scrollTop + STEP);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const seconds = (performance.now() - started) / 1000;
+    gaps.sort((a, b) => a - b);
+    return {
+      fps: frames / seconds,
+      worstFrame: gaps[gaps.length - 1],
+      frames,
+      distance: list.scrollTop,
+    };
+  }, lastName);
+}
+
+/** One add through the cart holder against a cart of `lines` lines; the plain insert beside it. */
+async function cartAdds(browser, env, sizes) {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(env.appUrl);
+    await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart, null, { timeout: 30000 });
+    return await page.evaluate(
+      async ({ sizes: wanted, runs }) => {
+        const cart = globalThis.__velmo.cart;
+        await cart.ready;
+        const line = (i) => ({
+          productId: i,
+          name: 'وجبة',
+          image: '',
+          total: '10.0',
+          price: '10',
+          storeID: '1',
+          storeName: 'برجر هاوس',
+          storeDeliveryPrice: '10',
+          quantity: 1,
+          components_names: ['جبنة', 'صوص'],
+          components_prices: ['2', '1'],
+          selected_components_names: ['جبنة'],
+          selected_components_prices: ['2'],
+          drinks_names: ['كولا'],
+          drinks_prices: ['3'],
+          selected_drinks_names: [],
+          selected_drinks_prices: [],
+          selected_drinks_id: [],
+          selected_components_id: ['1'],
+          selected_drinks_qty: [],
+          selected_components_qty: ['1'],
+        });
+        const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+        const out = {};
+        for (const size of wanted) {
+          await cart.clearCart();
+          for (let i = 0; i < size - 1; i += 1) await cart.addToCart(line(i));
+          const adds = [];
+          const inserts = [];
+          for (let r = 0; r < runs; r += 1) {
+            // Each measured add goes onto a cart of `size - 1` lines and is taken out again.
+            let t = performance.now();
+            await cart.addToCart(line(9000 + r));
+            adds.push(performance.now() - t);
+            await cart.removeFromCart(cart.items[cart.items.length - 1]);
+            t = performance.now();
+            const id = await cart.db.insertCartItem(line(9500 + r));
+            inserts.push(performance.now() - t);
+            await cart.db.deleteCartItem(id);
+          }
+          out[size] = { add: med(adds), insert: med(inserts) };
+        }
+        await cart.clearCart();
+        return out;
+      },
+      { sizes, runs: RUNS },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The order board: its requests over 35 s, then after leaving it, over quick open/close cycles. */
+async function boardPolling(browser, env) {
+  const signIn = {
+    sign_in: 'true',
+    restaurant_id: STAFF.restaurantId,
+    restaurant_name: STAFF.name,
+    category_id: '1',
+    phone: '0599000001',
+    status: '1',
+  };
+  const { context, page } = await openPage(browser, { storage: signIn });
+  const boardRequests = () =>
+    env.backend.requestLog.list().filter((r) => r.path.startsWith('/login/api/filter_shipment_by_status/'));
+  try {
+    await page.goto(env.appUrl);
+    await page.getByTestId('restaurant-name').waitFor({ timeout: 30000 });
+    const openBoard = async () => {
+      await page.getByRole('button', { name: 'طلبياتي' }).click();
+      await page.getByText('صفحة الطلبيات', { exact: true }).waitFor();
+    };
+    const leaveBoard = async () => {
+      await page.getByRole('button', { name: 'رجوع' }).last().click();
+      await page.getByText('صفحة الطلبيات', { exact: true }).waitFor({ state: 'detached' });
+    };
+    env.backend.requestLog.clear();
+    await openBoard();
+    await page.waitForTimeout(35_000);
+    await leaveBoard();
+    const open = boardRequests().map((r) => Date.parse(r.at));
+    const window = open.filter((t) => t - open[0] < 35_000);
+    const spacing = (open[open.length - 1] - open[0]) / Math.max(1, open.length - 1);
+    for (let i = 0; i < 20; i += 1) {
+      await openBoard();
+      await page.waitForTimeout(300);
+      await leaveBoard();
+    }
+    const before = boardRequests().length;
+    await page.waitForTimeout(15_000);
+    const after = boardRequests().length - before;
+    return { in35s: window.length, spacing, afterLeaving: after };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds what is missing, runs every browser case and returns the table's rows. */
+export async function browserRows() {
+  const out = path.join(here, '.web');
+  const appDir = path.join(out, 'app');
+  const blankDir = path.join(out, 'blank');
+  const bareDir = path.join(out, 'bare');
+  const portFile = path.join(out, '.backend-port');
+  const reuse = process.env.BENCH_SKIP_BUILD && existsSync(portFile);
+  const backend = createBackend({});
+  const api = await backend.listen(reuse ? Number(readFileSync(portFile, 'utf8')) : 0, '127.0.0.1');
+  const apiUrl = `http://127.0.0.1:${api.port}`;
+  if (!reuse) {
+    mkdirSync(out, { recursive: true });
+    // Built and served as they would ship; the app build also exposes its holders to the page.
+    exportWeb({ outDir: appDir, extraEnv: { EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_E2E: '1' } });
+    await finishWebBuild(appDir, apiUrl);
+    exportWeb({
+      projectDir: path.join(here, 'blank-app'),
+      outDir: blankDir,
+      extraEnv: { EXPO_PUBLIC_BACKEND_URL: apiUrl },
+    });
+    await finishWebBuild(blankDir, apiUrl, { preloadFont: false });
+    writeBarePage(bareDir, apiUrl);
+    writeFileSync(portFile, String(api.port));
+  }
+  const sites = await Promise.all([appDir, blankDir, bareDir].map(startSite));
+  const [app, blank, bare] = sites;
+  const env = {
+    backend,
+    appUrl: app.url,
+    seedMenu: (count) =>
+      fetch(`${apiUrl}/__control/menu`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ restaurant_id: MENU_RESTAURANT.id, count }),
+      }).then((r) => {
+        if (!r.ok) throw new Error(`seeding ${count} products: ${r.status}`);
+      }),
+  };
+  const browser = await launchBrowser();
+  const rows = [];
+  const row = (name, ours, baseline, ratio, bound) => rows.push({ case: name, ours, baseline, ratio, bound });
+  try {
+    if (CASES.has('home')) await homeCases(browser, apiUrl, { app, blank, bare }, row);
+    if (CASES.has('store')) await storeCases(browser, env, row);
+    if (CASES.has('cart')) await cartCases(browser, env, row);
+    if (CASES.has('board')) await boardCases(browser, env, row);
+  } finally {
+    await browser.close();
+    for (const s of sites) s.close();
+    await backend.close();
+  }
+  return rows;
+}
+
+async function homeCases(browser, apiUrl, { app, blank, bare }, row) {
+  // Home: the three pages take turns, so drift of the machine touches them alike.
+  const home = await (await fetch(`${apiUrl}/login/api/homepagedravo`)).json();
+  const texts = homeTexts(home);
+  const loads = { app: [], blank: [], bare: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    loads.app.push(await homeLoad(browser, app.url, texts));
+    loads.blank.push(await homeLoad(browser, blank.url, texts));
+    loads.bare.push(await homeLoad(browser, bare.url, texts));
+  }
+  const painted = (k) => median(loads[k].map((l) => l.painted));
+  const started = (k) => median(loads[k].map((l) => l.requestStart));
+  row(
+    'home: cold load → all strips painted, vs blank Expo app',
+    ms(painted('app')),
+    ms(painted('blank')),
+    (painted('app') / painted('blank')).toFixed(2),
+    '≤ 1.3',
+  );
+  row(
+    'home: cold load → all strips painted, vs bare page',
+    ms(painted('app')),
+    ms(painted('bare')),
+    (painted('app') / painted('bare')).toFixed(2),
+    '≤ 4',
+  );
+  row(
+    'home: home request starts (after navigation), vs bare page',
+    ms(started('app')),
+    ms(started('bare')),
+    (started('app') / started('bare')).toFixed(2),
+    '',
+  );
+}
+
+async function storeCases(browser, env, row) {
+  // Store page at two menu sizes, taking turns.
+  const visits = { big: [], small: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    visits.big.push(await storeVisit(browser, env, BIG_MENU, { settle: i === 0 }));
+    visits.small.push(await storeVisit(browser, env, SMALL_MENU, { settle: i === 0 }));
+  }
+  const firstPaint = (k) => median(visits[k].map((v) => v.firstPaint));
+  row(
+    `store: tap → first products painted, ${BIG_MENU} vs ${SMALL_MENU} products`,
+    ms(firstPaint('big')),
+    ms(firstPaint('small')),
+    (firstPaint('big') / firstPaint('small')).toFixed(2),
+    '≤ 1.5',
+  );
+  const [big, small] = [visits.big[0], visits.small[0]];
+  const mb = (n) => `${(n / 2 ** 20).toFixed(1)} MB`;
+  row(
+    `store: JS heap at rest, ${BIG_MENU} vs ${SMALL_MENU} products`,
+    mb(big.heap),
+    mb(small.heap),
+    (big.heap / small.heap).toFixed(2),
+    '≤ 2',
+  );
+  row(
+    `store: DOM elements / cards mounted, ${BIG_MENU} vs ${SMALL_MENU}`,
+    `${big.dom} / ${big.cards}`,
+    `${small.dom} / ${small.cards}`,
+    (big.dom / small.dom).toFixed(2),
+    '',
+  );
+  const pct = (x) => `${(x * 100).toFixed(1)} %`;
+  row(
+    `store: main thread busy at rest, ${BIG_MENU} products (floor 0 %)`,
+    pct(big.busy),
+    '0 %',
+    '—',
+    '≤ 5 %',
+  );
+  row(
+    `store: main thread busy at rest, ${SMALL_MENU} products (floor 0 %)`,
+    pct(small.busy),
+    '0 %',
+    '—',
+    '≤ 5 %',
+  );
+  const scroll = (await storeVisit(browser, env, BIG_MENU, { scroll: true })).scroll;
+  row(
+    `store: scroll ${BIG_MENU} products to the end (${scroll.frames} frames, worst ${ms(scroll.worstFrame)})`,
+    `${scroll.fps.toFixed(1)} fps`,
+    '60 fps',
+    (scroll.fps / 60).toFixed(2),
+    '≥ 50 fps',
+  );
+}
+
+async function cartCases(browser, env, row) {
+  const adds = await cartAdds(browser, env, [1, 500]);
+  row(
+    'cart: one add, cart of 500 lines vs of 1',
+    ms(adds[500].add),
+    ms(adds[1].add),
+    (adds[500].add / adds[1].add).toFixed(2),
+    '≤ 2',
+  );
+  row(
+    'cart: one add of 500 lines vs one-row insert alone',
+    ms(adds[500].add),
+    ms(adds[500].insert),
+    (adds[500].add / adds[500].insert).toFixed(2),
+    '',
+  );
+}
+
+async function boardCases(browser, env, row) {
+  const board = await boardPolling(browser, env);
+  row(
+    'board: requests in 35 s while shown (one per 7 s)',
+    String(board.in35s),
+    '5',
+    (board.in35s / 5).toFixed(2),
+    'exact',
+  );
+  row(
+    'board: mean spacing of its requests',
+    `${(board.spacing / 1000).toFixed(2)} s`,
+    '7.00 s',
+    (board.spacing / 7000).toFixed(2),
+    '',
+  );
+  row(
+    'board: requests in 15 s after leaving, over 20 open/close cycles',
+    String(board.afterLeaving),
+    '0',
+    '—',
+    'exact',
+  );
+}

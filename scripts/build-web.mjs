@@ -1,0 +1,76 @@
+// The web build as it ships: `expo export`, then the page is told to fetch the app's font and to
+// open the connection to the backend while the bundle downloads, and every text file gets
+// precompressed brotli and gzip copies. `npm run web:build` builds into dist/ (WEB_OUT changes it).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.dirname(here);
+const require = createRequire(import.meta.url);
+const { precompressTree } = require('../devserver/src/precompress.js');
+
+// The app's one font face: its file name keeps the font's own name before Metro's hash.
+const FONT_FILE = /^Cairo_700Bold(\.[0-9a-f]+)?\.ttf$/;
+const DEFAULT_BACKEND = 'http://127.0.0.1:9000';
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** `expo export --platform web` of projectDir into outDir; extraEnv is added to the build's settings. */
+export function exportWeb({ projectDir = root, outDir, extraEnv = {} }) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', ...extraEnv },
+  });
+  if (build.status !== 0) throw new Error(`the web build of ${projectDir} failed`);
+}
+
+/**
+ * The links the page's head gets: the font (text is drawn in a fallback until it arrives, and the
+ * app only asks for it once its bundle runs) and the backend's origin, whose first request the
+ * bundle sends as soon as it starts.
+ */
+export function headLinks(outDir, backendUrl, { preloadFont = true } = {}) {
+  const links = [];
+  const assets = path.join(outDir, 'assets');
+  const font =
+    preloadFont && existsSync(assets)
+      ? filesUnder(assets).find((f) => FONT_FILE.test(path.basename(f)))
+      : null;
+  if (font) {
+    // Written as the bundle writes it ("@" and all), so the font's own request finds the preload.
+    const href = encodeURI(`/${path.relative(outDir, font).split(path.sep).join('/')}`);
+    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+  } else if (preloadFont) {
+    console.warn('web build: the app font was not found under assets/; the page will not preload it');
+  }
+  const origin = new URL(backendUrl).origin;
+  links.push(`<link rel="preconnect" href="${origin}" crossorigin>`);
+  return links;
+}
+
+/** Adds the head links to outDir/index.html and writes the precompressed copies. */
+export async function finishWebBuild(outDir, backendUrl = DEFAULT_BACKEND, options = {}) {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const links = headLinks(outDir, backendUrl, options).filter((link) => !html.includes(link));
+  writeFileSync(page, html.replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`));
+  await precompressTree(outDir);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(root, process.env.WEB_OUT || 'dist');
+  exportWeb({ outDir });
+  await finishWebBuild(outDir, process.env.EXPO_PUBLIC_BACKEND_URL || DEFAULT_BACKEND);
+  console.log(
+    `Web build in ${path.relative(root, outDir) || '.'}: serve it with node devserver/src/main.js --web`,
+  );
+}
