@@ -12,8 +12,11 @@ const root = path.dirname(here);
 const require = createRequire(import.meta.url);
 const { precompressTree } = require('../devserver/src/precompress.js');
 
-// The app's one font face: its file name keeps the font's own name before Metro's hash.
-const FONT_FILE = /^Cairo_700Bold(\.[0-9a-f]+)?\.ttf$/;
+// The app's own font files (assets/fonts/, the family "bold") as the export places them: under
+// assets/assets/fonts/, named as in the source with Metro's hash before the extension. Icon fonts
+// come from node_modules/ and load when an icon is first drawn.
+const APP_FONTS = path.join('assets', 'assets', 'fonts');
+const FONT_FILE = /\.(ttf|otf)$/;
 const DEFAULT_BACKEND = 'http://127.0.0.1:9000';
 
 function filesUnder(dir) {
@@ -40,17 +43,16 @@ export function exportWeb({ projectDir = root, outDir, extraEnv = {} }) {
  */
 export function headLinks(outDir, backendUrl, { preloadFont = true } = {}) {
   const links = [];
-  const assets = path.join(outDir, 'assets');
-  const font =
-    preloadFont && existsSync(assets)
-      ? filesUnder(assets).find((f) => FONT_FILE.test(path.basename(f)))
-      : null;
-  if (font) {
-    // Written as the bundle writes it ("@" and all), so the font's own request finds the preload.
+  const fonts = path.join(outDir, APP_FONTS);
+  const found = preloadFont && existsSync(fonts) ? filesUnder(fonts).filter((f) => FONT_FILE.test(f)) : [];
+  for (const font of found) {
+    // Written as the bundle writes it, so the font's own request finds the preload.
     const href = encodeURI(`/${path.relative(outDir, font).split(path.sep).join('/')}`);
-    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
-  } else if (preloadFont) {
-    console.warn('web build: the app font was not found under assets/; the page will not preload it');
+    const type = font.endsWith('.otf') ? 'font/otf' : 'font/ttf';
+    links.push(`<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`);
+  }
+  if (preloadFont && found.length === 0) {
+    console.warn(`web build: no font under ${APP_FONTS}; the page preloads none`);
   }
   const origin = new URL(backendUrl).origin;
   links.push(`<link rel="preconnect" href="${origin}" crossorigin>`);

@@ -1,7 +1,8 @@
 /**
  * A process that works on the cart and favourites file through the app's own database code until
  * it is killed. Run as `node -r ./jest/requireTypeScript.js jest/interrupted/cartWriter.ts <dir>
- * <open|work> <first number> <seed>`.
+ * <open|work> <first number> <seed> [rollback|wal]`: "wal" opens the file as devices do, with the
+ * write-ahead log; "rollback" (the default) keeps SQLite's rollback journal, as the browser does.
  *
  * It prints, one line each: OPENING before it opens the file; STATE with what the file holds once
  * open; and in work mode BEGIN before and DONE after every write. Each line is written straight to
@@ -10,6 +11,8 @@
  */
 import { writeSync } from 'node:fs';
 import { CartDatabaseHelper } from '../../src/LocalDB/DataBase/CartDatabaseHelper';
+import type { SqlDatabaseOpener } from '../../src/LocalDB/DataBase/SqlDatabase';
+import { enableWriteAheadLog } from '../../src/LocalDB/DataBase/writeAheadLog';
 import { betterSqliteOpener } from '../betterSqlite';
 import { seededRandom } from './seededRandom';
 import { cartLineNumber, favouriteNumber } from './writtenRecords';
@@ -23,7 +26,18 @@ export interface WriterState {
   favourites: Record<string, unknown>[];
 }
 
-const [dir, mode, firstText, seedText] = process.argv.slice(2);
+const [dir, mode, firstText, seedText, journal = 'rollback'] = process.argv.slice(2);
+
+/** The file opened with the journal this run was asked for. */
+function opener(): SqlDatabaseOpener {
+  const plain = betterSqliteOpener(dir);
+  if (journal !== 'wal') return plain;
+  return async (fileName) => {
+    const db = await plain(fileName);
+    await enableWriteAheadLog(db);
+    return db;
+  };
+}
 
 function say(line: string): void {
   const bytes = Buffer.from(`${line}\n`, 'utf8');
@@ -39,7 +53,7 @@ function say(line: string): void {
 }
 
 async function main(): Promise<void> {
-  const helper = new CartDatabaseHelper(betterSqliteOpener(dir));
+  const helper = new CartDatabaseHelper(opener());
   say('OPENING');
   const db = await helper.database;
   const names = async (table: string) =>

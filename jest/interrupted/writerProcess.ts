@@ -14,7 +14,13 @@ export class WriterProcess {
   private waiters: { prefix: string; resolve(line: string): void }[] = [];
   private ended = false;
 
-  constructor(dir: string, mode: 'open' | 'work', first = 0, seed = 1) {
+  constructor(
+    dir: string,
+    mode: 'open' | 'work',
+    first = 0,
+    seed = 1,
+    journal: 'rollback' | 'wal' = 'rollback',
+  ) {
     this.child = spawn(
       process.execPath,
       [
@@ -25,6 +31,7 @@ export class WriterProcess {
         mode,
         String(first),
         String(seed),
+        journal,
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );

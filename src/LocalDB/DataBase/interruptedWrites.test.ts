@@ -62,6 +62,22 @@ function journalLeft(dir: string): boolean {
   return existsSync(journal) && statSync(journal).size > 0;
 }
 
+/**
+ * Devices keep a write-ahead log; the browser's storage (and SQLite by default) a rollback journal.
+ * A write-ahead log is always there beside the file, so a kill inside a write is told by the
+ * writer's last line instead.
+ */
+const JOURNALS = [
+  ['the write-ahead log of devices', 'wal'],
+  ['the rollback journal', 'rollback'],
+] as const;
+type Journal = (typeof JOURNALS)[number][1];
+
+function killedInsideWrite(dir: string, journal: Journal, writer: WriterProcess): boolean {
+  if (journal === 'rollback') return journalLeft(dir);
+  return writer.lines[writer.lines.length - 1]?.startsWith('BEGIN ') === true;
+}
+
 /** How the file looks to the app once open: sound, current and with the tables it must have. */
 function schemaProblems(state: WriterState): string[] {
   const problems: string[] = [];
@@ -79,9 +95,9 @@ function schemaProblems(state: WriterState): string[] {
 const TIMEOUT_MS = 30_000 + killCount() * 2_000;
 
 describe('the cart and favourites file when its writer is killed', () => {
-  it(
-    'keeps every committed line and favourite whole after each restart, and nothing half-written',
-    async () => {
+  it.each(JOURNALS)(
+    'with %s, keeps every committed line and favourite whole after each restart, and nothing half-written',
+    async (_, journal) => {
       const dir = freshDir();
       const kills = killCount();
       const next = seededRandom(fuzzSeed());
@@ -97,7 +113,7 @@ describe('the cart and favourites file when its writer is killed', () => {
       };
 
       for (let run = 0; run < kills; run += 1) {
-        const writer = new WriterProcess(dir, 'work', rows.highest(), fuzzSeed() + run);
+        const writer = new WriterProcess(dir, 'work', rows.highest(), fuzzSeed() + run, journal);
         await writer.line('OPENING');
         if (next() < 0.15) {
           // Killed while opening: rolling back what the last kill left, or checking the schema.
@@ -111,13 +127,13 @@ describe('the cart and favourites file when its writer is killed', () => {
           if (await writer.kill()) totals.kills += 1;
         }
         rows.follow(writer.lines);
-        if (journalLeft(dir)) totals.midTransaction += 1;
+        if (killedInsideWrite(dir, journal, writer)) totals.midTransaction += 1;
       }
-      const last = new WriterProcess(dir, 'open');
+      const last = new WriterProcess(dir, 'open', 0, 1, journal);
       look(await last.state());
       await last.exited;
 
-      recordFigures('interrupted writes', totals);
+      recordFigures(`interrupted writes, ${journal}`, totals);
       expect(problems).toEqual([]);
       expect({
         kills: totals.kills,
@@ -177,7 +193,7 @@ describe('the cart and favourites file when its writer is killed', () => {
   /** Opens a copy of the killed file (with its journal), so the look does not recover the original. */
   function leftBehind(dir: string): 'older' | 'upgraded' | string {
     const copy = freshDir();
-    for (const name of [FILE, `${FILE}-journal`]) {
+    for (const name of [FILE, `${FILE}-journal`, `${FILE}-wal`]) {
       if (existsSync(path.join(dir, name))) copyFileSync(path.join(dir, name), path.join(copy, name));
     }
     const db = new Database(path.join(copy, FILE));
@@ -213,16 +229,16 @@ describe('the cart and favourites file when its writer is killed', () => {
     }
   }
 
-  it(
-    'an upgrade killed part-way leaves the older tables or the new ones, and the restart upgrades',
-    async () => {
+  it.each(JOURNALS)(
+    'with %s, an upgrade killed part-way leaves the older tables or the new ones, and the restart upgrades',
+    async (_, journal) => {
       const template = freshDir();
       olderFile(template);
       const dir = freshDir();
       const fromTemplate = () => copyFileSync(path.join(template, FILE), path.join(dir, FILE));
       // One upgrade without a kill says how long an upgrade takes here, so the kills fall inside one.
       fromTemplate();
-      const timed = new WriterProcess(dir, 'open');
+      const timed = new WriterProcess(dir, 'open', 0, 1, journal);
       await timed.line('OPENING');
       const started = Date.now();
       expect(schemaProblems(await timed.state())).toEqual([]);
@@ -235,14 +251,15 @@ describe('the cart and favourites file when its writer is killed', () => {
       const problems: string[] = [];
       // Bounded: a writer that finished before its kill is tried again, up to three times as often.
       for (let attempt = 0; seen.kills < kills && attempt < kills * 3; attempt += 1) {
-        rmSync(path.join(dir, `${FILE}-journal`), { force: true });
+        for (const left of ['journal', 'wal', 'shm'])
+          rmSync(path.join(dir, `${FILE}-${left}`), { force: true });
         fromTemplate();
-        const writer = new WriterProcess(dir, 'open');
+        const writer = new WriterProcess(dir, 'open', 0, 1, journal);
         await writer.line('OPENING');
         await pause(next() * upgradeMs * 1.2);
         if (!(await writer.kill())) continue;
         seen.kills += 1;
-        if (journalLeft(dir)) seen.midTransaction += 1;
+        if (killedInsideWrite(dir, journal, writer)) seen.midTransaction += 1;
         const left = leftBehind(dir);
         if (left === 'older') seen.older += 1;
         else if (left === 'upgraded') seen.upgraded += 1;
@@ -250,7 +267,7 @@ describe('the cart and favourites file when its writer is killed', () => {
           seen.mixed += 1;
           problems.push(left);
         }
-        const restart = new WriterProcess(dir, 'open');
+        const restart = new WriterProcess(dir, 'open', 0, 1, journal);
         const state = await restart.state();
         await restart.exited;
         problems.push(...schemaProblems(state));
@@ -258,7 +275,7 @@ describe('the cart and favourites file when its writer is killed', () => {
           problems.push('the restart kept rows of the older file');
       }
 
-      recordFigures('interrupted upgrade', seen);
+      recordFigures(`interrupted upgrade, ${journal}`, seen);
       expect(problems).toEqual([]);
       expect(seen.kills).toBe(kills);
       expect(seen.mixed).toBe(0);

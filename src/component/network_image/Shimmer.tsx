@@ -1,11 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-
-/** The sweep of light across a picture that is still loading; the browser has its own. */
-export interface ShimmerProps {
-  /** One sweep across the box, in milliseconds. */
-  sweepMs: number;
-}
+import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
 
 /**
  * On devices the sweep runs on the native driver: started once, it moves on the UI thread without
@@ -31,6 +26,8 @@ export function Shimmer({ sweepMs }: ShimmerProps): React.JSX.Element {
     </View>
   );
 }
+
+Shimmer satisfies ShimmerApi['Shimmer'];
 
 const styles = StyleSheet.create({
   shine: { height: '100%', backgroundColor: '#F5F5F5', opacity: 0.8 },

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShimmerProps } from './Shimmer';
+import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
 
 /**
  * Pauses the sweeps that are out of view and runs those in view. One observer serves every
@@ -36,6 +36,8 @@ export function Shimmer({ sweepMs }: ShimmerProps): React.JSX.Element {
     </View>
   );
 }
+
+Shimmer satisfies ShimmerApi['Shimmer'];
 
 // Percentages of a transform are of the shine itself, half the box: -200 % to 200 % sweeps it from
 // just outside one edge to just outside the other, like the devices' sweep.
