@@ -88,8 +88,7 @@ export default [
       await expectNamed(page, 'store page');
       // The cover, the logo beside the name, the heart and the row icons are hidden; the products are named.
       const cards = await page
-        .getByTestId('product-grid')
-        .getByRole('button')
+        .getByTestId('product-card')
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
       const named = await pictureNames(page);
       assert(

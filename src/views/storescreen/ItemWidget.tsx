@@ -143,6 +143,7 @@ const ProductCard = memo(function ProductCard({ product, index, width, height, o
       accessibilityLabel={name}
       onPress={() => onPress(index, { ref: picture, uri })}
       style={[styles.card, { width, height }]}
+      testID="product-card"
     >
       <NetworkImage ref={picture} uri={uri} style={styles.picture} accessibilityLabel={name} />
       <View style={styles.nameRow}>
