@@ -139,13 +139,18 @@ function CardButton({ label, color, width, onPress }: ButtonProps) {
   );
 }
 
+const CARD_HEIGHT = 240;
+const CARD_MARGIN = 8;
+/** The room one card takes in the board's list, its margins above and below included. */
+export const ORDER_CARD_SPACE = CARD_HEIGHT + 2 * CARD_MARGIN;
+
 const styles = StyleSheet.create({
   card: {
-    height: 240,
+    height: CARD_HEIGHT,
     backgroundColor: 'white',
     borderRadius: 12,
     marginHorizontal: 12,
-    marginVertical: 8,
+    marginVertical: CARD_MARGIN,
     padding: 12,
     shadowColor: mainColor,
     shadowOpacity: 0.35,

@@ -12,7 +12,7 @@ import { ORDER_TABS } from '@/models/orderStatus';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useTimerService } from '@/state/timerServiceSlot';
 import type { OrderBoard } from './OrderBoard';
-import { OrderCard, OrderCardActions } from './OrderCard';
+import { ORDER_CARD_SPACE, OrderCard, OrderCardActions } from './OrderCard';
 import { OrderDialogs } from './OrderDialogs';
 import { useOrderBoard } from './useOrderBoard';
 
@@ -126,6 +126,12 @@ function TabPage({ board, tabIndex, shownIndex, actions }: PageProps): React.JSX
       data={latest.orders}
       keyExtractor={(listed, i) => `${listed.order.id}-${i}`}
       contentContainerStyle={styles.list}
+      // Cards are all of one height: a long board places them without measuring each.
+      getItemLayout={(_, i) => ({
+        length: ORDER_CARD_SPACE,
+        offset: LIST_PADDING + ORDER_CARD_SPACE * i,
+        index: i,
+      })}
       renderItem={({ item }) => (
         <OrderCard
           order={item.order}
@@ -142,6 +148,8 @@ function TabPage({ board, tabIndex, shownIndex, actions }: PageProps): React.JSX
   );
 }
 
+const LIST_PADDING = 8;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
@@ -151,5 +159,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { fontSize: 16, textAlign: 'center' },
   empty: { fontSize: 17, fontWeight: 'bold' },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: LIST_PADDING },
 });
