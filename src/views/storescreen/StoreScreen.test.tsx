@@ -121,6 +121,23 @@ describe('StoreScreen', () => {
     expect(lines).toEqual([]);
   });
 
+  it('draws a long menu as a grid below the header, mounting only its first rows', async () => {
+    const seeded = await fetch(`${url}/__control/menu`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ restaurant_id: 3, count: 500 }),
+    });
+    expect(seeded.status).toBe(200);
+    await showStore(opener);
+    await screen.findByText('بيت حنينا، القدس');
+    expect(screen.getByText('13:00 - 22:00')).toBeTruthy();
+    const cards = screen.getAllByTestId('product-card');
+    expect(cards[0]).toHaveAccessibleName('وجبة 1');
+    expect(cards.length).toBeGreaterThanOrEqual(2);
+    expect(cards.length).toBeLessThan(40);
+    expect(screen.queryByLabelText('وجبة 500')).toBeNull();
+  });
+
   it('says the details failed when the backend does not answer in time', async () => {
     backend.faults.set({ path: '/login/api/restaurants/', fault: 'slow' });
     await showStore(opener, new BackendClient(url, { timeoutMs: 200 }));
