@@ -18,7 +18,12 @@ const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board').split
 const VIEWPORT = { width: 412, height: 860 };
 const BIG_MENU = 2000;
 const SMALL_MENU = 20;
-const MENU_RESTAURANT = { id: 1, name: 'برجر هاوس' };
+// Two restaurants of the seed data, given menus of the two sizes once: each reply is then the
+// backend's kept one, so the store figures are the app's rather than the backend's queries.
+const MENUS = {
+  [BIG_MENU]: { id: 1, name: 'برجر هاوس' },
+  [SMALL_MENU]: { id: 2, name: 'مطعم الشيف للبرجر والمشاوي' },
+};
 const STAFF = { restaurantId: '1', name: 'برجر هاوس' };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -156,14 +161,13 @@ async function homeLoad(browser, url, texts) {
 
 /** The store page from a tap on the home: first products painted, then heap, DOM and cards at rest. */
 async function storeVisit(browser, env, count, { settle = false, scroll = false } = {}) {
-  await env.seedMenu(count);
   const { context, page, cdp } = await openPage(browser);
   try {
     await page.goto(env.appUrl);
     await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
     await page.waitForTimeout(300);
     const painted = page.evaluate(() => globalThis.__bench.paintedWhen(['وجبة 1']));
-    await page.getByRole('button', { name: MENU_RESTAURANT.name, exact: true }).first().click();
+    await page.getByRole('button', { name: MENUS[count].name, exact: true }).first().click();
     const at = await painted;
     const tapAt = await page.evaluate(() => globalThis.__bench.tapAt);
     if (at === null || tapAt === null) throw new Error('the store page never showed its products');
@@ -235,7 +239,10 @@ async function scrollToEnd(page, lastName) {
   }, lastName);
 }
 
-/** One add through the cart holder against a cart of `lines` lines; the plain insert beside it. */
+/**
+ * One add through the cart holder (the insert, the whole table read again, the badge drawn) onto a
+ * cart of each size, and a plain insert of one line beside it.
+ */
 async function cartAdds(browser, env, sizes) {
   const { context, page } = await openPage(browser);
   try {
@@ -269,27 +276,58 @@ async function cartAdds(browser, env, sizes) {
           selected_components_qty: ['1'],
         });
         const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-        const out = {};
-        for (const size of wanted) {
-          await cart.clearCart();
-          for (let i = 0; i < size - 1; i += 1) await cart.addToCart(line(i));
-          const adds = [];
-          const inserts = [];
-          for (let r = 0; r < runs; r += 1) {
-            // Each measured add goes onto a cart of `size - 1` lines and is taken out again.
+        const db = await cart.db.database;
+        const columns = [
+          'productId',
+          'name',
+          'image',
+          'price',
+          'total',
+          'storeID',
+          'storeName',
+          'storeDeliveryPrice',
+          'quantity',
+          'components_names',
+          'components_prices',
+          'selected_components_names',
+          'selected_components_prices',
+          'drinks_names',
+          'drinks_prices',
+          'selected_drinks_names',
+          'selected_drinks_prices',
+          'selected_components_id',
+          'selected_drinks_id',
+          'selected_components_qty',
+          'selected_drinks_qty',
+        ].join(', ');
+        // The table made to hold exactly n lines in a few statements (doubling one line), without the
+        // holder: its next add reads the whole table again anyway.
+        const fillTo = async (n) => {
+          await db.run('DELETE FROM cart');
+          if (n === 0) return;
+          await cart.db.insertCartItem(line(1));
+          for (let count = 1; count < n; count *= 2) {
+            await db.run(`INSERT INTO cart (${columns}) SELECT ${columns} FROM cart`);
+          }
+          await db.run('DELETE FROM cart WHERE id NOT IN (SELECT id FROM cart ORDER BY id LIMIT ?)', [n]);
+        };
+        const out = Object.fromEntries(wanted.map((size) => [size, { adds: [], inserts: [] }]));
+        // The sizes take turns in every round, so a machine that slows down touches them alike.
+        for (let r = 0; r < runs; r += 1) {
+          for (const size of r % 2 === 0 ? wanted : [...wanted].reverse()) {
+            await fillTo(size - 1);
             let t = performance.now();
             await cart.addToCart(line(9000 + r));
-            adds.push(performance.now() - t);
-            await cart.removeFromCart(cart.items[cart.items.length - 1]);
+            out[size].adds.push(performance.now() - t);
             t = performance.now();
-            const id = await cart.db.insertCartItem(line(9500 + r));
-            inserts.push(performance.now() - t);
-            await cart.db.deleteCartItem(id);
+            await cart.db.insertCartItem(line(9500 + r));
+            out[size].inserts.push(performance.now() - t);
           }
-          out[size] = { add: med(adds), insert: med(inserts) };
         }
         await cart.clearCart();
-        return out;
+        return Object.fromEntries(
+          wanted.map((size) => [size, { add: med(out[size].adds), insert: med(out[size].inserts) }]),
+        );
       },
       { sizes, runs: RUNS },
     );
@@ -364,7 +402,7 @@ export async function browserRows() {
       outDir: blankDir,
       extraEnv: { EXPO_PUBLIC_BACKEND_URL: apiUrl },
     });
-    await finishWebBuild(blankDir, apiUrl, { preloadFont: false });
+    await finishWebBuild(blankDir, apiUrl, { preloadFont: false, preloadHome: false });
     writeBarePage(bareDir, apiUrl);
     writeFileSync(portFile, String(api.port));
   }
@@ -373,11 +411,11 @@ export async function browserRows() {
   const env = {
     backend,
     appUrl: app.url,
-    seedMenu: (count) =>
+    seedMenu: (restaurantId, count) =>
       fetch(`${apiUrl}/__control/menu`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ restaurant_id: MENU_RESTAURANT.id, count }),
+        body: JSON.stringify({ restaurant_id: restaurantId, count }),
       }).then((r) => {
         if (!r.ok) throw new Error(`seeding ${count} products: ${r.status}`);
       }),
@@ -434,6 +472,7 @@ async function homeCases(browser, apiUrl, { app, blank, bare }, row) {
 }
 
 async function storeCases(browser, env, row) {
+  for (const [count, { id }] of Object.entries(MENUS)) await env.seedMenu(id, Number(count));
   // Store page at two menu sizes, taking turns.
   const visits = { big: [], small: [] };
   for (let i = 0; i < RUNS; i += 1) {

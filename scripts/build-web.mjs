@@ -1,6 +1,6 @@
-// The web build as it ships: `expo export`, then the page is told to fetch the app's font and to
-// open the connection to the backend while the bundle downloads, and every text file gets
-// precompressed brotli and gzip copies. `npm run web:build` builds into dist/ (WEB_OUT changes it).
+// The web build as it ships: `expo export`, then the page is told to fetch the app's font and the
+// home data and to open the connection to the backend while the bundle downloads, and every text
+// file gets precompressed brotli and gzip copies. `npm run web:build` builds into dist/ (WEB_OUT changes it).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -38,10 +38,10 @@ export function exportWeb({ projectDir = root, outDir, extraEnv = {} }) {
 
 /**
  * The links the page's head gets: the font (text is drawn in a fallback until it arrives, and the
- * app only asks for it once its bundle runs) and the backend's origin, whose first request the
- * bundle sends as soon as it starts.
+ * app only asks for it once its bundle runs), the backend's origin and the home data, which the
+ * first home asks for before anything else.
  */
-export function headLinks(outDir, backendUrl, { preloadFont = true } = {}) {
+export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome = true } = {}) {
   const links = [];
   const fonts = path.join(outDir, APP_FONTS);
   const found = preloadFont && existsSync(fonts) ? filesUnder(fonts).filter((f) => FONT_FILE.test(f)) : [];
@@ -56,6 +56,11 @@ export function headLinks(outDir, backendUrl, { preloadFont = true } = {}) {
   }
   const origin = new URL(backendUrl).origin;
   links.push(`<link rel="preconnect" href="${origin}" crossorigin>`);
+  if (!preloadHome) return links;
+  // The first home's request (getHomeDataList: a plain GET, no headers of its own, so it matches
+  // this preload and takes its reply instead of asking again) leaves while the bundle downloads.
+  const home = `${backendUrl.replace(/\/+$/, '')}/login/api/homepagedravo`;
+  links.push(`<link rel="preload" href="${home}" as="fetch" crossorigin>`);
   return links;
 }
 

@@ -20,17 +20,31 @@ function home(ctx) {
   };
 }
 
+/**
+ * The text of the last details replies, as a real backend would cache them. A reply is reused only
+ * while the database is unchanged: SQLite's total_changes() grows with every row any statement of
+ * this connection writes, so any write anywhere (a product edited, a restaurant closed, a reset)
+ * makes every kept reply stale. Picture URLs follow the request's host, which is part of the key.
+ */
+const detailsCache = new Map();
+const DETAILS_KEPT = 20;
+
 function restaurantDetails(ctx) {
   const id = /^\d+$/.test(ctx.params.id) ? readInteger(ctx.params.id) : null;
+  const changes = ctx.db.prepare('SELECT total_changes() AS n').get().n;
+  const key = `${ctx.base} ${id}`;
+  const kept = detailsCache.get(key);
+  if (kept && kept.db === ctx.db && kept.changes === changes) return { text: kept.text };
   const restaurant = id === null ? null : restaurantById(ctx.db, id);
   if (!restaurant) return { status: 404, body: { message: 'Restaurant not found' } };
-  return {
-    body: {
-      restaurant: restaurantCard(restaurant, ctx.base),
-      // Customers only see what is on sale.
-      products: productsOf(ctx.db, id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
-    },
-  };
+  const text = JSON.stringify({
+    restaurant: restaurantCard(restaurant, ctx.base),
+    // Customers only see what is on sale.
+    products: productsOf(ctx.db, id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
+  });
+  if (detailsCache.size >= DETAILS_KEPT) detailsCache.delete(detailsCache.keys().next().value);
+  detailsCache.set(key, { db: ctx.db, changes, text });
+  return { text };
 }
 
 /**
