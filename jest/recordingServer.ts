@@ -45,7 +45,7 @@ export interface RecordingServer {
   reply(next: ScriptedReply): void;
   /** One-off replies, used in order before the standing one. */
   queue(...next: ScriptedReply[]): void;
-  /** Forgets the requests and queued replies; the standing reply goes back to 200 "{}". */
+  /** Forgets the requests and queued replies; the standing reply goes back to the first one (200 "{}" unless given). */
   reset(): void;
   close(): Promise<void>;
 }
@@ -129,7 +129,7 @@ export async function startRecordingServer(initial: ScriptedReply = {}): Promise
     reset() {
       requests.length = 0;
       queued = [];
-      standing = {};
+      standing = initial;
     },
     close() {
       for (const timer of timers) clearTimeout(timer);
@@ -149,4 +149,34 @@ export async function refusedUrl(): Promise<string> {
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return url;
+}
+
+/**
+ * One recording server for a whole test file: started before its first test, emptied before each
+ * test, closed after the last. The handle can be used anywhere in the file.
+ */
+export function recordingServerForFile(initial: ScriptedReply = {}): RecordingServer {
+  let live: RecordingServer | null = null;
+  const server = (): RecordingServer => {
+    if (live === null) throw new Error('The recording server is used outside the tests of its file');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startRecordingServer(initial);
+  });
+  beforeEach(() => server().reset());
+  afterAll(() => live?.close());
+  return {
+    get url() {
+      return server().url;
+    },
+    get requests() {
+      return server().requests;
+    },
+    backend: (timeoutMs) => server().backend(timeoutMs),
+    reply: (next) => server().reply(next),
+    queue: (...next) => server().queue(...next),
+    reset: () => server().reset(),
+    close: () => server().close(),
+  };
 }

@@ -1,7 +1,8 @@
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
+import { recordingServerForFile } from '../../jest/recordingServer';
 import type { LinkSubscription } from '@/platform/linkingTypes';
 import type { MessagingService, PushMessage } from '@/platform/messagingTypes';
 import { obtainPreferences, setPreferencesBackend, type KeyValueBackend } from '@/platform/preferences';
@@ -110,17 +111,10 @@ function heldPreferences(initial: Record<string, string>): { backend: KeyValueBa
   };
 }
 
-let server: RecordingServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 
 beforeEach(() => {
-  server.reset();
   server.reply({
     body: JSON.stringify({
       restaurant: {
@@ -141,8 +135,6 @@ beforeEach(() => {
   mockPush.message = null;
   mockPush.opened = null;
   mockBroken.screen = null;
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,12 +1,13 @@
-import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
+import { recordingServerForFile } from '../../jest/recordingServer';
 import type { LinkService } from '@/platform/linkingTypes';
 import type { RootStackParamList } from './navigation';
 import { APP_SCHEME, handleLink, initLinks, linkOrigins, type LinkContext } from './links';
 
 type StoreInputs = RootStackParamList['StoreScreen'];
 
-let server: RecordingServer;
-let lines: string[];
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 let opened: StoreInputs[];
 let stackReady: boolean;
 
@@ -50,19 +51,10 @@ const requested = (): string[] => server.requests.map((r) => `${r.method} ${r.ur
 /** Lets every promise that is already settled run its callbacks. */
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   server.reply({ body: JSON.stringify({ restaurant: RESTAURANT, products: [] }) });
-  lines = [];
   opened = [];
   stackReady = true;
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import type {
   MessagingService,
   PermissionOutcome,
@@ -13,12 +14,7 @@ import {
   setupFirebaseMessaging,
 } from './notifications';
 
-let lines: string[];
-
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const lines = consoleLinesOfEachTest();
 
 afterEach(() => jest.restoreAllMocks());
 

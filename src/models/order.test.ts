@@ -1,10 +1,7 @@
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { decodeQuantityList, Item, Order, Restaurant } from './order';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const lines = consoleLinesOfEachTest();
 afterEach(() => jest.restoreAllMocks());
 
 const line = (members: Record<string, unknown>): Record<string, unknown> => ({

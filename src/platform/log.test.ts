@@ -1,10 +1,7 @@
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { log } from './log';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const lines = consoleLinesOfEachTest();
 afterEach(() => jest.restoreAllMocks());
 
 describe('log', () => {

@@ -1,12 +1,8 @@
-import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
+import { recordingServerForFile } from '../../jest/recordingServer';
 import { BackendClient } from './BackendClient';
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const get = { method: 'GET', path: 'homepagedravo' } as const;

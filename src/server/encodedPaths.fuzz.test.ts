@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { fuzzProperty } from '../../jest/fuzz/fuzzProperty';
 import { fuzzTimeout } from '../../jest/fuzz/runs';
 import { pathValue, refusedSegment, segmentProblems } from '../../jest/fuzz/pathValues';
-import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
+import { recordingServerForFile } from '../../jest/recordingServer';
 import { SearchResults } from '@/models/searchResults';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
 import { getOrderDependOnUserID } from '@/server/functions/getOrderDependOnUserID';
@@ -14,11 +14,7 @@ import { searchGeneral } from '@/server/functions/search';
 import type { BackendClient } from './BackendClient';
 import type { ApiResult } from './result';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForFile();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

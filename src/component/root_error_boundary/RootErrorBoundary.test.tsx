@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -6,11 +7,9 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 const MESSAGE = 'حدث خطأ غير متوقع';
 const RESTART = 'إعادة التشغيل';
 
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 
 beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   // React reports the caught error on its own as well.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

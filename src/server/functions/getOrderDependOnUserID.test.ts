@@ -1,21 +1,10 @@
-import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import { getOrderDependOnUserID } from './getOrderDependOnUserID';
 
-let server: RecordingServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,14 +1,8 @@
-import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from './getStoreDetails';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const server = recordingServerForFile();
 
 beforeEach(() => server.reset());
 

@@ -1,5 +1,6 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { multipartParts, textFields } from '../../../jest/multipartParts';
-import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 import type { PickedPicture } from '@/platform/pictureTypes';
 import type { BackendClient } from '@/server/BackendClient';
 import {
@@ -14,20 +15,8 @@ import {
 } from './menu';
 import type { ProductFormValues } from './productForm';
 
-let server: RecordingServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 
 afterEach(() => jest.restoreAllMocks());
 

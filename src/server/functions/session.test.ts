@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../jest/referenceBackend';
 import { refusedUrl, startRecordingServer } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
@@ -6,7 +7,7 @@ import { decodeSignIn, sendRestaurantStatus, type SignedInAccount, signInRequest
 
 let backend: ReferenceBackend;
 let client: BackendClient;
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 
 beforeAll(async () => {
   backend = createReferenceBackend({ dbFile: ':memory:', log: false });
@@ -17,8 +18,6 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   backend.reset();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { FavoriteItem, type FavoriteItemFields } from '@/LocalDB/Models/FavoriteItem';
@@ -36,11 +37,7 @@ function favourite(fields: Partial<FavoriteItemFields> = {}): FavoriteItemFields
   };
 }
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const lines = consoleLinesOfEachTest();
 afterEach(() => jest.restoreAllMocks());
 
 async function showFavourites(stored: FavoriteItemFields[]): Promise<FavouriteProvider> {

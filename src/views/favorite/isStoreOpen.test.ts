@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { _isStoreOpen } from './isStoreOpen';
 
 /** A local time of day; the date is of no account. */
@@ -6,11 +7,7 @@ function at(clock: string): Date {
   return new Date(2025, 4, 14, hour, minute, 30);
 }
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const lines = consoleLinesOfEachTest();
 afterEach(() => jest.restoreAllMocks());
 
 describe('_isStoreOpen', () => {

@@ -1,4 +1,5 @@
 // The drawer's gestures need the gesture handler's own Jest doubles.
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
@@ -21,11 +22,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 beforeEach(() => {
   backend.reset();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 

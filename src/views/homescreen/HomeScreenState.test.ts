@@ -1,15 +1,10 @@
-import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import type { StartedHomeRequest } from './firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForFile();
 beforeEach(() => {
-  server.reset();
   server.reply({ body: JSON.stringify({ sliders: [], categories: [{ name: 'برجر', restaurants: [] }] }) });
 });
 

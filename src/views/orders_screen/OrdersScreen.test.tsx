@@ -1,11 +1,7 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import {
-  refusedUrl,
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedReply,
-} from '../../../jest/recordingServer';
+import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
@@ -20,20 +16,11 @@ const MIN = 60_000;
 // Taken before any test fakes the timers, to wait for the real server.
 const realSetTimeout = setTimeout;
 
-let server: RecordingServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 
 beforeEach(() => {
-  server.reset();
-  lines = [];
   setPreferencesBackend(memoryBackend({ user_id: '8' }));
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,5 @@
-import {
-  refusedUrl,
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedReply,
-} from '../../../jest/recordingServer';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import { OrdersScreenState, type OrdersView, POLL_PAUSE_MS, type PollTimers } from './OrdersScreenState';
 
@@ -41,23 +37,14 @@ const PATH = '/login/api/get_orders_depend_on_user_id';
 const UPDATED = '2026-03-05T10:15:00.000000Z';
 const END = Date.UTC(2026, 2, 5, 10, 15) + 20 * 60000;
 
-let server: RecordingServer;
-let lines: string[];
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 let timers: ManualTimers;
 let made: OrdersScreenState[];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  lines = [];
   timers = new ManualTimers();
   made = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => {

@@ -1,11 +1,12 @@
 // The drawer's gestures need the gesture handler's own Jest doubles.
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import 'react-native-gesture-handler/jestSetup';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/main/navigation';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
-import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
 import { RestaurantPage } from './RestaurantPage';
 
@@ -15,28 +16,19 @@ jest.mock('@/platform/toast', () => ({
 }));
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
 
 /** Path and body of each status request, in arrival order. */
 const received = (): string[] => server.requests.map((r) => `${r.url} ${r.text}`);
 
 let store: ReturnType<typeof memoryBackend>;
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 
 beforeEach(() => {
-  server.reset();
   showToast.mockClear();
   store = memoryBackend({ sign_in: 'true', status: 'false', phone: '0599000127' });
   setPreferencesBackend(store);
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

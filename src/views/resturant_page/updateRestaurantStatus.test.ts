@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
@@ -7,7 +8,7 @@ import { updateRestaurantStatus } from './updateRestaurantStatus';
 
 let backend: ReferenceBackend;
 let client: BackendClient;
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 let store: ReturnType<typeof memoryBackend>;
 
 beforeAll(async () => {
@@ -19,8 +20,6 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   backend.reset();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   store = memoryBackend({ status: 'old' });
   setPreferencesBackend(store);
 });

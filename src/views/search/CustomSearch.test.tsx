@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
@@ -22,12 +23,10 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 beforeEach(() => {
   backend.reset();
   showToast.mockClear();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,19 +1,10 @@
-import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 import { CustomSearchState, type SearchView } from './CustomSearchState';
 
-let server: RecordingServer;
-let lines: string[];
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
 afterEach(() => jest.restoreAllMocks());
 
 /** The query a request was sent for. */

@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/main/navigation';
@@ -68,7 +69,7 @@ const received = (): string[] =>
 const stack = (): string[] => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 
 let prefs: ReturnType<typeof memoryBackend>;
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 
 beforeEach(() => {
   writes.length = 0;
@@ -84,8 +85,6 @@ beforeEach(() => {
     await setItem(k, v);
   };
   setPreferencesBackend(prefs);
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import type { View } from 'react-native';
@@ -88,11 +89,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 const total = () => screen.getByTestId('sheet-total').props.children as string;
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const lines = consoleLinesOfEachTest();
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { CartDatabaseHelper, DATABASE_VERSION } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import type { SqlDatabase } from '@/LocalDB/DataBase/SqlDatabase';
@@ -28,12 +29,10 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 beforeEach(() => {
   backend.reset();
-  lines = [];
   showToast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 

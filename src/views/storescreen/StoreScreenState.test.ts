@@ -1,12 +1,8 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import { StoreDetails } from '@/models/storeDetails';
 import { BackendClient } from '@/server/BackendClient';
-import {
-  refusedUrl,
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedReply,
-} from '../../../jest/recordingServer';
+import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
 import { StoreScreenState } from './StoreScreenState';
 import {
   cardStoreId,
@@ -19,20 +15,8 @@ import {
 // The backend declares another charset; the details are read as UTF-8 all the same.
 const LATIN1 = { 'Content-Type': 'application/json; charset=latin1' };
 
-let server: RecordingServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 
 afterEach(() => jest.restoreAllMocks());
 

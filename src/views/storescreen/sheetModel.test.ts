@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import type { JsonObject } from '@/models/json';
 import {
@@ -47,11 +48,7 @@ function choices(c: Partial<SheetChoices>): SheetChoices {
   return { ...noChoices, ...c };
 }
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+const lines = consoleLinesOfEachTest();
 afterEach(() => jest.restoreAllMocks());
 
 describe('_updateTotalPrice', () => {

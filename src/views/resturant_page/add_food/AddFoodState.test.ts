@@ -1,28 +1,21 @@
+import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { multipartParts, textFields } from '../../../../jest/multipartParts';
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { recordingServerForFile } from '../../../../jest/recordingServer';
 import type { PickedPicture } from '@/platform/pictureTypes';
 import { AddFoodState, type AddFoodInputs } from './AddFoodState';
 
-let server: RecordingServer;
-let lines: string[];
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 let toasts: string[];
 let saved: number;
 let picks: PickedPicture[][];
 let released: string[];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  lines = [];
   toasts = [];
   saved = 0;
   picks = [];
   released = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -36,12 +37,8 @@ const orderWith = (members: Record<string, unknown>): JsonObject => ({
   ...members,
 });
 
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('OrderDetails', () => {

@@ -1,32 +1,24 @@
+import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RootStackParamList } from '@/main/navigation';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../../jest/memoryBackend';
 import { TimerService } from '@/services/TimerService';
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { recordingServerForFile } from '../../../../jest/recordingServer';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { OrderPage } from './OrderPage';
 import { orderListReply } from '../../../../jest/fuzz/orderRecords';
 import { scripted, servedReplies } from '../../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
-let lines: string[];
+const lines = consoleLinesOfEachTest();
 
 beforeEach(() => {
-  server.reset();
   setPreferencesBackend(memoryBackend());
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,20 +1,13 @@
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
+import { recordingServerForFile } from '../../../../jest/recordingServer';
 import { ProductsPageState } from './ProductsPageState';
 
-let server: RecordingServer;
-let lines: string[];
+const server = recordingServerForFile();
+const lines = consoleLinesOfEachTest();
 let toasts: string[];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  lines = [];
   toasts = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 
