@@ -110,6 +110,7 @@ module.exports = defineConfig([
                 '@expo/vector-icons/*',
                 '!@expo/vector-icons/MaterialIcons',
                 '!@expo/vector-icons/MaterialCommunityIcons',
+                '!@expo/vector-icons/createIconSet',
               ],
               message: 'The app draws Material Icons and Material Community Icons only.',
             },

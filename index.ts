@@ -1,6 +1,6 @@
 import './src/main/gestureHandler';
 import './src/main/startEarly';
 import { registerRootComponent } from 'expo';
-import { main } from './src/main/main';
+import { appRoot } from './src/main/appRoot';
 
-registerRootComponent(main());
+registerRootComponent(appRoot());

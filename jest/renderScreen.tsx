@@ -12,6 +12,7 @@ import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList, ScreenName } from '@/main/navigation';
+import { screenLayout } from '@/main/screenLayout';
 import type { BackendClient } from '@/server/BackendClient';
 import type { TimerService } from '@/services/TimerService';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
@@ -79,7 +80,7 @@ export async function renderScreen(
       ref={navigation}
       initialState={{ index: setup.routes.length - 1, routes: setup.routes }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         {names.map((name) => (
           <Stack.Screen
             key={name}

@@ -4,24 +4,27 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mainColor } from '@/constants/mainColor';
-import { CartProvider } from '@/LocalDB/Provider/CartProvider';
-import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
 import { linkService } from '@/platform/linking';
 import { errorText, log } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
 import { obtainPreferences } from '@/platform/preferences';
 import { exposeForBrowserTests } from '@/platform/testHandles';
+import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
+import { createCart, createFavourites } from './appHolders';
 import { RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { ToastHost } from '@/component/toast_host/ToastHost';
 import { useBackend } from '@/state/backend';
+import type { ScreenOpener } from '@/state/screenOpener';
 import { handleLink, linkOrigins } from './links';
 import type { navigatorKey as NavigatorKey, RootStackParamList } from './navigation';
 import { navigationLinking } from './navigationLinking';
 import { NotificationDialog } from './NotificationDialog';
 import { NotificationDialogs } from './notifications';
 import { startRoot } from './rootStart';
-import { linkNavigatorOf, replaceRootScreen } from './rootStack';
+import { linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
+import { screenLayout } from './screenLayout';
 import { screenOptions, screens } from './screens';
 import { NOT_SIGNED_IN, readStoredSignIn, StoredSignIn } from './signInState';
 
@@ -44,20 +47,13 @@ const theme: Theme = {
   },
 };
 
-function createCart(): CartProvider {
-  const cart = new CartProvider();
-  exposeForBrowserTests('cart', cart);
-  return cart;
-}
-
-function createFavourites(): FavouriteProvider {
-  const favourites = new FavouriteProvider();
-  exposeForBrowserTests('favourites', favourites);
-  return favourites;
-}
-
 interface Props {
   navigatorKey: typeof NavigatorKey;
+  /** The holders of the whole run; each mount of the root makes its own when none are given. */
+  cart?: () => CartProvider;
+  favourites?: () => FavouriteProvider;
+  /** Told once the stack can take pages, with what opens one on top of it. */
+  onStackReady?: (opener: ScreenOpener) => void;
 }
 
 /** The stack of a restarted root: the home alone, whatever the browser's address says. */
@@ -74,7 +70,12 @@ async function readSignIn(): Promise<StoredSignIn | null> {
 }
 
 /** The app root: the holders, the settings of the whole app and the choice of root screen. */
-export function MyApp({ navigatorKey }: Props): React.JSX.Element {
+export function MyApp({
+  navigatorKey,
+  cart = createCart,
+  favourites = createFavourites,
+  onStackReady,
+}: Props): React.JSX.Element {
   const [signIn, setSignIn] = useState<StoredSignIn>(NOT_SIGNED_IN);
   const [ready, setReady] = useState(false);
   /** How many times the error boundary has started the stack again. */
@@ -144,8 +145,8 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
   }, [ready, signIn, navigatorKey]);
 
   return (
-    <CartSlot.Provider create={createCart}>
-      <FavouriteSlot.Provider create={createFavourites}>
+    <CartSlot.Provider create={cart}>
+      <FavouriteSlot.Provider create={favourites}>
         <SafeAreaProvider>
           <RootErrorBoundary onRestart={restart}>
             <NavigationContainer
@@ -155,9 +156,16 @@ export function MyApp({ navigatorKey }: Props): React.JSX.Element {
               direction="rtl"
               linking={linkService.addressBarHistory ? navigationLinking : undefined}
               documentTitle={{ formatter: () => 'Velmo' }}
-              onReady={() => setReady(true)}
+              onReady={() => {
+                setReady(true);
+                onStackReady?.(stackOpener(navigatorKey));
+              }}
             >
-              <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+              <Stack.Navigator
+                initialRouteName="HomeScreen"
+                screenOptions={screenOptions}
+                screenLayout={screenLayout}
+              >
                 {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
                   <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
                 ))}

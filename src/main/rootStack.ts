@@ -4,7 +4,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import type { LinkNavigator } from './links';
-import type { RootStackParamList } from './navigation';
+import type { ScreenOpener } from '@/state/screenOpener';
+import type { RootStackParamList, ScreenName } from './navigation';
 import { withRootRoute, type NewRoute } from './rootRoute';
 
 type StackRef = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -26,4 +27,12 @@ export function replaceRootScreen(ref: StackRef, root: NewRoute): void {
   const state = ref.getRootState() as NavigationState<RootStackParamList> | undefined;
   if (!state) return;
   ref.reset(withRootRoute(state, root) as Parameters<StackRef['reset']>[0]);
+}
+
+/** Opens pages on top of the app's stack from outside any screen. */
+export function stackOpener(ref: StackRef): ScreenOpener {
+  const push = (name: ScreenName, params?: object): void => {
+    ref.dispatch(StackActions.push(name, params));
+  };
+  return { push: push as ScreenOpener['push'] };
 }

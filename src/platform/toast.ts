@@ -1,4 +1,3 @@
-import Toast from 'react-native-toast-message';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 export type ToastColour = 'green' | 'red' | 'dark';
@@ -41,10 +40,27 @@ class ToastMirror extends ChangeNotifier {
 
 export const toastMirror = new ToastMirror();
 
+/** What the root toast host draws a toast with; a toast raised with no host shows in dialogs only. */
+export interface ToastRequest {
+  text: string;
+  background: string;
+  visibilityTime: number;
+}
+
+let drawRootToast: ((toast: ToastRequest) => void) | null = null;
+
+/**
+ * Set by the root toast host while it is mounted. The toast library stays with the host, so
+ * raising a toast costs the first home (drawn before the host has loaded) nothing.
+ */
+export function setRootToastDrawer(draw: ((toast: ToastRequest) => void) | null): void {
+  drawRootToast = draw;
+}
+
 /** A short message at the bottom of the screen, white text on the given colour. */
 export function showToast(text: string, options: ToastOptions = {}): void {
   const background = BACKGROUNDS[options.background ?? 'dark'];
   const visibilityTime = options.long ? 4000 : 2000;
-  Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', visibilityTime, props: { background } });
+  drawRootToast?.({ text, background, visibilityTime });
   toastMirror.show({ text, background }, visibilityTime);
 }

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation } from '@/main/navigation';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
 import { useDrawerOpener } from './drawerContext';
@@ -14,7 +13,7 @@ const APP_BAR_HEIGHT = 50;
 /** The customer app bar of the home screen. */
 export function AppBarWidget(): React.JSX.Element {
   const openDrawer = useDrawerOpener();
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   return (
     <View style={styles.bar}>
       <View style={styles.side}>

@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
 import { useCart } from '@/LocalDB/Provider/hooks';
-import type { AppNavigation } from '@/main/navigation';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
+import { CartGlyph } from './cartGlyph';
 
 interface Props {
   tinted: boolean;
@@ -18,7 +17,7 @@ interface Props {
 /** The cart icon with its live count of lines. */
 export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
   const cart = useCart();
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const count = cart.cartItemsCount;
   return (
     <Pressable
@@ -28,7 +27,7 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
       style={styles.wrap}
     >
       <View ref={targetKey} collapsable={false}>
-        <MaterialCommunityIcons name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
+        <CartGlyph name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
       </View>
       <View style={styles.badge} testID="cart-badge">
         <AppText style={styles.count}>{String(count)}</AppText>

@@ -11,6 +11,27 @@ interface Props {
   onRestart?: () => void;
 }
 
+/** The page shown when the app cannot go on: a short message and a button that starts it again. */
+export function RestartMessage({ onRestart }: { onRestart: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.page}>
+      <AppText accessibilityRole="alert" style={styles.message}>
+        حدث خطأ غير متوقع
+      </AppText>
+      <ButtonWidget
+        text="إعادة التشغيل"
+        height={44}
+        width={200}
+        radius={10}
+        borderColor={mainColor}
+        color={mainColor}
+        textColor="white"
+        onTap={onRestart}
+      />
+    </View>
+  );
+}
+
 interface State {
   failed: boolean;
 }
@@ -38,25 +59,7 @@ export class RootErrorBoundary extends React.Component<Props, State> {
   };
 
   override render(): React.ReactNode {
-    if (this.state.failed) {
-      return (
-        <View style={styles.page}>
-          <AppText accessibilityRole="alert" style={styles.message}>
-            حدث خطأ غير متوقع
-          </AppText>
-          <ButtonWidget
-            text="إعادة التشغيل"
-            height={44}
-            width={200}
-            radius={10}
-            borderColor={mainColor}
-            color={mainColor}
-            textColor="white"
-            onTap={this.restart}
-          />
-        </View>
-      );
-    }
+    if (this.state.failed) return <RestartMessage onRestart={this.restart} />;
     return this.props.children;
   }
 }

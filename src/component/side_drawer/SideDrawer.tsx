@@ -1,5 +1,6 @@
 import React from 'react';
 import { Drawer } from 'react-native-drawer-layout';
+import { useAfterFirstFrame } from '@/component/first_frame/useAfterFirstFrame';
 
 interface Props {
   open: boolean;
@@ -10,6 +11,8 @@ interface Props {
 
 /** A screen's side drawer; the app is right to left, so it comes in from the right. */
 export function SideDrawer({ open, onOpenChange, renderContent, children }: Props): React.JSX.Element {
+  // The closed drawer's menu is not seen on the browser's first frame; it is drawn on the next.
+  const drawn = useAfterFirstFrame();
   return (
     <Drawer
       open={open}
@@ -17,7 +20,7 @@ export function SideDrawer({ open, onOpenChange, renderContent, children }: Prop
       onClose={() => onOpenChange(false)}
       drawerPosition="right"
       direction="rtl"
-      renderDrawerContent={renderContent}
+      renderDrawerContent={drawn ? renderContent : () => null}
     >
       {children}
     </Drawer>

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
-import { TOAST_TYPE, toastMirror } from '@/platform/toast';
+import { setRootToastDrawer, TOAST_TYPE, toastMirror } from '@/platform/toast';
 import { useNotifier } from '@/state/useNotifier';
 
 // The toasts raised with showToast (src/platform/toast.ts), drawn at the root and inside dialogs.
@@ -22,6 +22,18 @@ const config: ToastConfig = {
 
 /** Rendered once at the root, above the screens. */
 export function ToastHost(): React.JSX.Element {
+  useEffect(() => {
+    setRootToastDrawer(({ text, background, visibilityTime }) =>
+      Toast.show({
+        type: TOAST_TYPE,
+        text1: text,
+        position: 'bottom',
+        visibilityTime,
+        props: { background },
+      }),
+    );
+    return () => setRootToastDrawer(null);
+  }, []);
   return <Toast config={config} />;
 }
 

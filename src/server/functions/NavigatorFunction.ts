@@ -2,7 +2,7 @@ import type { AppNavigation, RootStackParamList, ScreenName } from '@/main/navig
 
 /** Pushes a screen as a new page with the platform's transition; returns at once. */
 export function NavigatorFunction<S extends ScreenName>(
-  navigation: AppNavigation,
+  navigation: Pick<AppNavigation, 'push'>,
   screen: S,
   ...params: undefined extends RootStackParamList[S] ? [RootStackParamList[S]?] : [RootStackParamList[S]]
 ): void {

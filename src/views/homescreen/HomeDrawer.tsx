@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
 import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation } from '@/main/navigation';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 
 /** The home screen's side drawer. Entries push their screen; the drawer stays as it is beneath. */
 export function HomeDrawer(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
     <MaterialIcons name={name} size={24} color={mainColor} />
   );

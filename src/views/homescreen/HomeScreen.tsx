@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useScreenOpener } from '@/state/screenOpener';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,25 +19,29 @@ import { DrawerOpener } from '@/component/app_bar_widget/drawerContext';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
-import type { AppNavigation } from '@/main/navigation';
 import type { CatalogueCategory } from '@/models/catalogueCategory';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { Silder } from '@/models/slider_model';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
-import { takeFirstHomeRequest } from './firstHomeRequest';
+import { type StartedHomeRequest, takeFirstHomeRequest } from './firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeDrawer } from './HomeDrawer';
 import { CategoryWidget } from './widgets/CategoryWidget';
 import { ShopsWidgets } from './widgets/ShopsWidgets';
 import { SlideImage } from './widgets/SlideImage';
 
+interface Props {
+  /** Hands over the home request sent at launch; the browser's first home only looks at it. */
+  firstRequest?: () => StartedHomeRequest | null;
+}
+
 /** The customer's start page. */
-export function HomeScreen(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): React.JSX.Element {
+  const navigation = useScreenOpener();
   const backend = useBackend();
-  const home = useScreenHolder(() => new HomeScreenState(backend, takeFirstHomeRequest));
+  const home = useScreenHolder(() => new HomeScreenState(backend, firstRequest));
   const { load, refreshing } = home;
   const [unavailable, setUnavailable] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -35,3 +35,11 @@ export function takeFirstHomeRequest(): StartedHomeRequest | null {
   first = null;
   return taken;
 }
+
+/**
+ * The request started at launch, left for the next home to take: the home the browser draws
+ * before the stack has loaded shows it, and the stack's first home still takes it after.
+ */
+export function peekFirstHomeRequest(): StartedHomeRequest | null {
+  return first;
+}

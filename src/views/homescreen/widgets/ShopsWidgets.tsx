@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
-import type { AppNavigation } from '@/main/navigation';
 import { cut } from '@/constants/cut';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
@@ -18,7 +17,7 @@ interface Props {
 
 /** One horizontal strip of restaurant cards. */
 export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { width } = useWindowDimensions();
   const cardWidth = width / 3.2;
   return (

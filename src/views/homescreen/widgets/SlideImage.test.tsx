@@ -19,7 +19,11 @@ function shown(): { lit: number; at: number } {
 /** One advance of the slideshow with its transition played to the end. */
 async function tick(): Promise<void> {
   await act(async () => {
-    jest.advanceTimersByTime(SLIDE_INTERVAL_MS + SLIDE_TRANSITION_MS);
+    jest.advanceTimersByTime(SLIDE_INTERVAL_MS);
+  });
+  // The slide starts once the move has been drawn.
+  await act(async () => {
+    jest.advanceTimersByTime(SLIDE_TRANSITION_MS);
   });
 }
 

@@ -1,11 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { mainColor } from '@/constants/mainColor';
 import type { Silder } from '@/models/slider_model';
+import { SlideTrack } from './SlideTrack';
+
+export { SLIDE_TRANSITION_MS } from './slideTrackTypes';
 
 export const SLIDE_INTERVAL_MS = 6000;
-export const SLIDE_TRANSITION_MS = 350;
 
 /** What a screen reader says for the slide at a position counted from 0: "عرض 1", "عرض 2", ... */
 export function slideName(index: number): string {
@@ -21,49 +23,44 @@ interface Props {
 export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const boxHeight = height * 0.3;
-  // The lit dot belongs to one list of slides: a new list (a pull-to-refresh) starts at its first.
-  const [shown, setShown] = useState({ sliders, current: 0 });
-  const current = shown.sliders === sliders ? shown.current : 0;
-  const [offset] = useState(() => new Animated.Value(0));
-  const position = useRef(0);
+  // Where the track stands belongs to one list of slides: a new list (a pull-to-refresh) starts
+  // at its first slide, without sliding there.
+  const [moved, setMoved] = useState({ sliders, index: 0, animate: false });
+  const index = moved.sliders === sliders ? moved.index : 0;
+  const animate = moved.sliders === sliders && moved.animate;
+  const current = sliders.length > 0 ? index % sliders.length : 0;
 
   useEffect(() => {
-    // The track of a new list starts at its first slide; the position of the old one means nothing here.
-    position.current = 0;
-    offset.setValue(0);
-    if (sliders.length < 2) return () => offset.stopAnimation();
+    if (sliders.length < 2) return undefined;
     const timer = setInterval(() => {
-      const next = position.current + 1;
-      position.current = next;
-      setShown({ sliders, current: next % sliders.length });
-      Animated.timing(offset, {
-        toValue: next,
-        duration: SLIDE_TRANSITION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        // The copy of the first slide at the end has been reached: jump back to the real one.
-        if (finished && next === sliders.length) {
-          position.current = 0;
-          offset.setValue(0);
-        }
+      setMoved((last) => {
+        const from = last.sliders === sliders && last.index < sliders.length ? last.index : 0;
+        return { sliders, index: from + 1, animate: true };
       });
     }, SLIDE_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      // A slide still moving would otherwise land on a place of the old track.
-      offset.stopAnimation();
-    };
-  }, [sliders, offset]);
+    return () => clearInterval(timer);
+  }, [sliders]);
+
+  // The copy of the first slide at the end has been reached: jump back to the real one.
+  const settled = useCallback(
+    (at: number) => {
+      if (at === sliders.length) setMoved({ sliders, index: 0, animate: false });
+    },
+    [sliders],
+  );
 
   // One more copy of the first slide lets the last one slide on into the first.
   const track = sliders.length > 1 ? [...sliders, sliders[0]] : sliders;
-  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
 
   return (
     <View style={[styles.box, { height: boxHeight }]} testID="slideshow">
-      <Animated.View
-        style={[styles.track, { width: width * track.length, transform: [{ translateX }] }]}
+      <SlideTrack
+        index={index}
+        animate={animate}
+        width={width}
+        count={track.length}
+        onSettled={settled}
+        style={styles.track}
         testID="slide-track"
       >
         {track.map((slide, i) => {
@@ -85,7 +82,7 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
             </Pressable>
           );
         })}
-      </Animated.View>
+      </SlideTrack>
       <View style={styles.dots} pointerEvents="none">
         {sliders.map((_, i) => (
           <View

@@ -1,0 +1,133 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
+import { CartSlot } from '@/LocalDB/Provider/hooks';
+import { errorText, log } from '@/platform/log';
+import { ScreenOpenerProvider } from '@/state/screenOpener';
+import { peekFirstHomeRequest } from '@/views/homescreen/firstHomeRequest';
+import { HomeScreen } from '@/views/homescreen/HomeScreen';
+import { createCart, createFavourites, once } from './appHolders';
+import type { AppRootApi } from './appRootTypes';
+import { FontLoader } from './FontLoader';
+import { HeldOpener } from './heldOpener';
+import { prepareDevice } from './prepareDevice';
+
+// The browser downloads and starts every module before it can draw anything, and the stack with
+// everything behind it is most of them. So the first home is drawn on its own from a small first
+// bundle, and the rest of the app comes as a second one once that home is on the screen. Both
+// halves share the run's holders, and a page asked for meanwhile opens once the stack is there.
+
+/** How long the first home waits for its data before the rest of the app loads anyway. */
+export const FIRST_HOME_WAIT_MS = 500;
+
+const cart = once(createCart);
+const favourites = once(createFavourites);
+const opener = new HeldOpener();
+
+/** The first home only stands in for the stack's home: any other address waits for the stack. */
+function opensOnHome(): boolean {
+  const path = typeof window === 'undefined' ? '/' : window.location.pathname;
+  return path === '/' || path === '' || path === '/index.html';
+}
+
+function loadApp(): Promise<React.ComponentType> {
+  return import('./main').then((m) =>
+    m.main({ cart, favourites, onStackReady: (stack) => opener.release(stack) }),
+  );
+}
+
+/**
+ * Calls `start` once the first home has had a frame with its data (or its failure) on the screen,
+ * or after FIRST_HOME_WAIT_MS when the data is slow: the second bundle's start-up would otherwise
+ * hold up the frame that shows the home. Returns what stops the wait.
+ */
+function afterFirstHome(start: () => void): () => void {
+  let done = false;
+  let frame = 0;
+  let tick: ReturnType<typeof setTimeout> | undefined;
+  const go = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    frame = requestAnimationFrame(() => {
+      tick = setTimeout(start, 0);
+    });
+  };
+  const cap = setTimeout(go, FIRST_HOME_WAIT_MS);
+  const pending = peekFirstHomeRequest();
+  if (pending) void pending.reply.then(go);
+  else go();
+  return () => {
+    done = true;
+    clearTimeout(cap);
+    cancelAnimationFrame(frame);
+    clearTimeout(tick);
+  };
+}
+
+function FirstHome(): React.JSX.Element {
+  return (
+    <CartSlot.Provider create={cart}>
+      <FontLoader />
+      <SafeAreaProvider>
+        <ScreenOpenerProvider opener={opener}>
+          <HomeScreen firstRequest={peekFirstHomeRequest} />
+        </ScreenOpenerProvider>
+      </SafeAreaProvider>
+    </CartSlot.Provider>
+  );
+}
+
+function WebRoot(): React.JSX.Element {
+  const [App, setApp] = useState<React.ComponentType | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [onHome] = useState(opensOnHome);
+
+  useEffect(() => {
+    let alive = true;
+    const load = (): void => {
+      loadApp().then(
+        (Loaded) => {
+          if (alive) setApp(() => Loaded);
+        },
+        (error: unknown) => {
+          log(`Error loading the app: ${errorText(error)}`);
+          if (alive) setFailed(true);
+        },
+      );
+    };
+    if (!onHome) {
+      load();
+      return () => {
+        alive = false;
+      };
+    }
+    const stop = afterFirstHome(load);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [onHome]);
+
+  if (App) return <App />;
+  // The second bundle did not come (the connection dropped): loading the page again fetches it.
+  if (failed) return <RestartMessage onRestart={() => window.location.reload()} />;
+  if (!onHome) return <View style={styles.blank} />;
+  return (
+    <RootErrorBoundary>
+      <FirstHome />
+    </RootErrorBoundary>
+  );
+}
+
+/** In the browser the first home comes first, then the stack (see above). */
+export function appRoot(): React.ComponentType {
+  prepareDevice();
+  return WebRoot;
+}
+appRoot satisfies AppRootApi['appRoot'];
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: 'white' },
+});
