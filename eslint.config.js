@@ -97,7 +97,13 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message:
-                "Import one icon set: '@expo/vector-icons/MaterialIcons' or '@expo/vector-icons/MaterialCommunityIcons'.",
+                'Draw icons with MaterialIcon or MaterialCommunityIcon (src/component/icons): the glyphs the app uses, without the full glyph maps.',
+            },
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message:
+                'Draw pictures with Picture (src/component/picture): in the browser expo-image loads after the first frame.',
             },
             {
               name: '@expo-google-fonts/cairo',
@@ -106,13 +112,9 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: [
-                '@expo/vector-icons/*',
-                '!@expo/vector-icons/MaterialIcons',
-                '!@expo/vector-icons/MaterialCommunityIcons',
-                '!@expo/vector-icons/createIconSet',
-              ],
-              message: 'The app draws Material Icons and Material Community Icons only.',
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message:
+                'Draw icons with MaterialIcon or MaterialCommunityIcon (src/component/icons): the glyphs the app uses, without the full glyph maps.',
             },
             {
               group: ['@expo-google-fonts/*'],

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { LatLng, MapCamera, MapController, MapViewApi, MapViewProps } from './mapTypes';
 import { pointToPosition, positionToPoint, project, TILE_SIZE, unproject } from './webMercator';
@@ -190,7 +190,7 @@ export function MapView({
                 testID="map-pin"
                 style={[styles.pin, { left: p.x - PIN / 2, top: p.y - PIN }]}
               >
-                <MaterialIcons name="place" size={PIN} color="#E53935" />
+                <MaterialIcon name="place" size={PIN} color="#E53935" />
               </View>
             );
           })}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -28,7 +28,7 @@ export function AppBarWidget(): React.JSX.Element {
           />
         )}
       </View>
-      <Image
+      <Picture
         source={require('../../../assets/images/logo.png')}
         style={styles.logo}
         contentFit="contain"

@@ -1,4 +1,5 @@
 import { useScreenOpener } from '@/state/screenOpener';
+import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
@@ -6,7 +7,6 @@ import { useCart } from '@/LocalDB/Provider/hooks';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
-import { CartGlyph } from './cartGlyph';
 
 interface Props {
   tinted: boolean;
@@ -27,7 +27,7 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
       style={styles.wrap}
     >
       <View ref={targetKey} collapsable={false}>
-        <CartGlyph name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
+        <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
       </View>
       <View style={styles.badge} testID="cart-badge">
         <AppText style={styles.count}>{String(count)}</AppText>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
 import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
 interface Props {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   /** What a screen reader says; every icon-only control carries one. */
   label: string;
   onPress: () => void;
@@ -16,7 +16,7 @@ interface Props {
 export function IconButton({ icon, label, onPress, size, color, style }: Props): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

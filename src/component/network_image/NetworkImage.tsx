@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { useAfterFirstFrame } from '@/component/first_frame/useAfterFirstFrame';
@@ -46,24 +46,23 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
   // away must not hand it a new source or new handlers.
   const source = useMemo(() => ({ uri }), [uri]);
   const ended = useCallback(() => setSettled(uri), [uri]);
-  // The grey box alone on the browser's first frame; the picture and its shimmer come on the next.
+  // The grey box alone on the browser's first frame; the shimmer comes on the next (the picture
+  // waits for it by itself).
   const drawn = useAfterFirstFrame();
 
   return (
     <View ref={ref} style={[styles.box, style]} aria-hidden={decorative || undefined}>
       {drawn && loading && <Shimmer sweepMs={SWEEP_MS} />}
-      {drawn && (
-        <Image
-          source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="disk"
-          accessibilityLabel={decorative ? '' : accessibilityLabel}
-          onLoad={ended}
-          onError={ended}
-          testID="network-picture"
-        />
-      )}
+      <Picture
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        cachePolicy="disk"
+        accessibilityLabel={decorative ? '' : accessibilityLabel}
+        onLoad={ended}
+        onError={ended}
+        testID="network-picture"
+      />
     </View>
   );
 });

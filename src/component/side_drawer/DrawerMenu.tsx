@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,7 +19,7 @@ export function DrawerMenu({ entries }: { entries: (DrawerEntry | 'divider')[] }
     <ScrollView style={styles.drawer} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <AppText style={styles.welcome}>أهلا و سهلا بكم في تطبيق Velmo</AppText>
-        <Image
+        <Picture
           source={require('../../../assets/images/logo.png')}
           style={styles.logo}
           contentFit="contain"

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
+import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -64,7 +64,7 @@ export function CartScreen(): React.JSX.Element {
           ) : (
             <View style={[styles.empty, { height }]}>
               <AppText style={styles.emptyText}>لا يوجد منتجات بالسله</AppText>
-              <MaterialCommunityIcons name="account-off" size={72} color={mainColor} />
+              <MaterialCommunityIcon name="account-off" size={72} color={mainColor} />
             </View>
           )}
           <View style={styles.spacer} />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -53,7 +53,7 @@ export function CheckoutMap({ markers, locating, onTap, onMapCreated, onLocate, 
         onPress={onLocate}
         style={styles.locate}
       >
-        <Image
+        <Picture
           source={require('../../../assets/images/location.png')}
           style={styles.icon}
           contentFit="contain"

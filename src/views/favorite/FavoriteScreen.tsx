@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import React, { useCallback } from 'react';
 import { FlatList, ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -55,7 +55,7 @@ export function FavoriteScreen(): React.JSX.Element {
           <View style={[styles.empty, { height }]} testID="favourites-empty">
             <AppText style={styles.emptyText}>لا يوجد أي مطعم بالمفضلة</AppText>
             {/* It only illustrates the text above it. */}
-            <MaterialIcons
+            <MaterialIcon
               name="no-accounts"
               size={90}
               color="grey"

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useScreenOpener } from '@/state/screenOpener';
+import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
 import React from 'react';
 import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
 import { mainColor } from '@/constants/mainColor';
@@ -8,9 +8,7 @@ import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 /** The home screen's side drawer. Entries push their screen; the drawer stays as it is beneath. */
 export function HomeDrawer(): React.JSX.Element {
   const navigation = useScreenOpener();
-  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
-    <MaterialIcons name={name} size={24} color={mainColor} />
-  );
+  const icon = (name: MaterialIconName) => <MaterialIcon name={name} size={24} color={mainColor} />;
   return (
     <DrawerMenu
       entries={[

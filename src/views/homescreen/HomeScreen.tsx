@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useScreenOpener } from '@/state/screenOpener';
 import React, { useEffect, useState } from 'react';
@@ -83,7 +83,7 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
   if (outOfService) {
     body = (
       <View style={styles.center}>
-        <MaterialIcons name="error" size={64} color={mainColor} />
+        <MaterialIcon name="error" size={64} color={mainColor} />
         <AppText style={styles.message}>التطبيق لا يعمل حاليا</AppText>
       </View>
     );
@@ -154,7 +154,7 @@ function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }
       {sliders.length > 0 ? (
         <SlideImage sliders={sliders} onOpenSlide={onOpenSlide} />
       ) : (
-        <Image
+        <Picture
           source={require('../../../assets/images/logo2.png')}
           style={{ width: '100%', height: height * 0.3 }}
           contentFit="cover"

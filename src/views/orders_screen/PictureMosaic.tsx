@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
@@ -44,7 +44,7 @@ export function PictureMosaic({ pictures }: { pictures: readonly string[] }): Re
                   height: spanLength(tile.rows, cell, SPACING),
                 };
                 return tile.picture.kind === 'logo' ? (
-                  <Image
+                  <Picture
                     key={number}
                     source={require('../../../assets/images/logo.png')}
                     style={size}

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import React from 'react';
 import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
 import { mainColor } from '@/constants/mainColor';
@@ -28,7 +28,7 @@ export function RestaurantDrawer(): React.JSX.Element {
     <DrawerMenu
       entries={[
         {
-          icon: <MaterialIcons name="login" size={24} color={mainColor} />,
+          icon: <MaterialIcon name="login" size={24} color={mainColor} />,
           title: 'تسجيل الخروج',
           onPress: onSignOut,
         },

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -110,7 +110,7 @@ function Tile({ title, color, width, picture, size, onPress }: TileProps): React
       style={[styles.tile, { backgroundColor: color, width }]}
     >
       <AppText style={styles.tileTitle}>{title}</AppText>
-      <Image
+      <Picture
         source={picture}
         style={{ width: size, height: size }}
         contentFit="contain"

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
+import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
@@ -51,7 +51,7 @@ function SignInScreen(): React.JSX.Element {
       <KeyboardScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.04 }} />
         <AppText style={styles.welcome}>أهلا و سهلا بكم في تطبيق Velmo</AppText>
-        <Image
+        <Picture
           source={require('../../../assets/images/logo.png')}
           style={{ width: width * 0.6, height: width * 0.6 }}
           contentFit="contain"
@@ -59,7 +59,7 @@ function SignInScreen(): React.JSX.Element {
           {...decorativePicture}
         />
         <View style={styles.field}>
-          <MaterialIcons name="phone" size={22} color={PHONE_ICON} />
+          <MaterialIcon name="phone" size={22} color={PHONE_ICON} />
           <TextInput
             style={styles.input}
             value={phone}
@@ -73,7 +73,7 @@ function SignInScreen(): React.JSX.Element {
         </View>
         <View style={{ height: height * 0.02 }} />
         <View style={styles.field}>
-          <MaterialIcons name="lock" size={22} color="white" />
+          <MaterialIcon name="lock" size={22} color="white" />
           <TextInput
             style={styles.input}
             value={password}

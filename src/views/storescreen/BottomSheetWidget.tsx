@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
@@ -236,7 +236,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
                 onPress={() => setChosen(!chosen)}
                 style={styles.checkbox}
               >
-                <MaterialIcons
+                <MaterialIcon
                   name={chosen ? 'check-box' : 'check-box-outline-blank'}
                   size={26}
                   color={mainColor}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
@@ -131,7 +131,7 @@ export function FlyToCartLayer({ targetKey, onReady, children }: Props): React.J
             testID="flying-picture"
             style={[styles.copy, { left: f.left, top: f.top, width: f.width, height: f.height }]}
           >
-            <Image
+            <Picture
               source={{ uri: f.uri }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -1,5 +1,5 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -163,7 +163,7 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
             style={styles.square}
             testID={isFavourite ? 'favourite-on' : 'favourite-off'}
           >
-            <Image
+            <Picture
               source={isFavourite ? inFavorite : addToFavorite}
               style={styles.heart}
               contentFit="contain"
@@ -240,7 +240,7 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
 function InfoRow({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <Image source={icon} style={styles.infoIcon} contentFit="contain" {...decorativePicture} />
+      <Picture source={icon} style={styles.infoIcon} contentFit="contain" {...decorativePicture} />
       <AppText style={styles.infoLabel}>{label}</AppText>
       <AppText style={styles.infoValue}>{value}</AppText>
     </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/component/picture/Picture';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
@@ -40,7 +40,7 @@ export function PicturesBox({ editMode, networkImages, picked, missing, onPick }
             />
           ))}
           {picked.map((picture, i) => (
-            <Image
+            <Picture
               key={`picked-${i}-${picture.uri}`}
               source={{ uri: picture.uri }}
               style={styles.picture}

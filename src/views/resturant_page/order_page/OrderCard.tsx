@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
@@ -40,7 +40,7 @@ export function OrderCard({ order, tabIndex, remainingMinutes, ...actions }: Pro
     >
       <View style={styles.upper}>
         <View style={styles.icon}>
-          <MaterialIcons name="menu-book" size={50} color={mainColor} />
+          <MaterialIcon name="menu-book" size={50} color={mainColor} />
         </View>
         <View style={styles.lines}>
           <Line bold>{`#${order.id}`}</Line>
@@ -68,7 +68,7 @@ export function OrderCard({ order, tabIndex, remainingMinutes, ...actions }: Pro
         >
           <AppText style={styles.detailsText}>تفاصيل الطلبية</AppText>
           {/* Forward reads right to left here, so the arrow points left. */}
-          <MaterialIcons name="arrow-back" size={20} color={mainColor} />
+          <MaterialIcon name="arrow-back" size={20} color={mainColor} />
         </Pressable>
       </View>
     </Pressable>

@@ -1,0 +1,43 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * The Material Icons the app draws, as an icon set of those glyphs only: the font's whole glyph
+ * map (some 45 kB of names) would otherwise be in the first bundle the browser runs. A name not
+ * listed here does not compile; add it with its code point from the font's glyph map. Same font
+ * and family name as the full set.
+ */
+const GLYPHS = {
+  add: 0xe145,
+  'arrow-back': 0xe5c4,
+  'arrow-forward': 0xe5c8,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
+  close: 0xe5cd,
+  delete: 0xe872,
+  edit: 0xe3c9,
+  error: 0xe000,
+  favorite: 0xe87d,
+  home: 0xe88a,
+  lock: 0xe897,
+  login: 0xea77,
+  menu: 0xe5d2,
+  'menu-book': 0xea19,
+  'no-accounts': 0xf03e,
+  phone: 0xe0cd,
+  place: 0xe55f,
+  'production-quantity-limits': 0xe1d1,
+  refresh: 0xe5d5,
+  remove: 0xe15b,
+  search: 0xe8b6,
+  share: 0xe80d,
+  'shopping-cart': 0xe8cc,
+} as const;
+
+export type MaterialIconName = keyof typeof GLYPHS;
+
+export const MaterialIcon = createIconSet(
+  GLYPHS,
+  'material',
+  // The font file as the full set loads it.
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
