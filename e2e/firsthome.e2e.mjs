@@ -1,0 +1,125 @@
+import { assert } from './harness.mjs';
+
+// The browser's first home is drawn from the first bundle; the rest of the app (the stack) is a
+// second bundle, fetched once that home is on the screen.
+const SECOND_BUNDLE = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+
+async function firstFeatured(apiUrl) {
+  const home = await (await fetch(`${apiUrl}/login/api/homepagedravo`)).json();
+  return String(home.special_restaurensts[0].name).slice(0, 13);
+}
+
+/** The stack has started: its root exposes the notification dialogs to the journeys. */
+async function stackStarted(page) {
+  await page.waitForFunction(() => Boolean(globalThis.__velmo && globalThis.__velmo.notifications), null, {
+    timeout: 30000,
+  });
+}
+
+/** Holds the second bundle until `release` is called (or fails it with `abort`). */
+async function holdSecondBundle(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route(SECOND_BUNDLE, async (route) => {
+    const how = await released;
+    if (how === 'abort') await route.abort('failed');
+    else await route.continue();
+  });
+  return { release: () => release('continue'), abort: () => release('abort') };
+}
+
+export default [
+  {
+    name: 'a cold load asks for the home data once, draws the strips before the rest of the app is fetched, and the stack takes the same reply',
+    async run({ page, context, webUrl, apiUrl }) {
+      const name = await firstFeatured(apiUrl);
+      await context.addInitScript((text) => {
+        // When the first restaurant name is in the page, by the page's own clock.
+        new MutationObserver((_, observer) => {
+          if (document.body && document.body.textContent.includes(text)) {
+            globalThis.__firstText = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, name);
+      const homeRequests = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/login/api/homepagedravo')) homeRequests.push(r.url());
+      });
+      await page.goto(webUrl);
+      await stackStarted(page);
+      await page.getByText(name, { exact: true }).first().waitFor();
+      const { firstText, second } = await page.evaluate((pattern) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
+        return { firstText: globalThis.__firstText, second: entry ? entry.startTime : null };
+      }, SECOND_BUNDLE.source);
+      assert(typeof firstText === 'number', 'the first restaurant name never appeared');
+      assert(second !== null, 'the second bundle was never fetched');
+      assert(
+        second > firstText,
+        `second bundle asked for at ${second} ms, the strips drawn at ${firstText} ms`,
+      );
+      assert(homeRequests.length === 1, `${homeRequests.length} home requests`);
+      // The stack's home works as ever: its drawer opens.
+      await page.getByRole('button', { name: 'القائمة' }).click();
+      await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'a card tapped on the first home before the rest of the app has come opens its store page once it has',
+    async run({ page, webUrl, apiUrl }) {
+      const name = await firstFeatured(apiUrl);
+      const held = await holdSecondBundle(page);
+      await page.goto(webUrl);
+      await page.getByText(name, { exact: true }).first().click({ timeout: 30000 });
+      await page.waitForTimeout(300);
+      assert(new URL(page.url()).pathname === '/', `the address moved to ${page.url()} before the stack`);
+      held.release();
+      await page.waitForURL(/\/store\/\d+/, { timeout: 30000 });
+      await page.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 30000 });
+    },
+  },
+  {
+    name: 'when the rest of the app cannot be fetched the restart message takes the first home’s place, and its button loads the app',
+    async run({ page, webUrl, apiUrl, consoleLines }) {
+      const name = await firstFeatured(apiUrl);
+      const held = await holdSecondBundle(page);
+      await page.goto(webUrl);
+      await page.getByText(name, { exact: true }).first().waitFor({ timeout: 30000 });
+      held.abort();
+      await page.getByText('حدث خطأ غير متوقع', { exact: true }).waitFor({ timeout: 30000 });
+      assert(
+        consoleLines.some((l) => l.startsWith('Error loading the app: ')),
+        `no console line for the failed bundle: ${consoleLines.slice(-5).join(' | ')}`,
+      );
+      await page.unroute(SECOND_BUNDLE);
+      await page.getByRole('button', { name: 'إعادة التشغيل' }).click();
+      await stackStarted(page);
+      await page.getByText(name, { exact: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'the slideshow slides on in the browser: the next dot lights and the track moves one page width',
+    async run({ page, webUrl }) {
+      await page.goto(webUrl);
+      const track = page.getByTestId('slide-track');
+      await track.waitFor({ timeout: 30000 });
+      const shift = (el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41;
+      const before = await track.evaluate(shift);
+      const lit = () =>
+        page.getByTestId(/^slide-dot/).evaluateAll((dots) => dots.map((d) => d.dataset.testid));
+      assert((await lit()).indexOf('slide-dot-lit') === 0, 'the first dot is not lit at start');
+      // A new slide every 6 s, sliding for 350 ms.
+      await page.waitForTimeout(6600);
+      assert((await lit()).indexOf('slide-dot-lit') === 1, `dots after one slide: ${await lit()}`);
+      const after = await track.evaluate(shift);
+      const transition = await track.evaluate((el) => getComputedStyle(el).transitionProperty);
+      const width = await page.evaluate(() => window.innerWidth);
+      const moved = after - before;
+      assert(Math.abs(moved + width) < 1, `the track moved ${moved} px, not ${-width}`);
+      assert(transition === 'transform', `the track slides by ${transition}`);
+    },
+  },
+];

@@ -1,0 +1,43 @@
+import type { ScreenOpener } from '@/state/screenOpener';
+import { HeldOpener } from './heldOpener';
+
+function recordingStack(): { opener: ScreenOpener; opened: unknown[][] } {
+  const opened: unknown[][] = [];
+  const push = (...args: unknown[]): void => {
+    opened.push(args);
+  };
+  return { opener: { push: push as ScreenOpener['push'] }, opened };
+}
+
+describe('HeldOpener', () => {
+  it('holds the last page asked for until the stack is ready, then opens pages at once', () => {
+    const held = new HeldOpener();
+    held.push('CartScreen');
+    held.push('StoreScreen', {
+      storeId: '7',
+      storeIsOpen: true,
+      storeName: 'برجر هاوس',
+      storeAddress: '',
+      storeImage: '',
+      storeCoverImage: '',
+      categoryID: '',
+      categoryName: '',
+    });
+    const stack = recordingStack();
+    held.release(stack.opener);
+    // A second tap replaces the first: one page opens, the one asked for last.
+    expect(stack.opened.map(([name, params]) => [name, (params as { storeId?: string })?.storeId])).toEqual([
+      ['StoreScreen', '7'],
+    ]);
+
+    held.push('FavoriteScreen');
+    expect(stack.opened.map(([name]) => name)).toEqual(['StoreScreen', 'FavoriteScreen']);
+  });
+
+  it('opens nothing when nothing was asked for before the stack came', () => {
+    const held = new HeldOpener();
+    const stack = recordingStack();
+    held.release(stack.opener);
+    expect(stack.opened).toEqual([]);
+  });
+});
