@@ -12,9 +12,9 @@ const root = path.dirname(here);
 const require = createRequire(import.meta.url);
 const { precompressTree } = require('../devserver/src/precompress.js');
 
-// The app's own font files (assets/fonts/, the family "bold") as the export places them: under
-// assets/assets/fonts/, named as in the source with Metro's hash before the extension. Icon fonts
-// come from node_modules/ and load when an icon is first drawn.
+// The app's own font files (assets/fonts/: the family "bold" and the two icon fonts cut down to the
+// app's glyphs, a few kB each) as the export places them: under assets/assets/fonts/, named as in
+// the source with Metro's hash before the extension.
 const APP_FONTS = path.join('assets', 'assets', 'fonts');
 const FONT_FILE = /\.(ttf|otf)$/;
 const DEFAULT_BACKEND = 'http://127.0.0.1:9000';
@@ -37,8 +37,8 @@ export function exportWeb({ projectDir = root, outDir, extraEnv = {} }) {
 }
 
 /**
- * The links the page's head gets: the font (text is drawn in a fallback until it arrives, and the
- * app only asks for it once its bundle runs), the backend's origin and the home data, which the
+ * The links the page's head gets: the fonts (text is drawn in a fallback and icons not at all
+ * until they arrive, and the app only asks for them once its bundle runs), the backend's origin and the home data, which the
  * first home asks for before anything else.
  */
 export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome = true } = {}) {

@@ -1,5 +1,5 @@
 #!/usr/bin/env python3
-"""Draw Velmo's picture assets into assets/images/ and make the app font in assets/fonts/.
+"""Draw Velmo's picture assets into assets/images/ and make the app's fonts in assets/fonts/.
 
 Needs: rsvg-convert (librsvg2-bin), ImageMagick 6 (/usr/bin/convert),
 fonts-noto-core (Noto Sans, Noto Sans Arabic), python3-fonttools, and node_modules
@@ -7,10 +7,12 @@ fonts-noto-core (Noto Sans, Noto Sans Arabic), python3-fonttools, and node_modul
 Run from the repo root with Debian's Python:  /usr/bin/python3 scripts/make-assets.py
 """
 import os
+import re
 import shutil
 import subprocess
 import tempfile
 
+from fontTools import subset
 from fontTools.ttLib import TTFont
 
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
@@ -221,8 +223,42 @@ def make_font():
     print(f"fonts/cairo_bold.ttf\t{os.path.getsize(dst)}")
 
 
+# ---------------------------------------------------------------- the icon fonts
+# The two Material icon fonts of @expo/vector-icons (Apache License 2.0), cut down to the glyphs the
+# app draws: the code points listed in src/component/icons/. The whole files are 156 kB and 479 kB,
+# and every phone and every first visit of the web page would fetch them for a few dozen icons.
+# Run this again after adding an icon there.
+ICON_FONTS = os.path.join(ROOT, "node_modules", "@expo", "vector-icons", "build", "vendor",
+                          "react-native-vector-icons", "Fonts")
+ICON_SETS = (
+    ("MaterialIcons.ttf", "MaterialIcon.ts", "material_icons.ttf"),
+    ("MaterialCommunityIcons.ttf", "MaterialCommunityIcon.ts", "material_community_icons.ttf"),
+)
+
+
+def code_points(icon_set):
+    with open(os.path.join(ROOT, "src", "component", "icons", icon_set), encoding="utf-8") as f:
+        return sorted({int(hex_digits, 16) for hex_digits in re.findall(r"0x([0-9a-f]+)", f.read())})
+
+
+def make_icon_fonts():
+    for source, icon_set, name in ICON_SETS:
+        font = TTFont(os.path.join(ICON_FONTS, source), recalcTimestamp=False)
+        options = subset.Options()
+        options.name_IDs = ["*"]
+        options.name_languages = ["*"]
+        options.notdef_outline = True
+        subsetter = subset.Subsetter(options)
+        subsetter.populate(unicodes=code_points(icon_set))
+        subsetter.subset(font)
+        dst = os.path.join(FONTS, name)
+        font.save(dst)
+        print(f"fonts/{name}\t{os.path.getsize(dst)}")
+
+
 def main():
     make_font()
+    make_icon_fonts()
     os.makedirs(OUT, exist_ok=True)
     for name, text in PNGS.items():
         render(name, text)

@@ -2,7 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 /**
  * The Material Community Icons the app draws, as an icon set of those glyphs only (the font's
- * whole glyph map is some 180 kB of names). Same font and family name as the full set.
+ * whole glyph map is some 180 kB of names), on the font cut down to them (the whole one is 479 kB).
+ * A new glyph needs its code point here and scripts/make-assets.py run again.
  */
 const GLYPHS = {
   'account-off': 0xf0012,
@@ -14,6 +15,6 @@ export type MaterialCommunityIconName = keyof typeof GLYPHS;
 export const MaterialCommunityIcon = createIconSet(
   GLYPHS,
   'material-community',
-  // The font file as the full set loads it.
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  // The font cut down to these glyphs (scripts/make-assets.py).
+  require('../../../assets/fonts/material_community_icons.ttf'),
 );

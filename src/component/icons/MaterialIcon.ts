@@ -2,9 +2,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 /**
  * The Material Icons the app draws, as an icon set of those glyphs only: the font's whole glyph
- * map (some 45 kB of names) would otherwise be in the first bundle the browser runs. A name not
- * listed here does not compile; add it with its code point from the font's glyph map. Same font
- * and family name as the full set.
+ * map (some 45 kB of names) would otherwise be in the first bundle the browser runs, and its whole
+ * font (156 kB) in every build. A name not listed here does not compile; add it with its code point
+ * from the font's glyph map, then run scripts/make-assets.py, which cuts the font to these glyphs.
  */
 const GLYPHS = {
   add: 0xe145,
@@ -38,6 +38,6 @@ export type MaterialIconName = keyof typeof GLYPHS;
 export const MaterialIcon = createIconSet(
   GLYPHS,
   'material',
-  // The font file as the full set loads it.
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  // The font cut down to these glyphs (scripts/make-assets.py).
+  require('../../../assets/fonts/material_icons.ttf'),
 );
