@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser } from '../e2e/harness.mjs';
+import { cartLine, launchBrowser } from '../e2e/harness.mjs';
 import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -249,57 +249,27 @@ async function cartAdds(browser, env, sizes) {
     await page.goto(env.appUrl);
     await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart, null, { timeout: 30000 });
     return await page.evaluate(
-      async ({ sizes: wanted, runs }) => {
+      async ({ sizes: wanted, runs, fields }) => {
         const cart = globalThis.__velmo.cart;
         await cart.ready;
+        // The cart line's fields as the options sheet writes them, with a few options chosen.
         const line = (i) => ({
+          ...fields,
           productId: i,
           name: 'وجبة',
-          image: '',
-          total: '10.0',
-          price: '10',
-          storeID: '1',
-          storeName: 'برجر هاوس',
           storeDeliveryPrice: '10',
-          quantity: 1,
           components_names: ['جبنة', 'صوص'],
           components_prices: ['2', '1'],
           selected_components_names: ['جبنة'],
           selected_components_prices: ['2'],
           drinks_names: ['كولا'],
           drinks_prices: ['3'],
-          selected_drinks_names: [],
-          selected_drinks_prices: [],
-          selected_drinks_id: [],
           selected_components_id: ['1'],
-          selected_drinks_qty: [],
           selected_components_qty: ['1'],
         });
         const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
         const db = await cart.db.database;
-        const columns = [
-          'productId',
-          'name',
-          'image',
-          'price',
-          'total',
-          'storeID',
-          'storeName',
-          'storeDeliveryPrice',
-          'quantity',
-          'components_names',
-          'components_prices',
-          'selected_components_names',
-          'selected_components_prices',
-          'drinks_names',
-          'drinks_prices',
-          'selected_drinks_names',
-          'selected_drinks_prices',
-          'selected_components_id',
-          'selected_drinks_id',
-          'selected_components_qty',
-          'selected_drinks_qty',
-        ].join(', ');
+        const columns = Object.keys(fields).join(', ');
         // The table made to hold exactly n lines in a few statements (doubling one line), without the
         // holder: its next add reads the whole table again anyway.
         const fillTo = async (n) => {
@@ -329,7 +299,7 @@ async function cartAdds(browser, env, sizes) {
           wanted.map((size) => [size, { add: med(out[size].adds), insert: med(out[size].inserts) }]),
         );
       },
-      { sizes, runs: RUNS },
+      { sizes, runs: RUNS, fields: cartLine({}) },
     );
   } finally {
     await context.close();

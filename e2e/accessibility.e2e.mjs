@@ -1,8 +1,7 @@
 import { nameViolations } from './axe.mjs';
 import { placeOrder } from './console.e2e.mjs';
-import { assert } from './harness.mjs';
+import { assert, signInStaffFromHome } from './harness.mjs';
 
-const STAFF = { phone: '0599000001', password: 'velmo123' };
 /** The seeded customer whose orders the tracking screen shows. */
 const CUSTOMER_ID = '8';
 const SEARCH = '/login/api/search_general/';
@@ -42,17 +41,6 @@ async function postJson(url, body) {
     body: JSON.stringify(body),
   });
   assert(res.status === 200, `${url} answered ${res.status}`);
-}
-
-async function signInAsStaff(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByLabel('رقم الهاتف').fill(STAFF.phone);
-  await page.getByLabel('كلمة المرور').fill(STAFF.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('restaurant-name').waitFor({ timeout: 30000 });
 }
 
 /** Each screen checked, with what axe found on it; printed so a run shows the count per screen. */
@@ -236,7 +224,7 @@ export default [
   {
     name: 'the products page, the product form and the notification dialog name every control and picture',
     async run({ page, webUrl }) {
-      await signInAsStaff(page, webUrl);
+      await signInStaffFromHome(page, webUrl);
       await page.getByRole('button', { name: 'منتجاتي' }).click();
       await page.getByText('منتجات المطعم', { exact: true }).waitFor();
       await page.getByTestId('product-card-1').waitFor();

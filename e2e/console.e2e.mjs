@@ -1,6 +1,6 @@
-import { assert } from './harness.mjs';
+import { assert, signInStaffFromHome, STAFF_ACCOUNT } from './harness.mjs';
 
-const STAFF = { phone: '0599000001', password: 'velmo123', restaurantId: '1', name: 'برجر هاوس' };
+const STAFF = { ...STAFF_ACCOUNT, restaurantId: '1', name: 'برجر هاوس' };
 
 /**
  * Places an order for the staff member's restaurant the way the checkout does: one multipart form.
@@ -39,13 +39,7 @@ export async function placeOrder(apiUrl, changes = {}) {
 }
 
 async function signInFromHome(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByLabel('رقم الهاتف').fill(STAFF.phone);
-  await page.getByLabel('كلمة المرور').fill(STAFF.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInStaffFromHome(page, webUrl);
   await page.getByText('الصفحة الرئيسية للمطعم', { exact: true }).waitFor();
   await consoleHomeShown(page);
 }

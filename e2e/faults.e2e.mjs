@@ -5,7 +5,7 @@
 // screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
-import { assert, cartLine } from './harness.mjs';
+import { assert, cartLine, STAFF_ACCOUNT } from './harness.mjs';
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
 /** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */
@@ -168,7 +168,7 @@ async function signIn(page, { phone, password }) {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 }
 
-const STAFF = { phone: '0599000001', password: 'velmo123' };
+const STAFF = STAFF_ACCOUNT;
 const CUSTOMER = { phone: '0599123456', password: '123' };
 
 /** Places an order of restaurant 1 for customer 8 the way the checkout does. */

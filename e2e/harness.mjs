@@ -70,3 +70,18 @@ export function assert(condition, message) {
 export function cartLine(fields) {
   return { ...structuredClone(CART_LINE), ...fields };
 }
+
+/** The seeded staff account of restaurant 1 (devserver/README.md). */
+export const STAFF_ACCOUNT = { phone: '0599000001', password: 'velmo123' };
+
+/** Opens the home, signs the staff of restaurant 1 in through the drawer and waits for their console. */
+export async function signInStaffFromHome(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByLabel('رقم الهاتف').fill(STAFF_ACCOUNT.phone);
+  await page.getByLabel('كلمة المرور').fill(STAFF_ACCOUNT.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('restaurant-name').waitFor({ timeout: 30000 });
+}

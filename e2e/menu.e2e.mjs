@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
-import { assert } from './harness.mjs';
+import { assert, signInStaffFromHome, STAFF_ACCOUNT } from './harness.mjs';
 
-const STAFF = { phone: '0599000001', password: 'velmo123', restaurantId: '1', name: 'برجر هاوس' };
+const STAFF = { ...STAFF_ACCOUNT, restaurantId: '1', name: 'برجر هاوس' };
 const PRODUCT = 'برجر الحلبي';
 
 function crc32(bytes) {
@@ -38,17 +38,6 @@ function png(size, [r, g, b]) {
   ]);
 }
 
-async function signIn(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByLabel('رقم الهاتف').fill(STAFF.phone);
-  await page.getByLabel('كلمة المرور').fill(STAFF.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('restaurant-name').waitFor({ timeout: 30000 });
-}
-
 /** Waits, a bounded number of times, for a condition the page reaches on its own. */
 async function eventually(check, message, tries = 100) {
   for (let i = 0; i < tries; i += 1) {
@@ -75,7 +64,7 @@ export default [
     name: 'staff add a product with rows and pictures, switch it off for customers, edit it and delete it',
     async run({ page, context, webUrl, apiUrl }) {
       const pictures = [png(24, [200, 40, 40]), png(24, [40, 160, 60])];
-      await signIn(page, webUrl);
+      await signInStaffFromHome(page, webUrl);
       await page.getByRole('button', { name: 'منتجاتي' }).click();
       await page.getByText('منتجات المطعم', { exact: true }).waitFor();
       await page.getByTestId('product-card-1').waitFor();

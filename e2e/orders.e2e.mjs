@@ -1,6 +1,5 @@
-import { assert, cartLine } from './harness.mjs';
+import { assert, cartLine, signInStaffFromHome } from './harness.mjs';
 
-const STAFF = { phone: '0599000001', password: 'velmo123' };
 const ORDERS_PATH = '/login/api/get_orders_depend_on_user_id/';
 const PAUSE_MS = 5000;
 
@@ -54,13 +53,7 @@ async function checkOut(page) {
 
 /** Staff of restaurant 1 accept the order on their board with the given minutes. */
 async function acceptOnConsole(page, webUrl, orderId, minutes) {
-  await page.goto(webUrl);
-  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByLabel('رقم الهاتف').fill(STAFF.phone);
-  await page.getByLabel('كلمة المرور').fill(STAFF.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInStaffFromHome(page, webUrl);
   await page.getByText('الصفحة الرئيسية للمطعم', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'طلبياتي' }).click();
   const card = page.getByTestId(`order-card-${orderId}`);

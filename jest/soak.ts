@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setImmediate as nextTurn } from 'node:timers/promises';
+import { recordFigures } from './fuzz/runs';
 
 /**
  * Long-use runs of a screen's state holder under Jest's fake timers: a local server that answers
@@ -95,3 +96,123 @@ export async function heapAfterGc(): Promise<number | null> {
 
 export const megabytes = (bytes: number | null): string =>
   bytes === null ? 'n/a' : (bytes / 2 ** 20).toFixed(2);
+
+/**
+ * The suite of a soak: a counting server answering `body` for the whole file; in each test Node's
+ * own sockets keep their real timers while the holder's and the client's are fake, console lines go
+ * nowhere (a plain function, not a Jest mock: a mock keeps every call, and the polls write lines)
+ * and the fetches are counted.
+ */
+export function soakFixtures(body: string): {
+  server: () => CountingServer;
+  fetches: () => { readonly inFlight: number };
+} {
+  let server: CountingServer | undefined;
+  let fetches: ReturnType<typeof countFetches> | undefined;
+  const log = console.log;
+  beforeAll(async () => {
+    server = await startCountingServer(body);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    console.log = () => undefined;
+    fetches = countFetches();
+  });
+  afterEach(() => {
+    fetches?.restore();
+    console.log = log;
+    jest.useRealTimers();
+  });
+  const started = <V>(value: V | undefined, what: string): V => {
+    if (value === undefined) throw new Error(`the soak's ${what} is not started yet`);
+    return value;
+  };
+  return { server: () => started(server, 'server'), fetches: () => started(fetches, 'fetch count') };
+}
+
+/** A polling holder under soak: it counts its notifications and can be closed. */
+export interface PolledHolder {
+  readonly version: number;
+  dispose(): void;
+}
+
+export interface PollingSoak<T extends PolledHolder> {
+  /** Names the holder in the figures table. */
+  subject: string;
+  /** The server every request goes to; read once the suite has started it. */
+  server: () => CountingServer;
+  /** The fetches of the current test, counted. */
+  fetches: () => { readonly inFlight: number };
+  /** A new holder, polling. */
+  open: () => T;
+  /** The size of the list the holder shows at its first notification after version `after`. */
+  nextList: (holder: T, after: number) => Promise<number>;
+  /** The pause between two polls, and the size every list must have. */
+  pauseMs: number;
+  listSize: number;
+}
+
+/**
+ * One holder polling for `minutes` of fake time, then `openings` holders opened and closed: half
+ * at once, with their first request under way, half after their first list. Gives the polls.
+ */
+async function soakRound<T extends PolledHolder>(
+  soak: PollingSoak<T>,
+  minutes: number,
+  openings: number,
+): Promise<number> {
+  const holder = soak.open();
+  let polls = 0;
+  for (let elapsed = 0; elapsed < minutes * 60_000; elapsed += soak.pauseMs) {
+    expect(await soak.nextList(holder, holder.version)).toBe(soak.listSize);
+    polls += 1;
+    jest.advanceTimersByTime(soak.pauseMs);
+  }
+  holder.dispose();
+  for (let i = 0; i < openings; i += 1) {
+    const opened = soak.open();
+    if (i % 2 === 1) expect(await soak.nextList(opened, 0)).toBe(soak.listSize);
+    opened.dispose();
+  }
+  await realTurnsUntil(() => soak.fetches().inFlight === 0, 'the cancelled requests');
+  return polls;
+}
+
+/**
+ * The soak of a polling holder: a warm-up round, then soakSize() of polling and openings, weighed
+ * after garbage collection. Records its figures and expects no live timer, no request after the
+ * last close, and a heap grown by less than 5 %.
+ */
+export async function runPollingSoak<T extends PolledHolder>(soak: PollingSoak<T>): Promise<void> {
+  const { minutes, openings } = soakSize();
+  // A few rounds first, so what is made once (modules, compiled code, the connection pool) is in
+  // the baseline and only what stays behind counts.
+  await soakRound(soak, 1, 10);
+  const before = await heapAfterGc();
+
+  const polls = await soakRound(soak, minutes, openings);
+  const sent = soak.server().requests;
+  const liveTimers = jest.getTimerCount();
+  // Nothing is left to start another request, however long the closed holders wait.
+  jest.advanceTimersByTime(minutes * 60_000);
+  await realTurnsUntil(() => true, 'a turn');
+  const after = await heapAfterGc();
+  const growth = before === null || after === null ? null : ((after - before) / before) * 100;
+  const lateRequests = soak.server().requests - sent + soak.fetches().inFlight;
+
+  recordFigures('soak', {
+    subject: soak.subject,
+    'fake minutes': minutes,
+    polls,
+    openings,
+    'heap before (MB)': megabytes(before),
+    'heap after (MB)': megabytes(after),
+    'growth %': growth === null ? 'n/a' : growth.toFixed(2),
+    'live timers': liveTimers,
+    'requests after the last close': lateRequests,
+  });
+  expect(liveTimers).toBe(0);
+  expect(lateRequests).toBe(0);
+  if (growth !== null) expect(growth).toBeLessThan(5);
+}

@@ -1,13 +1,8 @@
 'use strict';
 
-const { startBackend } = require('./helpers');
+const { backendForFile } = require('./helpers');
 
-let api;
-beforeAll(async () => {
-  api = await startBackend();
-});
-afterAll(() => api.backend.close());
-beforeEach(() => api.backend.reset());
+const api = backendForFile();
 
 /** One order the way the checkout sends it: lines of [product id, price], nothing extra chosen. */
 async function placeOrder({ userId, restaurantId, lines }) {

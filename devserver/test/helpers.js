@@ -1,4 +1,5 @@
 'use strict';
+/* global beforeAll, afterAll, beforeEach -- backendForFile registers the file's hooks with Jest */
 
 const { createBackend } = require('../src/server');
 
@@ -22,4 +23,27 @@ async function startBackend(options = {}) {
   return { backend, url, request, postJson };
 }
 
-module.exports = { startBackend };
+/**
+ * One backend for the whole test file, started before its first test, reset before each and closed
+ * after the last. The handle reads through to it, so it can be taken at the top of the file.
+ */
+function backendForFile(options = {}) {
+  let api;
+  beforeAll(async () => {
+    api = await startBackend(options);
+  });
+  afterAll(() => api.backend.close());
+  beforeEach(() => api.backend.reset());
+  return {
+    get backend() {
+      return api.backend;
+    },
+    get url() {
+      return api.url;
+    },
+    request: (...args) => api.request(...args),
+    postJson: (...args) => api.postJson(...args),
+  };
+}
+
+module.exports = { startBackend, backendForFile };

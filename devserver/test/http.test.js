@@ -1,13 +1,8 @@
 'use strict';
 
-const { startBackend } = require('./helpers');
+const { startBackend, backendForFile } = require('./helpers');
 
-let api;
-beforeAll(async () => {
-  api = await startBackend();
-});
-afterAll(() => api.backend.close());
-beforeEach(() => api.backend.reset());
+const api = backendForFile();
 
 test('a CORS preflight is answered with 204 and the allowed methods and headers', async () => {
   const reply = await api.request('/login/api/add_order_dravo', {

@@ -1,14 +1,9 @@
 'use strict';
 
 const fs = require('fs');
-const { startBackend } = require('./helpers');
+const { startBackend, backendForFile } = require('./helpers');
 
-let api;
-beforeAll(async () => {
-  api = await startBackend();
-});
-afterAll(() => api.backend.close());
-beforeEach(() => api.backend.reset());
+const api = backendForFile();
 
 /** The smallest bytes each picture format is recognised by. */
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('first picture')]);

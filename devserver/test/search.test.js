@@ -1,13 +1,8 @@
 'use strict';
 
-const { startBackend } = require('./helpers');
+const { backendForFile } = require('./helpers');
 
-let api;
-beforeAll(async () => {
-  api = await startBackend();
-});
-afterAll(() => api.backend.close());
-beforeEach(() => api.backend.reset());
+const api = backendForFile();
 
 const search = (segment) => api.request(`/login/api/search_general/${segment}`);
 

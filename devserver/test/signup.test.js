@@ -1,13 +1,8 @@
 'use strict';
 
-const { startBackend } = require('./helpers');
+const { backendForFile } = require('./helpers');
 
-let api;
-beforeAll(async () => {
-  api = await startBackend();
-});
-afterAll(() => api.backend.close());
-beforeEach(() => api.backend.reset());
+const api = backendForFile();
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 

@@ -1,14 +1,9 @@
 'use strict';
 
 const http = require('http');
-const { startBackend } = require('./helpers');
+const { backendForFile } = require('./helpers');
 
-let api;
-beforeAll(async () => {
-  api = await startBackend();
-});
-afterAll(() => api.backend.close());
-beforeEach(() => api.backend.reset());
+const api = backendForFile();
 
 const details = (id) => api.request(`/login/api/restaurants/${id}`);
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterNextPaint } from '@/component/first_frame/afterNextPaint';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import { errorText, log } from '@/platform/log';
@@ -44,15 +45,12 @@ function loadApp(): Promise<React.ComponentType> {
  */
 function afterFirstHome(start: () => void): () => void {
   let done = false;
-  let frame = 0;
-  let tick: ReturnType<typeof setTimeout> | undefined;
+  let cancelPaint = (): void => undefined;
   const go = (): void => {
     if (done) return;
     done = true;
     clearTimeout(cap);
-    frame = requestAnimationFrame(() => {
-      tick = setTimeout(start, 0);
-    });
+    cancelPaint = afterNextPaint(start);
   };
   const cap = setTimeout(go, FIRST_HOME_WAIT_MS);
   const pending = peekFirstHomeRequest();
@@ -61,8 +59,7 @@ function afterFirstHome(start: () => void): () => void {
   return () => {
     done = true;
     clearTimeout(cap);
-    cancelAnimationFrame(frame);
-    clearTimeout(tick);
+    cancelPaint();
   };
 }
 

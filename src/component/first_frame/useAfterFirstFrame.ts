@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
+import { afterNextPaint } from './afterNextPaint';
 
 // In the browser the first frame of the app is held up by everything drawn in it, and pictures
 // (which cannot show before their bytes arrive anyway) and a closed drawer's menu are much of that.
@@ -12,13 +13,10 @@ function wakeAfterNextFrame(): Set<() => void> {
   if (waiting) return waiting;
   const woken = new Set<() => void>();
   waiting = woken;
-  // After the frame: a timer set in a frame callback runs once that frame has been painted.
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      shown = true;
-      waiting = null;
-      for (const wake of woken) wake();
-    }, 0);
+  afterNextPaint(() => {
+    shown = true;
+    waiting = null;
+    for (const wake of woken) wake();
   });
   return woken;
 }

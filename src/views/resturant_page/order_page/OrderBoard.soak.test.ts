@@ -1,13 +1,4 @@
-import { recordFigures } from '../../../../jest/fuzz/runs';
-import {
-  countFetches,
-  type CountingServer,
-  heapAfterGc,
-  megabytes,
-  realTurnsUntil,
-  soakSize,
-  startCountingServer,
-} from '../../../../jest/soak';
+import { realTurnsUntil, runPollingSoak, soakFixtures } from '../../../../jest/soak';
 import { BackendClient } from '@/server/BackendClient';
 import { type BoardTimers, OrderBoard, REFRESH_MS } from './OrderBoard';
 
@@ -64,31 +55,11 @@ const timers: BoardTimers = {
   loadRemainingTimes: async () => undefined,
 };
 
-let server: CountingServer;
-let fetches: ReturnType<typeof countFetches>;
-const log = console.log;
+const { server, fetches } = soakFixtures(
+  JSON.stringify({ orders: Array.from({ length: ORDERS }, (_, i) => order(i + 1)) }),
+);
 
-beforeAll(async () => {
-  server = await startCountingServer(
-    JSON.stringify({ orders: Array.from({ length: ORDERS }, (_, i) => order(i + 1)) }),
-  );
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  // Node's own sockets keep their real timers; only the board's and the client's timers are fake.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  // A plain function, not a Jest mock: a mock keeps every call, and the list polls write lines.
-  console.log = () => undefined;
-  fetches = countFetches();
-});
-afterEach(() => {
-  fetches.restore();
-  console.log = log;
-  jest.useRealTimers();
-});
-
-const client = () => new BackendClient(server.url);
+const client = () => new BackendClient(server().url);
 
 function openBoard(): OrderBoard {
   const board = new OrderBoard('1', { backend: client(), timers, toast: () => undefined });
@@ -104,59 +75,16 @@ async function nextList(board: OrderBoard, after: number): Promise<number> {
   return latest.orders.length;
 }
 
-/**
- * One board open for `minutes` of fake time, then `openings` boards opened and closed: half close
- * at once, with their first request under way, half after their list. Gives the number of polls.
- */
-async function soak(minutes: number, openings: number): Promise<number> {
-  const board = openBoard();
-  let polls = 0;
-  for (let elapsed = 0; elapsed < minutes * 60_000; elapsed += REFRESH_MS) {
-    expect(await nextList(board, board.version)).toBe(ORDERS);
-    polls += 1;
-    jest.advanceTimersByTime(REFRESH_MS);
-  }
-  board.dispose();
-  for (let i = 0; i < openings; i += 1) {
-    const opened = openBoard();
-    if (i % 2 === 1) expect(await nextList(opened, 0)).toBe(ORDERS);
-    opened.dispose();
-  }
-  await realTurnsUntil(() => fetches.inFlight === 0, 'the cancelled requests');
-  return polls;
-}
-
 describe('the order board in long use', () => {
   it('polls 500 orders for minutes and opens and closes a hundred times without keeping memory, timers or requests', async () => {
-    const { minutes, openings } = soakSize();
-
-    // A few rounds of both first, so what is made once (modules, compiled code, the connection
-    // pool) is in the baseline and only what stays behind counts.
-    await soak(1, 10);
-    const before = await heapAfterGc();
-
-    const polls = await soak(minutes, openings);
-    const sent = server.requests;
-    const liveTimers = jest.getTimerCount();
-    // Nothing is left to start another request, however long the closed boards wait.
-    jest.advanceTimersByTime(minutes * 60_000);
-    await realTurnsUntil(() => true, 'a turn');
-    const after = await heapAfterGc();
-    const growth = before === null || after === null ? null : ((after - before) / before) * 100;
-
-    recordFigures('soak', {
+    await runPollingSoak({
       subject: 'OrderBoard',
-      'fake minutes': minutes,
-      polls,
-      openings,
-      'heap before (MB)': megabytes(before),
-      'heap after (MB)': megabytes(after),
-      'growth %': growth === null ? 'n/a' : growth.toFixed(2),
-      'live timers': liveTimers,
-      'requests after the last close': server.requests - sent + fetches.inFlight,
+      server,
+      fetches,
+      open: openBoard,
+      nextList,
+      pauseMs: REFRESH_MS,
+      listSize: ORDERS,
     });
-    expect(liveTimers).toBe(0);
-    expect(server.requests - sent + fetches.inFlight).toBe(0);
-    if (growth !== null) expect(growth).toBeLessThan(5);
   });
 });
