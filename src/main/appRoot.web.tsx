@@ -1,5 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NativeModules, PixelRatio, StyleSheet, View } from 'react-native';
+// What the second bundle and the pictures' bundle both use stays in the first one: a module shared
+// by two later bundles would go into one of its own that the page loads before anything else (and
+// Metro's runtime with it, into another).
+import '@react-native/assets-registry/registry';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterNextPaint } from '@/component/first_frame/afterNextPaint';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
@@ -21,6 +25,8 @@ import { prepareDevice } from './prepareDevice';
 
 /** How long the first home waits for its data before the rest of the app loads anyway. */
 export const FIRST_HOME_WAIT_MS = 500;
+
+void [NativeModules, PixelRatio];
 
 const cart = once(createCart);
 const favourites = once(createFavourites);

@@ -1,6 +1,9 @@
-import { useFonts } from 'expo-font';
+import { loadWebFont } from './loadWebFont';
 
-/** The browser loads the family "bold" from the bundle; screens render at once and take it when it arrives. */
+/**
+ * The browser loads the family "bold" from the build; screens render at once and the browser
+ * redraws their text when it arrives.
+ */
 export function useAppFont(): void {
-  useFonts({ bold: require('../../assets/fonts/cairo_bold.ttf') });
+  loadWebFont('bold', require('../../assets/fonts/cairo_bold.ttf'), 'auto');
 }

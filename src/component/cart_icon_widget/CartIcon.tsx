@@ -7,6 +7,7 @@ import { useCart } from '@/LocalDB/Provider/hooks';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
+import { useAfterFirstFrame } from '@/component/first_frame/useAfterFirstFrame';
 
 interface Props {
   tinted: boolean;
@@ -16,9 +17,10 @@ interface Props {
 
 /** The cart icon with its live count of lines. */
 export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
-  const cart = useCart();
   const navigation = useScreenOpener();
-  const count = cart.cartItemsCount;
+  // Opening the cart's file starts its database, which in the browser is a worker and a bundle of
+  // its own: the browser's first frame goes out first, showing the count an empty cart has.
+  const counted = useAfterFirstFrame();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,10 +32,15 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
         <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
       </View>
       <View style={styles.badge} testID="cart-badge">
-        <AppText style={styles.count}>{String(count)}</AppText>
+        {counted ? <CartCount /> : <AppText style={styles.count}>0</AppText>}
       </View>
     </Pressable>
   );
+}
+
+function CartCount(): React.JSX.Element {
+  const cart = useCart();
+  return <AppText style={styles.count}>{String(cart.cartItemsCount)}</AppText>;
 }
 
 const styles = StyleSheet.create({

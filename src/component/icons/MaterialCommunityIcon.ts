@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { glyphIconSet } from './glyphIconSet';
 
 /**
  * The Material Community Icons the app draws, as an icon set of those glyphs only (the font's
@@ -12,7 +12,7 @@ const GLYPHS = {
 
 export type MaterialCommunityIconName = keyof typeof GLYPHS;
 
-export const MaterialCommunityIcon = createIconSet(
+export const MaterialCommunityIcon = glyphIconSet(
   GLYPHS,
   'material-community',
   // The font cut down to these glyphs (scripts/make-assets.py).

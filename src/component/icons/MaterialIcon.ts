@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { glyphIconSet } from './glyphIconSet';
 
 /**
  * The Material Icons the app draws, as an icon set of those glyphs only: the font's whole glyph
@@ -35,7 +35,7 @@ const GLYPHS = {
 
 export type MaterialIconName = keyof typeof GLYPHS;
 
-export const MaterialIcon = createIconSet(
+export const MaterialIcon = glyphIconSet(
   GLYPHS,
   'material',
   // The font cut down to these glyphs (scripts/make-assets.py).
