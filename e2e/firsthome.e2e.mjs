@@ -62,6 +62,12 @@ export default [
         `second bundle asked for at ${second} ms, the strips drawn at ${firstText} ms`,
       );
       assert(homeRequests.length === 1, `${homeRequests.length} home requests`);
+      // The bundle is asked for at high priority, not held back behind the preloaded fonts.
+      const scripts = (await (await fetch(webUrl)).text()).match(/<script [^>]*>/g) ?? [];
+      assert(
+        scripts.length > 0 && scripts.every((tag) => tag.includes('fetchpriority="high"')),
+        `the page's scripts: ${scripts.join(' ')}`,
+      );
       // The stack's home works as ever: its drawer opens.
       await page.getByRole('button', { name: 'القائمة' }).click();
       await page.getByText('تسجيل الدخول', { exact: true }).waitFor();

@@ -64,10 +64,19 @@ export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome 
   return links;
 }
 
+/**
+ * The page's bundle scripts asked for at high priority. A deferred script is otherwise a low one,
+ * and the browser holds it back until the fonts the head preloads have come, while nothing can
+ * be drawn before the bundle runs.
+ */
+export function prioritiseScripts(html) {
+  return html.replace(/<script (src="[^"]+") defer>/g, '<script $1 defer fetchpriority="high">');
+}
+
 /** Adds the head links to outDir/index.html and writes the precompressed copies. */
 export async function finishWebBuild(outDir, backendUrl = DEFAULT_BACKEND, options = {}) {
   const page = path.join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
+  const html = prioritiseScripts(readFileSync(page, 'utf8'));
   const links = headLinks(outDir, backendUrl, options).filter((link) => !html.includes(link));
   writeFileSync(page, html.replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`));
   await precompressTree(outDir);

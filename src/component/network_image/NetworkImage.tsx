@@ -46,23 +46,25 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
   // away must not hand it a new source or new handlers.
   const source = useMemo(() => ({ uri }), [uri]);
   const ended = useCallback(() => setSettled(uri), [uri]);
-  // The grey box alone on the browser's first frame; the shimmer comes on the next (the picture
-  // waits for it by itself).
+  // The grey box alone on the browser's first frame; the shimmer and the picture come on the next
+  // (no picture's bytes are there for the first one anyway).
   const drawn = useAfterFirstFrame();
 
   return (
     <View ref={ref} style={[styles.box, style]} aria-hidden={decorative || undefined}>
       {drawn && loading && <Shimmer sweepMs={SWEEP_MS} />}
-      <Picture
-        source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        cachePolicy="disk"
-        accessibilityLabel={decorative ? '' : accessibilityLabel}
-        onLoad={ended}
-        onError={ended}
-        testID="network-picture"
-      />
+      {drawn && (
+        <Picture
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="disk"
+          accessibilityLabel={decorative ? '' : accessibilityLabel}
+          onLoad={ended}
+          onError={ended}
+          testID="network-picture"
+        />
+      )}
     </View>
   );
 });
