@@ -2,7 +2,7 @@ import { NavigationContainer, DefaultTheme, InitialState, Theme } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { mainColor } from '@/constants/mainColor';
 import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
 import { linkService } from '@/platform/linking';
@@ -147,7 +147,9 @@ export function MyApp({
   return (
     <CartSlot.Provider create={cart}>
       <FavouriteSlot.Provider create={favourites}>
-        <SafeAreaProvider>
+        {/* Devices know the window's safe area at launch, so the first frame is drawn at once
+            rather than after the provider has been told it (the browser has none to give). */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <RootErrorBoundary onRestart={restart}>
             <NavigationContainer
               ref={navigatorKey}

@@ -4,7 +4,7 @@ import { NativeModules, PixelRatio, StyleSheet, View } from 'react-native';
 // by two later bundles would go into one of its own that the page loads before anything else (and
 // Metro's runtime with it, into another).
 import '@react-native/assets-registry/registry';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterNextPaint } from '@/component/first_frame/afterNextPaint';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
@@ -69,11 +69,23 @@ function afterFirstHome(start: () => void): () => void {
   };
 }
 
+/**
+ * The safe area the first home starts from: none, which is what a page has unless it asks to be
+ * drawn under a phone's notch. Without it the provider draws nothing until it has measured the
+ * page after its first render; it still measures then and takes what it finds if that differs.
+ */
+function startingMetrics(): Metrics {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 function FirstHome(): React.JSX.Element {
+  const [metrics] = useState(startingMetrics);
   return (
     <CartSlot.Provider create={cart}>
       <FontLoader />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ScreenOpenerProvider opener={opener}>
           <HomeScreen firstRequest={peekFirstHomeRequest} />
         </ScreenOpenerProvider>
