@@ -10,8 +10,8 @@ import { IconButton } from '@/component/icon_button/IconButton';
 
 const APP_BAR_HEIGHT = 50;
 
-/** The customer app bar of the home screen. */
-export function AppBarWidget(): React.JSX.Element {
+/** The customer app bar of the home screen. It takes no props: it is drawn again only when what it reads changes. */
+export const AppBarWidget = React.memo(function AppBarWidget(): React.JSX.Element {
   const openDrawer = useDrawerOpener();
   const navigation = useScreenOpener();
   return (
@@ -55,7 +55,7 @@ export function AppBarWidget(): React.JSX.Element {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

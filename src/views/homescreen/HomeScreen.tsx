@@ -2,7 +2,7 @@ import { Picture } from '@/component/picture/Picture';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useScreenOpener } from '@/state/screenOpener';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -45,6 +45,8 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
   const { load, refreshing } = home;
   const [unavailable, setUnavailable] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The same function every render, so the app bar is not drawn again when the page's data comes.
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   useEffect(() => {
     void home.loadFirst();
@@ -130,7 +132,7 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
   return (
     <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} renderContent={() => <HomeDrawer />}>
       <SafeAreaView style={styles.frame}>
-        <DrawerOpener.Provider value={() => setDrawerOpen(true)}>
+        <DrawerOpener.Provider value={openDrawer}>
           <AppBarWidget />
         </DrawerOpener.Provider>
         {body}
