@@ -68,9 +68,19 @@ export default [
         scripts.length > 0 && scripts.every((tag) => tag.includes('fetchpriority="high"')),
         `the page's scripts: ${scripts.join(' ')}`,
       );
-      // The stack's home works as ever: its drawer opens.
+      // The stack's home works as ever: its drawer opens, and the dimmed page beside it closes it.
       await page.getByRole('button', { name: 'القائمة' }).click();
       await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'إغلاق القائمة' }).click({ position: { x: 20, y: 400 } });
+      const entry = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
+      const width = page.viewportSize().width;
+      let box = null;
+      for (let i = 0; i < 50; i += 1) {
+        box = await entry.boundingBox();
+        if (box === null || box.x >= width) break;
+        await page.waitForTimeout(50);
+      }
+      assert(box === null || box.x >= width, `the closed drawer's entry is at x=${box && box.x}`);
     },
   },
   {
