@@ -25,26 +25,30 @@ export function SideDrawer({
       <View style={styles.content} aria-hidden={open}>
         {children}
       </View>
-      {drawn && (
-        <>
-          <View
-            style={[styles.overlay, open ? styles.overlayOpen : styles.overlayClosed]}
-            aria-hidden={!open}
-          >
-            <button
-              type="button"
-              onClick={() => onOpenChange(false)}
-              disabled={!open}
-              aria-label={CLOSE_DRAWER_LABEL}
-              style={closeButton}
-            />
-          </View>
-          <View style={[styles.drawer, open ? styles.drawerOpen : styles.drawerClosed]}>
-            {renderContent()}
-          </View>
-        </>
-      )}
+      {drawn && <Panel open={open} onClose={() => onOpenChange(false)} renderContent={renderContent} />}
     </View>
+  );
+}
+
+function Panel({
+  open,
+  onClose,
+  renderContent,
+}: Pick<SideDrawerProps, 'open' | 'renderContent'> & { onClose: () => void }): React.JSX.Element {
+  const motion = drawerStyles();
+  return (
+    <>
+      <View style={[motion.overlay, open ? motion.overlayOpen : motion.overlayClosed]} aria-hidden={!open}>
+        <button
+          type="button"
+          onClick={onClose}
+          disabled={!open}
+          aria-label={CLOSE_DRAWER_LABEL}
+          style={closeButton}
+        />
+      </View>
+      <View style={[motion.drawer, open ? motion.drawerOpen : motion.drawerClosed]}>{renderContent()}</View>
+    </>
   );
 }
 
@@ -66,26 +70,38 @@ const css = (style: Record<string, string | number>): object => style;
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    ...css({ transition: `opacity ${SLIDE}`, WebkitTapHighlightColor: 'transparent' }),
-  },
-  overlayOpen: { opacity: 1, pointerEvents: 'auto' },
-  overlayClosed: { opacity: 0, pointerEvents: 'none' },
-  drawer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    maxWidth: '100%',
-    backgroundColor: 'white',
-    zIndex: 1,
-    ...css({ width: WIDTH, right: `calc(${WIDTH} * -1)`, transition: `transform ${SLIDE}` }),
-  },
-  drawerOpen: css({ transform: 'translateX(-100%)' }),
-  drawerClosed: css({ transform: 'translateX(0)' }),
 });
+
+/**
+ * The panel's and the dimmed layer's styles, made the first time they are drawn: compiling their
+ * transitions is the costliest style work of the first bundle, and they are not on the first frame.
+ */
+let motion: ReturnType<typeof motionStyles> | null = null;
+const drawerStyles = (): ReturnType<typeof motionStyles> => (motion ??= motionStyles());
+
+function motionStyles() {
+  return StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      ...css({ transition: `opacity ${SLIDE}`, WebkitTapHighlightColor: 'transparent' }),
+    },
+    overlayOpen: { opacity: 1, pointerEvents: 'auto' },
+    overlayClosed: { opacity: 0, pointerEvents: 'none' },
+    drawer: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      maxWidth: '100%',
+      backgroundColor: 'white',
+      zIndex: 1,
+      ...css({ width: WIDTH, right: `calc(${WIDTH} * -1)`, transition: `transform ${SLIDE}` }),
+    },
+    drawerOpen: css({ transform: 'translateX(-100%)' }),
+    drawerClosed: css({ transform: 'translateX(0)' }),
+  });
+}
