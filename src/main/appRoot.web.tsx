@@ -14,7 +14,6 @@ import { peekFirstHomeRequest } from '@/views/homescreen/firstHomeRequest';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
 import { createCart, createFavourites, once } from './appHolders';
 import type { AppRootApi } from './appRootTypes';
-import { FontLoader } from './FontLoader';
 import { HeldOpener } from './heldOpener';
 import { prepareDevice } from './prepareDevice';
 
@@ -84,7 +83,6 @@ function FirstHome(): React.JSX.Element {
   const [metrics] = useState(startingMetrics);
   return (
     <CartSlot.Provider create={cart}>
-      <FontLoader />
       <SafeAreaProvider initialMetrics={metrics}>
         <ScreenOpenerProvider opener={opener}>
           <HomeScreen firstRequest={peekFirstHomeRequest} />

@@ -2,7 +2,6 @@ import React from 'react';
 import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { TimerService } from '@/services/TimerService';
-import { FontLoader } from './FontLoader';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -19,7 +18,6 @@ export function main(options: StartOptions = {}): React.ComponentType {
   return function Root(): React.JSX.Element {
     return (
       <TimerServiceSlot.Provider create={() => new TimerService()}>
-        <FontLoader />
         <MyApp navigatorKey={navigatorKey} {...options} />
       </TimerServiceSlot.Provider>
     );

@@ -3,4 +3,4 @@
  * registers it under that name, iOS finds it by the family written in the file), so the first frame
  * already draws with it and nothing is loaded at run time.
  */
-export function useAppFont(): void {}
+export function loadAppFont(): void {}

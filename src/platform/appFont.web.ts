@@ -4,6 +4,6 @@ import { loadWebFont } from './loadWebFont';
  * The browser loads the family "bold" from the build; screens render at once and the browser
  * redraws their text when it arrives.
  */
-export function useAppFont(): void {
+export function loadAppFont(): void {
   loadWebFont('bold', require('../../assets/fonts/cairo_bold.ttf'), 'auto');
 }
