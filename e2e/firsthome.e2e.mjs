@@ -138,4 +138,33 @@ export default [
       assert(transition === 'transform', `the track slides by ${transition}`);
     },
   },
+  {
+    name: "the home works from the keyboard: Enter on the menu button opens the drawer, Enter on a section's link opens its category, Space on a card opens its store page",
+    async run({ page, webUrl, apiUrl }) {
+      const home = await (await fetch(`${apiUrl}/login/api/homepagedravo`)).json();
+      const name = String(home.special_restaurensts[0].name);
+      await page.goto(webUrl);
+      await stackStarted(page);
+      const card = page.getByRole('button', { name, exact: true }).first();
+      await card.waitFor({ timeout: 30000 });
+      // Each is reached by Tab: a button is a native one, the section's "more" link a tab stop.
+      await card.focus();
+      assert(await card.evaluate((el) => el === document.activeElement), 'the card takes no focus');
+      const more = page.getByRole('link').first();
+      assert((await more.getAttribute('tabindex')) === '0', 'the link is not a tab stop');
+      await page.getByRole('button', { name: 'القائمة' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'إغلاق القائمة' }).click({ position: { x: 20, y: 400 } });
+      await more.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL(/\/category\//, { timeout: 30000 });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 30000 });
+      await card.focus();
+      await page.keyboard.press(' ');
+      await page.waitForURL(/\/store\/\d+/, { timeout: 30000 });
+      await page.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 30000 });
+    },
+  },
 ];

@@ -1,5 +1,6 @@
 import React from 'react';
-import { DimensionValue, Pressable, StyleSheet } from 'react-native';
+import { DimensionValue, StyleSheet } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 
 interface Props {
@@ -16,7 +17,7 @@ interface Props {
 /** The wide action button. */
 export function ButtonWidget({ text, height, width, radius, borderColor, color, textColor, onTap }: Props) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onTap}
@@ -24,7 +25,7 @@ export function ButtonWidget({ text, height, width, radius, borderColor, color, 
       style={[styles.box, { height, width, borderRadius: radius, borderColor, backgroundColor: color }]}
     >
       <AppText style={[styles.label, { color: textColor }]}>{text}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useScreenOpener } from '@/state/screenOpener';
 import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { mainColor } from '@/constants/mainColor';
 import { useCart } from '@/LocalDB/Provider/hooks';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
@@ -22,7 +23,7 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
   // its own: the browser's first frame goes out first, showing the count an empty cart has.
   const counted = useAfterFirstFrame();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="السلة"
       onPress={() => NavigatorFunction(navigation, 'CartScreen')}
@@ -34,7 +35,7 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
       <View style={styles.badge} testID="cart-badge">
         {counted ? <CartCount /> : <AppText style={styles.count}>0</AppText>}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
-import { Pressable, StyleProp, ViewStyle } from 'react-native';
+import { StyleProp, ViewStyle } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 
 interface Props {
   icon: MaterialIconName;
@@ -15,8 +16,8 @@ interface Props {
 /** A control that shows only an icon. */
 export function IconButton({ icon, label, onPress, size, color, style }: Props): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
+    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
       <MaterialIcon name={icon} size={size} color={color} />
-    </Pressable>
+    </Tappable>
   );
 }

@@ -1,7 +1,8 @@
 import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { mainColor } from '@/constants/mainColor';
 import { openWhatsAppSupport } from './whatsAppSupport';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
@@ -31,7 +32,7 @@ export function DrawerMenu({ entries }: { entries: (DrawerEntry | 'divider')[] }
         e === 'divider' ? (
           <View key={`divider-${i}`} style={styles.divider} />
         ) : (
-          <Pressable
+          <Tappable
             key={e.title}
             accessibilityRole="button"
             accessibilityLabel={e.title}
@@ -40,7 +41,7 @@ export function DrawerMenu({ entries }: { entries: (DrawerEntry | 'divider')[] }
           >
             {e.icon}
             <AppText style={styles.entryTitle}>{e.title}</AppText>
-          </Pressable>
+          </Tappable>
         ),
       )}
       <View style={styles.support}>

@@ -5,13 +5,13 @@ import { useScreenOpener } from '@/state/screenOpener';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { SideDrawer } from '@/component/side_drawer/SideDrawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarWidget } from '@/component/app_bar_widget/AppBarWidget';
@@ -188,13 +188,13 @@ function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }
           <View key={`${name}-${i}`} testID="category-section">
             <View style={styles.sectionHead}>
               <AppText style={styles.sectionTitle}>{name}</AppText>
-              <Pressable
+              <Tappable
                 accessibilityRole="link"
                 accessibilityLabel={`عرض المزيد ${name}`}
                 onPress={() => onOpenCategory(c)}
               >
                 <AppText style={styles.more}>عرض المزيد</AppText>
-              </Pressable>
+              </Tappable>
             </View>
             <ShopsWidgets restaurants={c.restaurants} categoryName={name} />
             <View style={styles.divider} />

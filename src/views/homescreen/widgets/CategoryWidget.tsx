@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
@@ -16,7 +17,7 @@ export function CategoryWidget({ categories, onOpenCategory }: Props): React.JSX
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {categories.map((c, i) => (
-        <Pressable
+        <Tappable
           key={`${textForm(c.name)}-${i}`}
           accessibilityRole="button"
           accessibilityLabel={textForm(c.name)}
@@ -27,7 +28,7 @@ export function CategoryWidget({ categories, onOpenCategory }: Props): React.JSX
           <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {textForm(c.name)}
           </AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
@@ -26,7 +27,7 @@ export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.El
         const name = cut(textForm(r.name), 13, '..');
         const open = () => NavigatorFunction(navigation, 'StoreScreen', storeParamsOf(r, categoryName));
         return (
-          <Pressable
+          <Tappable
             key={`${textForm(r.id)}-${i}`}
             accessibilityRole="button"
             accessibilityLabel={textForm(r.name)}
@@ -45,7 +46,7 @@ export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.El
               {cut(textForm(r.address), 17, '..')}
             </AppText>
             <OpenBadge open={r.isOpen === true} />
-          </Pressable>
+          </Tappable>
         );
       })}
     </ScrollView>

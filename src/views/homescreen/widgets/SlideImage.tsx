@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { mainColor } from '@/constants/mainColor';
 import type { Silder } from '@/models/slider_model';
@@ -69,7 +70,7 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
           // the keyboard meet the first slide once.
           const copy = i === sliders.length;
           return (
-            <Pressable
+            <Tappable
               key={i}
               accessibilityRole="button"
               accessibilityLabel={name}
@@ -79,7 +80,7 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
               style={{ width, height: boxHeight }}
             >
               <NetworkImage uri={slide.url} style={StyleSheet.absoluteFill} accessibilityLabel={name} />
-            </Pressable>
+            </Tappable>
           );
         })}
       </SlideTrack>
