@@ -68,6 +68,19 @@ export default [
         scripts.length > 0 && scripts.every((tag) => tag.includes('fetchpriority="high"')),
         `the page's scripts: ${scripts.join(' ')}`,
       );
+      // The page declares the app's fonts, and the app's scripts add none of their own.
+      const declared = (await (await fetch(webUrl)).text()).match(/@font-face\{font-family:"([^"]+)"/g) ?? [];
+      assert(declared.length === 3, `the page declares ${declared.join(' ')}`);
+      const faces = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const found = [];
+        document.fonts.forEach((f) => found.push(`${f.family.replace(/"/g, '')}:${f.status}`));
+        return found.sort();
+      });
+      assert(
+        faces.join(' ') === 'bold:loaded material-community:loaded material:loaded',
+        `the page's fonts: ${faces.join(' ')}`,
+      );
       // The stack's home works as ever: its drawer opens, and the dimmed page beside it closes it.
       await page.getByRole('button', { name: 'القائمة' }).click();
       await page.getByText('تسجيل الدخول', { exact: true }).waitFor();

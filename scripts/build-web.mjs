@@ -17,6 +17,16 @@ const { precompressTree } = require('../devserver/src/precompress.js');
 // the source with Metro's hash before the extension.
 const APP_FONTS = path.join('assets', 'assets', 'fonts');
 const FONT_FILE = /\.(ttf|otf)$/;
+// The families the app draws those files in (src/platform/appFont.web.ts and the icon sets under
+// src/component/icons/), and how each shows while its file loads: the page declares them, so the
+// browser fetches each (from its preload) when a text first needs it and the app's scripts never
+// ask for a font. The app still registers a family the page has not declared (the dev server's
+// page).
+export const WEB_FONTS = {
+  cairo_bold: { family: 'bold', display: 'auto' },
+  material_icons: { family: 'material', display: 'block' },
+  material_community_icons: { family: 'material-community', display: 'block' },
+};
 const DEFAULT_BACKEND = 'http://127.0.0.1:9000';
 
 function filesUnder(dir) {
@@ -36,10 +46,21 @@ export function exportWeb({ projectDir = root, outDir, extraEnv = {} }) {
   if (build.status !== 0) throw new Error(`the web build of ${projectDir} failed`);
 }
 
+/** The family a font file of the export is drawn in: its name up to Metro's hash. */
+function webFontOf(file) {
+  return WEB_FONTS[
+    path
+      .basename(file)
+      .replace(/\.[0-9a-f]{32}\.(ttf|otf)$/, '')
+      .replace(FONT_FILE, '')
+  ];
+}
+
 /**
- * The links the page's head gets: the fonts (text is drawn in a fallback and icons not at all
- * until they arrive, and the app only asks for them once its bundle runs), the backend's origin and the home data, which the
- * first home asks for before anything else.
+ * What the page's head gets: the fonts' preloads and their declarations (text is drawn in a
+ * fallback and icons not at all until they arrive, and nothing would ask for them before the
+ * bundle runs), the backend's origin and the home data, which the first home asks for before
+ * anything else.
  */
 export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome = true } = {}) {
   const links = [];
@@ -51,6 +72,16 @@ export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome 
     const type = font.endsWith('.otf') ? 'font/otf' : 'font/ttf';
     links.push(`<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`);
   }
+  const faces = found.flatMap((font) => {
+    const face = webFontOf(font);
+    if (!face) return [];
+    const href = encodeURI(`/${path.relative(outDir, font).split(path.sep).join('/')}`);
+    const format = font.endsWith('.otf') ? 'opentype' : 'truetype';
+    return [
+      `@font-face{font-family:"${face.family}";src:url("${href}") format("${format}");font-display:${face.display}}`,
+    ];
+  });
+  if (faces.length > 0) links.push(`<style id="app-fonts">${faces.join('')}</style>`);
   if (preloadFont && found.length === 0) {
     console.warn(`web build: no font under ${APP_FONTS}; the page preloads none`);
   }
