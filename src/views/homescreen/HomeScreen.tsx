@@ -1,6 +1,5 @@
 import { Picture } from '@/component/picture/Picture';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useScreenOpener } from '@/state/screenOpener';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
+import { VerticalGradient } from '@/component/vertical_gradient/VerticalGradient';
 import { SideDrawer } from '@/component/side_drawer/SideDrawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarWidget } from '@/component/app_bar_widget/AppBarWidget';
@@ -167,9 +167,10 @@ function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }
       <View style={styles.divider} />
       {featured.length > 0 && (
         <>
-          <LinearGradient
-            colors={['rgba(248,225,12,0.5)', '#FFFFFF']}
-            locations={[0, 0.9]}
+          <VerticalGradient
+            from="rgba(248,225,12,0.5)"
+            to="#FFFFFF"
+            toAt={0.9}
             style={styles.featured}
             testID="featured"
           >
@@ -178,7 +179,7 @@ function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }
               <AppText style={[styles.sectionTitle, { color: mainColor }]}>المميزة</AppText>
             </AppText>
             <ShopsWidgets restaurants={featured} categoryName={textForm(featured[0].name)} />
-          </LinearGradient>
+          </VerticalGradient>
           <View style={styles.divider} />
         </>
       )}
