@@ -4,7 +4,7 @@ import { NativeModules, PixelRatio, StyleSheet, View } from 'react-native';
 // by two later bundles would go into one of its own that the page loads before anything else (and
 // Metro's runtime with it, into another).
 import '@react-native/assets-registry/registry';
-import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterNextPaint } from '@/component/first_frame/afterNextPaint';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
@@ -69,9 +69,10 @@ function afterFirstHome(start: () => void): () => void {
 }
 
 /**
- * The safe area the first home starts from: none, which is what a page has unless it asks to be
- * drawn under a phone's notch. Without it the provider draws nothing until it has measured the
- * page after its first render; it still measures then and takes what it finds if that differs.
+ * The safe area of the first home: none, and the window as its frame. The page is not drawn under
+ * a phone's notch (its viewport does not ask for viewport-fit=cover), so there is nothing to
+ * measure; a SafeAreaProvider would measure the page anyway once it has rendered, forcing a style
+ * and layout pass on the way to the first frame. The stack's provider measures as usual.
  */
 function startingMetrics(): Metrics {
   const width = typeof window === 'undefined' ? 0 : window.innerWidth;
@@ -83,11 +84,15 @@ function FirstHome(): React.JSX.Element {
   const [metrics] = useState(startingMetrics);
   return (
     <CartSlot.Provider create={cart}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ScreenOpenerProvider opener={opener}>
-          <HomeScreen firstRequest={peekFirstHomeRequest} />
-        </ScreenOpenerProvider>
-      </SafeAreaProvider>
+      <SafeAreaFrameContext.Provider value={metrics.frame}>
+        <SafeAreaInsetsContext.Provider value={metrics.insets}>
+          <View style={styles.fill}>
+            <ScreenOpenerProvider opener={opener}>
+              <HomeScreen firstRequest={peekFirstHomeRequest} />
+            </ScreenOpenerProvider>
+          </View>
+        </SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
     </CartSlot.Provider>
   );
 }
@@ -143,4 +148,5 @@ appRoot satisfies AppRootApi['appRoot'];
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
 });
