@@ -4,7 +4,6 @@ import { NativeModules, PixelRatio, StyleSheet, View } from 'react-native';
 // by two later bundles would go into one of its own that the page loads before anything else (and
 // Metro's runtime with it, into another).
 import '@react-native/assets-registry/registry';
-import { type Metrics, SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterNextPaint } from '@/component/first_frame/afterNextPaint';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
@@ -69,30 +68,19 @@ function afterFirstHome(start: () => void): () => void {
 }
 
 /**
- * The safe area of the first home: none, and the window as its frame. The page is not drawn under
- * a phone's notch (its viewport does not ask for viewport-fit=cover), so there is nothing to
- * measure; a SafeAreaProvider would measure the page anyway once it has rendered, forcing a style
- * and layout pass on the way to the first frame. The stack's provider measures as usual.
+ * The first home needs no safe-area provider: the page is not drawn under a notch (its viewport
+ * does not ask for viewport-fit=cover), and the home's screen box is a plain View in the browser.
+ * A provider would measure the page after the first render anyway, forcing a style and layout
+ * pass on the way to the first frame. The stack has its provider as usual.
  */
-function startingMetrics(): Metrics {
-  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
 function FirstHome(): React.JSX.Element {
-  const [metrics] = useState(startingMetrics);
   return (
     <CartSlot.Provider create={cart}>
-      <SafeAreaFrameContext.Provider value={metrics.frame}>
-        <SafeAreaInsetsContext.Provider value={metrics.insets}>
-          <View style={styles.fill}>
-            <ScreenOpenerProvider opener={opener}>
-              <HomeScreen firstRequest={peekFirstHomeRequest} />
-            </ScreenOpenerProvider>
-          </View>
-        </SafeAreaInsetsContext.Provider>
-      </SafeAreaFrameContext.Provider>
+      <View style={styles.fill}>
+        <ScreenOpenerProvider opener={opener}>
+          <HomeScreen firstRequest={peekFirstHomeRequest} />
+        </ScreenOpenerProvider>
+      </View>
     </CartSlot.Provider>
   );
 }

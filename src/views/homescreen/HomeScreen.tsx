@@ -13,7 +13,7 @@ import {
 import { Tappable } from '@/component/tappable/Tappable';
 import { VerticalGradient } from '@/component/vertical_gradient/VerticalGradient';
 import { SideDrawer } from '@/component/side_drawer/SideDrawer';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { AppBarWidget } from '@/component/app_bar_widget/AppBarWidget';
 import { DrawerOpener } from '@/component/app_bar_widget/drawerContext';
 import { AppText } from '@/component/text/AppText';
@@ -127,16 +127,16 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
   }
 
   if (outOfService) {
-    return <SafeAreaView style={styles.frame}>{body}</SafeAreaView>;
+    return <SafeArea style={styles.frame}>{body}</SafeArea>;
   }
   return (
     <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} renderContent={() => <HomeDrawer />}>
-      <SafeAreaView style={styles.frame}>
+      <SafeArea style={styles.frame}>
         <DrawerOpener.Provider value={openDrawer}>
           <AppBarWidget />
         </DrawerOpener.Provider>
         {body}
-      </SafeAreaView>
+      </SafeArea>
     </SideDrawer>
   );
 }
