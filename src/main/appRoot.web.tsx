@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { NativeModules, PixelRatio, StyleSheet, View } from 'react-native';
+import { Dimensions, NativeModules, PixelRatio, StyleSheet, View } from 'react-native';
 // What the second bundle and the pictures' bundle both use stays in the first one: a module shared
 // by two later bundles would go into one of its own that the page loads before anything else (and
 // Metro's runtime with it, into another).
@@ -25,6 +25,12 @@ import { prepareDevice } from './prepareDevice';
 export const FIRST_HOME_WAIT_MS = 500;
 
 void [NativeModules, PixelRatio];
+
+// React Native Web reads the window's size the first time a component asks for it, from the
+// visual viewport, which makes the browser lay the page out there and then. Asked now, while the
+// page is empty, that costs nothing; asked by the home's first strip, it laid out the page drawn
+// so far in the middle of drawing the strips.
+Dimensions.get('window');
 
 const cart = once(createCart);
 const favourites = once(createFavourites);
