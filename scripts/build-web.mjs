@@ -48,12 +48,7 @@ export function exportWeb({ projectDir = root, outDir, extraEnv = {} }) {
 
 /** The family a font file of the export is drawn in: its name up to Metro's hash. */
 function webFontOf(file) {
-  return WEB_FONTS[
-    path
-      .basename(file)
-      .replace(/\.[0-9a-f]{32}\.(ttf|otf)$/, '')
-      .replace(FONT_FILE, '')
-  ];
+  return WEB_FONTS[path.basename(file).replace(/(\.[0-9a-f]{32})?\.(ttf|otf)$/, '')];
 }
 
 /**
@@ -66,21 +61,20 @@ export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome 
   const links = [];
   const fonts = path.join(outDir, APP_FONTS);
   const found = preloadFont && existsSync(fonts) ? filesUnder(fonts).filter((f) => FONT_FILE.test(f)) : [];
+  const faces = [];
   for (const font of found) {
     // Written as the bundle writes it, so the font's own request finds the preload.
     const href = encodeURI(`/${path.relative(outDir, font).split(path.sep).join('/')}`);
-    const type = font.endsWith('.otf') ? 'font/otf' : 'font/ttf';
-    links.push(`<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`);
-  }
-  const faces = found.flatMap((font) => {
+    const otf = font.endsWith('.otf');
+    links.push(
+      `<link rel="preload" href="${href}" as="font" type="font/${otf ? 'otf' : 'ttf'}" crossorigin>`,
+    );
     const face = webFontOf(font);
-    if (!face) return [];
-    const href = encodeURI(`/${path.relative(outDir, font).split(path.sep).join('/')}`);
-    const format = font.endsWith('.otf') ? 'opentype' : 'truetype';
-    return [
-      `@font-face{font-family:"${face.family}";src:url("${href}") format("${format}");font-display:${face.display}}`,
-    ];
-  });
+    if (face) {
+      const src = `url("${href}") format("${otf ? 'opentype' : 'truetype'}")`;
+      faces.push(`@font-face{font-family:"${face.family}";src:${src};font-display:${face.display}}`);
+    }
+  }
   if (faces.length > 0) links.push(`<style id="app-fonts">${faces.join('')}</style>`);
   if (preloadFont && found.length === 0) {
     console.warn(`web build: no font under ${APP_FONTS}; the page preloads none`);

@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback } from 'react';
+import React, { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TappableApi, TappableProps } from './tappableTypes';
 
@@ -20,16 +20,15 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
   { onPress, style, android_ripple: _ripple, accessibilityRole, ...rest },
   ref,
 ) {
-  const onKeyDown = useCallback(
-    (e: KeyEvent) => {
-      if (e.key !== 'Enter' || e.repeat) return;
-      e.preventDefault();
-      onPress();
-    },
-    [onPress],
-  );
-  const web =
-    accessibilityRole === 'link' ? { onClick: () => onPress(), onKeyDown } : { onClick: () => onPress() };
+  const onKeyDown =
+    accessibilityRole === 'link'
+      ? (e: KeyEvent) => {
+          if (e.key !== 'Enter' || e.repeat) return;
+          e.preventDefault();
+          onPress();
+        }
+      : undefined;
+  const web = { onClick: () => onPress(), onKeyDown };
   return (
     <View ref={ref} accessibilityRole={accessibilityRole} {...rest} {...web} style={[styles.active, style]} />
   );
