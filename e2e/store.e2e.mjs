@@ -181,6 +181,56 @@ export default [
     },
   },
   {
+    name: 'a picture sweeps while it loads, a failed one leaves the grey box, a loaded one runs nothing',
+    async run({ page, webUrl }) {
+      // The first product picture asked for fails; the others take a while.
+      let failed = null;
+      await page.route(/\/login\/storage\/products\//, async (route) => {
+        if (failed === null) {
+          failed = route.request().url();
+          await route.fulfill({ status: 404, body: '' });
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await openHome(page, webUrl);
+      await openStore(page, 'برجر هاوس');
+      const pictures = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="network-picture"]')]
+            .filter((img) => img.src.includes('/products/'))
+            .map((img) => {
+              const shine = img.parentElement.querySelector('[data-testid="picture-shimmer"]');
+              return {
+                src: img.src,
+                shown: getComputedStyle(img).visibility !== 'hidden',
+                sweep: shine ? getComputedStyle(shine).animationName : null,
+              };
+            }),
+        );
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="picture-shimmer"]')?.getAnimations().length > 0,
+        null,
+        { timeout: 5000 },
+      );
+      const loading = await pictures();
+      const broken = loading.find((p) => p.src === failed);
+      assert(
+        broken && !broken.shown && broken.sweep === null,
+        `the failed picture: ${JSON.stringify(broken)}`,
+      );
+      assert(
+        loading.some((p) => p.src !== failed && p.sweep !== null && p.sweep !== 'none'),
+        'no loading picture sweeps',
+      );
+      // Once the others have come, nothing is left running on the screen.
+      await page.waitForFunction(() => document.getAnimations().length === 0, null, { timeout: 10000 });
+      const loaded = (await pictures()).filter((p) => p.src !== failed);
+      assert(loaded.length > 0 && loaded.every((p) => p.shown), 'a loaded picture is not shown');
+    },
+  },
+  {
     name: 'lines of two restaurants never reach checkout; a closed restaurant takes no order; an empty menu says so',
     async run({ page, webUrl }) {
       await openHome(page, webUrl);

@@ -1,7 +1,7 @@
-import { Picture } from '@/component/picture/Picture';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { useAfterFirstFrame } from '@/component/first_frame/useAfterFirstFrame';
+import { NetworkPicture } from './NetworkPicture';
 import { Shimmer } from './Shimmer';
 
 /**
@@ -41,10 +41,7 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
   // The address whose load has ended, either way: a new address starts loading again.
   const [settled, setSettled] = useState<string | null>(null);
   const loading = settled !== uri;
-  // The picture component skips drawing again when its props are the same objects; in the browser
-  // each of its redraws measures its box, which forces a layout of the page. So the shimmer going
-  // away must not hand it a new source or new handlers.
-  const source = useMemo(() => ({ uri }), [uri]);
+  // The same handler while the address stays: the shimmer going away leaves the picture as it is.
   const ended = useCallback(() => setSettled(uri), [uri]);
   // The grey box alone on the browser's first frame; the shimmer and the picture come on the next
   // (no picture's bytes are there for the first one anyway).
@@ -54,15 +51,11 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
     <View ref={ref} style={[styles.box, style]} aria-hidden={decorative || undefined}>
       {drawn && loading && <Shimmer sweepMs={SWEEP_MS} />}
       {drawn && (
-        <Picture
-          source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="disk"
-          accessibilityLabel={decorative ? '' : accessibilityLabel}
-          onLoad={ended}
-          onError={ended}
-          testID="network-picture"
+        <NetworkPicture
+          uri={uri}
+          fit={fit}
+          label={decorative ? '' : (accessibilityLabel ?? '')}
+          onEnd={ended}
         />
       )}
     </View>

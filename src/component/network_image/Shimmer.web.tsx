@@ -1,59 +1,107 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
 
+// A picture that comes within this long of its box coming into view never starts its sweep: in
+// a fast scroll most do. A box carries no animation at all until then, nor once it leaves the
+// screen: the browser keeps even a paused one in its styles and layers.
+const START_AFTER_MS = 300;
+
 /**
- * Pauses the sweeps that are out of view and runs those in view. One observer serves every
- * shimmer on the page; the browser tells it when a box comes or goes, so nothing runs per frame.
+ * Starts the sweeps that have been in view a moment and stops those that leave it. One observer
+ * serves every shimmer on the page; the browser tells it when a box comes or goes, so nothing runs
+ * per frame.
  */
 let observer: IntersectionObserver | null = null;
+const sweepers = new Map<Element, (sweeping: boolean) => void>();
+const starting = new Map<Element, ReturnType<typeof setTimeout>>();
 
-function watch(element: HTMLElement): () => void {
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      (entry.target as HTMLElement).style.animationPlayState = entry.isIntersecting ? 'running' : 'paused';
+function stopStarting(element: Element): void {
+  clearTimeout(starting.get(element));
+  starting.delete(element);
+}
+
+function seen(entries: IntersectionObserverEntry[]): void {
+  for (const { target, isIntersecting } of entries) {
+    const sweep = sweepers.get(target);
+    stopStarting(target);
+    if (!sweep) continue;
+    if (isIntersecting) {
+      starting.set(
+        target,
+        setTimeout(() => {
+          starting.delete(target);
+          sweep(true);
+        }, START_AFTER_MS),
+      );
+    } else {
+      sweep(false);
     }
-  });
+  }
+}
+
+function watch(element: HTMLElement, sweep: (sweeping: boolean) => void): () => void {
+  observer ??= new IntersectionObserver(seen);
+  sweepers.set(element, sweep);
   observer.observe(element);
-  return () => observer?.unobserve(element);
+  return () => {
+    stopStarting(element);
+    sweepers.delete(element);
+    observer?.unobserve(element);
+  };
 }
 
 /**
  * In the browser the sweep is a CSS animation of a transform, which the compositor runs without
- * the page's JavaScript or layout. It starts paused and runs only while its box is in view (the
- * browser loads off-screen pictures lazily, so those may wait a long time), and it is gone once
- * the picture has loaded or failed.
+ * the page's JavaScript or layout. It runs only while its box is in view (the browser loads
+ * off-screen pictures lazily, so those may wait a long time), and it is gone once the picture has
+ * loaded or failed. The shine is one box, clipped by the picture's.
  */
 export function Shimmer({ sweepMs }: ShimmerProps): React.JSX.Element {
   const shine = useRef<View>(null);
+  const [sweeping, setSweeping] = useState(false);
   useEffect(() => {
+    // The box it sweeps across is watched: the shine itself waits outside it, clipped away.
     const element: unknown = shine.current;
-    return element instanceof HTMLElement ? watch(element) : undefined;
+    const box = element instanceof HTMLElement ? element.parentElement : null;
+    return box ? watch(box, setSweeping) : undefined;
   }, []);
   return (
-    <View style={StyleSheet.absoluteFill} testID="picture-shimmer">
-      <View ref={shine} style={[styles.shine, { animationDuration: `${sweepMs}ms` } as object]} />
-    </View>
+    <View
+      ref={shine}
+      style={
+        sweeping
+          ? [styles.shine, styles.sweep, { animationDuration: `${sweepMs}ms` } as object]
+          : styles.shine
+      }
+      testID="picture-shimmer"
+    />
   );
 }
 
 Shimmer satisfies ShimmerApi['Shimmer'];
 
 // Percentages of a transform are of the shine itself, half the box: -200 % to 200 % sweeps it from
-// just outside one edge to just outside the other, like the devices' sweep.
+// just outside one edge to just outside the other, like the devices' sweep. Until it sweeps, the
+// shine waits outside the box.
 const styles = StyleSheet.create({
   shine: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
     width: '50%',
-    height: '100%',
     backgroundColor: '#F5F5F5',
     opacity: 0.8,
+    transform: [{ translateX: '-200%' }],
+  },
+  sweep: {
     ...({
       animationKeyframes: [
         { '0%': { transform: 'translateX(-200%)' }, '100%': { transform: 'translateX(200%)' } },
       ],
       animationTimingFunction: 'linear',
       animationIterationCount: 'infinite',
-      animationPlayState: 'paused',
     } as object),
   },
 });

@@ -3,12 +3,12 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
@@ -138,7 +138,7 @@ const ProductCard = memo(function ProductCard({ product, index, width, height, o
   const uri = productPicture(product);
   const name = textForm(product.name);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onPress(index, { ref: picture, uri })}
@@ -155,7 +155,7 @@ const ProductCard = memo(function ProductCard({ product, index, width, height, o
       <View style={styles.strip}>
         <AppText style={styles.stripText}>اضف الى السلة</AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,0 +1,44 @@
+import React, { memo, useState } from 'react';
+import type { NetworkPictureApi, NetworkPictureProps } from './networkPictureTypes';
+
+const box = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+const fits = {
+  cover: { ...box, objectFit: 'cover' },
+  fill: { ...box, objectFit: 'fill' },
+} as const;
+// A picture that failed is not drawn at all: the browser would show its broken-picture sign and the
+// alt text, where the devices leave the grey box.
+const hidden = { visibility: 'hidden' } as const;
+
+/**
+ * In the browser a picture from the backend is the page's own <img>: the browser caches it, loads
+ * it when it nears the screen and decodes it off the main thread. expo-image would wrap each one in
+ * a box, a transition manager and hooks that hold state through the load, all of it drawn again
+ * for every card a long list mounts as it scrolls, for nothing a plain picture does not show.
+ */
+export const NetworkPicture = memo(function NetworkPicture({
+  uri,
+  fit,
+  label,
+  onEnd,
+}: NetworkPictureProps): React.JSX.Element {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <img
+      src={uri}
+      alt={label}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onLoad={onEnd}
+      onError={() => {
+        setFailed(uri);
+        onEnd();
+      }}
+      style={failed === uri ? { ...fits[fit], ...hidden } : fits[fit]}
+      data-testid="network-picture"
+    />
+  );
+});
+
+NetworkPicture satisfies NetworkPictureApi['NetworkPicture'];
