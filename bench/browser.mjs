@@ -13,6 +13,7 @@ const { createBackend } = require('../devserver/src/server.js');
 const { createStaticServer } = require('../devserver/src/staticSite.js');
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
+const SCROLL_RUNS = 3;
 // BENCH_CASES=home,store,cart,board picks some of the browser cases.
 const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board').split(','));
 const VIEWPORT = { width: 412, height: 860 };
@@ -488,9 +489,19 @@ async function storeCases(browser, env, row) {
     '—',
     '≤ 5 %',
   );
-  const scroll = (await storeVisit(browser, env, BIG_MENU, { scroll: true })).scroll;
+  // A fling lasts some seconds, long enough for one hiccup of the machine to mark it: the median
+  // of a few, each on a fresh page.
+  const flings = [];
+  for (let i = 0; i < SCROLL_RUNS; i += 1) {
+    flings.push((await storeVisit(browser, env, BIG_MENU, { scroll: true })).scroll);
+  }
+  flings.sort((a, b) => a.fps - b.fps);
+  const scroll = flings[Math.floor(flings.length / 2)];
+  console.error(
+    `scroll runs: ${flings.map((f) => `${f.fps.toFixed(1)} fps, worst ${ms(f.worstFrame)}`).join('; ')}`,
+  );
   row(
-    `store: scroll ${BIG_MENU} products to the end (${scroll.frames} frames, worst ${ms(scroll.worstFrame)})`,
+    `store: scroll ${BIG_MENU} products to the end, median of ${SCROLL_RUNS} (${scroll.frames} frames, worst ${ms(scroll.worstFrame)})`,
     `${scroll.fps.toFixed(1)} fps`,
     '60 fps',
     (scroll.fps / 60).toFixed(2),
