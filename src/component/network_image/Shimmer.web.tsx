@@ -13,40 +13,39 @@ const START_AFTER_MS = 300;
  * per frame.
  */
 let observer: IntersectionObserver | null = null;
-const sweepers = new Map<Element, (sweeping: boolean) => void>();
-const starting = new Map<Element, ReturnType<typeof setTimeout>>();
 
-function stopStarting(element: Element): void {
-  clearTimeout(starting.get(element));
-  starting.delete(element);
+interface Watched {
+  sweep: (sweeping: boolean) => void;
+  /** Set while the box is in view and its sweep is still to start. */
+  starting?: ReturnType<typeof setTimeout>;
 }
+
+const watched = new Map<Element, Watched>();
 
 function seen(entries: IntersectionObserverEntry[]): void {
   for (const { target, isIntersecting } of entries) {
-    const sweep = sweepers.get(target);
-    stopStarting(target);
-    if (!sweep) continue;
+    const box = watched.get(target);
+    if (!box) continue;
+    clearTimeout(box.starting);
+    box.starting = undefined;
     if (isIntersecting) {
-      starting.set(
-        target,
-        setTimeout(() => {
-          starting.delete(target);
-          sweep(true);
-        }, START_AFTER_MS),
-      );
+      box.starting = setTimeout(() => {
+        box.starting = undefined;
+        box.sweep(true);
+      }, START_AFTER_MS);
     } else {
-      sweep(false);
+      box.sweep(false);
     }
   }
 }
 
 function watch(element: HTMLElement, sweep: (sweeping: boolean) => void): () => void {
   observer ??= new IntersectionObserver(seen);
-  sweepers.set(element, sweep);
+  watched.set(element, { sweep });
   observer.observe(element);
   return () => {
-    stopStarting(element);
-    sweepers.delete(element);
+    clearTimeout(watched.get(element)?.starting);
+    watched.delete(element);
     observer?.unobserve(element);
   };
 }
