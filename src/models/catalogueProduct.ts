@@ -1,12 +1,14 @@
 import { parseInteger } from '@/constants/numericText';
 import { CatalogueRestaurant } from './catalogueRestaurant';
+import { isJsonObject } from './json';
 import { LenientMembers } from './lenientMembers';
 import { ProductOption } from './productOption';
 
 /** The "url" of the first picture; undefined when there are none or the first has no "url". */
 function firstPictureUrl(m: LenientMembers): string | undefined {
-  const [first] = m.slots('images', (image) => new LenientMembers(image).textForm('url'));
-  return first ?? undefined;
+  const images = m.raw('images');
+  if (!Array.isArray(images) || !isJsonObject(images[0])) return undefined;
+  return new LenientMembers(images[0]).textForm('url');
 }
 
 /**
@@ -24,26 +26,36 @@ export class CatalogueProduct {
   readonly description: string | undefined;
   /** The "url" of the first of "images"; undefined when there is none (each screen has its fallback picture). */
   readonly pictureUrl: string | undefined;
-  /**
-   * "product_components" in the backend's order. An element that is not an object is null and
-   * keeps its place, since choices are kept by position; anything but a list reads as [].
-   */
-  readonly components: readonly (ProductOption | null)[];
-  /** "product_drinks", read the same way; missing or null means none. */
-  readonly drinks: readonly (ProductOption | null)[];
   /** "store": the product's restaurant, sent with search results. */
   readonly store: CatalogueRestaurant | undefined;
+  // The options are read when the product's sheet first asks for them: a long menu is drawn from
+  // its names, prices and pictures, and most of its products are never opened.
+  private readonly members: LenientMembers;
+  private componentList: readonly (ProductOption | null)[] | undefined;
+  private drinkList: readonly (ProductOption | null)[] | undefined;
 
   constructor(json: unknown) {
     const m = new LenientMembers(json);
+    this.members = m;
     this.id = m.textForm('id');
     this.name = m.textForm('name');
     this.price = m.text('price', '0');
     this.description = m.textForm('description');
     this.pictureUrl = firstPictureUrl(m);
-    this.components = m.slots('product_components', ProductOption.component);
-    this.drinks = m.slots('product_drinks', ProductOption.drink);
     this.store = m.record('store', CatalogueRestaurant.fromJson);
+  }
+
+  /**
+   * "product_components" in the backend's order. An element that is not an object is null and
+   * keeps its place, since choices are kept by position; anything but a list reads as [].
+   */
+  get components(): readonly (ProductOption | null)[] {
+    return (this.componentList ??= this.members.slots('product_components', ProductOption.component));
+  }
+
+  /** "product_drinks", read the same way; missing or null means none. */
+  get drinks(): readonly (ProductOption | null)[] {
+    return (this.drinkList ??= this.members.slots('product_drinks', ProductOption.drink));
   }
 
   static fromJson(json: unknown): CatalogueProduct {
