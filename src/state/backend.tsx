@@ -15,11 +15,19 @@ export function BackendProvider({
 }
 
 /**
+ * The client itself, for a request that outlives the screen sending it: one handed to the screen
+ * it opens, which then owns it and cancels it when it closes.
+ */
+export function useAppBackend(): BackendClient {
+  return useContext(BackendContext) ?? appBackend();
+}
+
+/**
  * The backend for one screen: every request it starts through this client is cancelled when the
  * screen closes, so nothing it asked for lands after it is gone.
  */
 export function useBackend(): BackendClient {
-  const root = useContext(BackendContext) ?? appBackend();
+  const root = useAppBackend();
   const [scope] = useState(() => root.scoped());
   useEffect(() => () => scope.cancel(), [scope]);
   return scope.backend;

@@ -10,9 +10,9 @@ import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { OpenBadge } from '@/views/homescreen/widgets/OpenBadge';
 import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
+import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
 import { cellRatio } from './cellRatio';
 
 /**
@@ -22,14 +22,14 @@ import { cellRatio } from './cellRatio';
 export function AllResturants(): React.JSX.Element {
   const { restaurants, categoryName } = useRoute<RouteProp<RootStackParamList, 'AllResturants'>>().params;
   const navigation = useNavigation<AppNavigation>();
+  const openStore = useStoreOpener(navigation);
   const { width } = useWindowDimensions();
   const cellWidth = width / 2;
   const cellHeight = cellWidth / cellRatio(width);
 
   const open = useCallback(
-    (restaurant: CatalogueRestaurant) =>
-      NavigatorFunction(navigation, 'StoreScreen', storeParamsOf(restaurant, categoryName)),
-    [navigation, categoryName],
+    (restaurant: CatalogueRestaurant) => openStore(storeParamsOf(restaurant, categoryName)),
+    [openStore, categoryName],
   );
   const renderItem = useCallback<ListRenderItem<CatalogueRestaurant>>(
     ({ item }) => <RestaurantCell restaurant={item} width={cellWidth} height={cellHeight} onOpen={open} />,

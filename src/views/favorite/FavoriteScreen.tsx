@@ -11,7 +11,7 @@ import { mainColor } from '@/constants/mainColor';
 import type { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import { useFavourites } from '@/LocalDB/Provider/hooks';
 import type { AppNavigation } from '@/main/navigation';
-import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
 import { OpenBadge } from '@/views/homescreen/widgets/OpenBadge';
 import { favouriteStoreParams } from './favouriteStoreParams';
 import { _isStoreOpen } from './isStoreOpen';
@@ -26,14 +26,14 @@ const CARD_RATIO = 1.05;
 export function FavoriteScreen(): React.JSX.Element {
   const favourites = useFavourites();
   const navigation = useNavigation<AppNavigation>();
+  const openStore = useStoreOpener(navigation);
   const { width, height } = useWindowDimensions();
   const cellWidth = width / 2;
   const cellHeight = cellWidth / CARD_RATIO;
 
   const open = useCallback(
-    (item: FavoriteItem, isOpen: boolean) =>
-      NavigatorFunction(navigation, 'StoreScreen', favouriteStoreParams(item, isOpen)),
-    [navigation],
+    (item: FavoriteItem, isOpen: boolean) => openStore(favouriteStoreParams(item, isOpen)),
+    [openStore],
   );
   const renderItem: ListRenderItem<FavoriteItem> = ({ item }) => (
     <FavouriteCard item={item} width={cellWidth} height={cellHeight} onOpen={open} />

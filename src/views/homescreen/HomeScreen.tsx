@@ -31,6 +31,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { CategoryWidget } from './widgets/CategoryWidget';
 import { ShopsWidgets } from './widgets/ShopsWidgets';
 import { SlideImage } from './widgets/SlideImage';
+import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
 
 interface Props {
   /** Hands over the home request sent at launch; the browser's first home only looks at it. */
@@ -40,6 +41,7 @@ interface Props {
 /** The customer's start page. */
 export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): React.JSX.Element {
   const navigation = useScreenOpener();
+  const openStore = useStoreOpener(navigation);
   const backend = useBackend();
   const home = useScreenHolder(() => new HomeScreenState(backend, firstRequest));
   const { load, refreshing } = home;
@@ -65,7 +67,7 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
   }, [sections?.unavailable, unavailable]);
 
   const openSlide = (slide: Silder): void =>
-    navigation.push('StoreScreen', {
+    openStore({
       storeId: String(slide.dataId),
       storeIsOpen: true,
       storeName: '',

@@ -3,6 +3,7 @@ import { CatalogueProduct } from '@/models/catalogueProduct';
 import { StoreDetails } from '@/models/storeDetails';
 import { BackendClient } from '@/server/BackendClient';
 import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
+import { StoreRequestAhead, TAKE_WITHIN_MS } from './storeRequestAhead';
 import { StoreScreenState } from './StoreScreenState';
 import {
   cardStoreId,
@@ -153,6 +154,55 @@ describe('fetchStoreDetails', () => {
     state.dispose();
     await pending;
     expect(told).toBe(false);
+  });
+});
+
+describe('the request sent by the opening tap', () => {
+  let now = 0;
+  const ahead = new StoreRequestAhead(() => now);
+  const named = (name: string): ScriptedReply => ({
+    body: JSON.stringify({ restaurant: { ...restaurant, name } }),
+  });
+
+  it('is taken up by the page, which sends none of its own; a later load asks anew', async () => {
+    server.queue(named('من النقرة'), named('من جديد'));
+    ahead.send(server.backend(), '12');
+    const state = new StoreScreenState(server.backend(), '12', ahead);
+    await state.fetchStoreDetails();
+    expect(paths()).toEqual(['GET /login/api/restaurants/12']);
+    expect(state.details?.restaurant?.name).toBe('من النقرة');
+    await state.fetchStoreDetails();
+    expect(paths()).toHaveLength(2);
+    expect(state.details?.restaurant?.name).toBe('من جديد');
+  });
+
+  it.each([
+    ['another store', '13', 0],
+    ['a page that opens too late', '12', TAKE_WITHIN_MS + 1],
+  ])('is dropped for %s, whose page shows its own reply', async (_, sentFor, later) => {
+    let release = (): void => undefined;
+    server.queue({ ...named('من النقرة'), until: new Promise<void>((r) => (release = r)) }, named('للصفحة'));
+    ahead.send(server.backend(), sentFor);
+    now += later;
+    const state = new StoreScreenState(server.backend(), '12', ahead);
+    await state.fetchStoreDetails();
+    release();
+    expect(state.details?.restaurant?.name).toBe('للصفحة');
+    expect(paths().at(-1)).toBe('GET /login/api/restaurants/12');
+  });
+
+  it('is cancelled when the page closes before its reply', async () => {
+    let release = (): void => undefined;
+    server.reply({ ...named('من النقرة'), until: new Promise<void>((r) => (release = r)) });
+    ahead.send(server.backend(), '12');
+    const state = new StoreScreenState(server.backend(), '12', ahead);
+    const pending = state.fetchStoreDetails();
+    state.dispose();
+    // Settles with the reply still held back: the request has stopped.
+    await pending;
+    release();
+    expect(state.details).toBeNull();
+    expect(lines[0]).toMatch(/^Error fetching store details: .*cancelled/);
   });
 });
 

@@ -7,8 +7,8 @@ import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
 import { cut } from '@/constants/cut';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
+import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
 import { OpenBadge } from './OpenBadge';
 
 interface Props {
@@ -18,14 +18,14 @@ interface Props {
 
 /** One horizontal strip of restaurant cards. */
 export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.Element {
-  const navigation = useScreenOpener();
+  const openStore = useStoreOpener(useScreenOpener());
   const { width } = useWindowDimensions();
   const cardWidth = width / 3.2;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {restaurants.map((r, i) => {
         const name = cut(textForm(r.name), 13, '..');
-        const open = () => NavigatorFunction(navigation, 'StoreScreen', storeParamsOf(r, categoryName));
+        const open = () => openStore(storeParamsOf(r, categoryName));
         return (
           <Tappable
             key={`${textForm(r.id)}-${i}`}
