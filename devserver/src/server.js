@@ -189,7 +189,7 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false, u
           return bodies.parseMultipart(req, options);
         },
       };
-      // A handler gives "body" to be written as JSON, or "text" already written.
+      // A handler gives "body" to be written as JSON, or "text" already written (a string or its bytes).
       const { status = 200, body, text } = await match.handler(ctx);
       reply(status, body, undefined, text);
     } catch (err) {

@@ -21,7 +21,7 @@ function home(ctx) {
 }
 
 /**
- * The text of the last details replies, as a real backend would cache them. A reply is reused only
+ * The bodies of the last details replies, as a real backend would cache them. A reply is reused only
  * while the database is unchanged: SQLite's total_changes() grows with every row any statement of
  * this connection writes, so any write anywhere (a product edited, a restaurant closed, a reset)
  * makes every kept reply stale. Picture URLs follow the request's host, which is part of the key.
@@ -37,11 +37,15 @@ function restaurantDetails(ctx) {
   if (kept && kept.db === ctx.db && kept.changes === changes) return { text: kept.text };
   const restaurant = id === null ? null : restaurantById(ctx.db, id);
   if (!restaurant) return { status: 404, body: { message: 'Restaurant not found' } };
-  const text = JSON.stringify({
-    restaurant: restaurantCard(restaurant, ctx.base),
-    // Customers only see what is on sale.
-    products: productsOf(ctx.db, id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
-  });
+  // Kept as its UTF-8 bytes: a long menu's reply is most of a megabyte, and writing it as text
+  // would encode it again for every request.
+  const text = Buffer.from(
+    JSON.stringify({
+      restaurant: restaurantCard(restaurant, ctx.base),
+      // Customers only see what is on sale.
+      products: productsOf(ctx.db, id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
+    }),
+  );
   if (detailsCache.size >= DETAILS_KEPT) detailsCache.delete(detailsCache.keys().next().value);
   detailsCache.set(key, { db: ctx.db, changes, text });
   return { text };
