@@ -1,5 +1,6 @@
 // The browser part of the benchmarks: the web build in headless Chromium against the reference
 // backend, each figure beside its floor measured in the same run. Everything is on 127.0.0.1.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -9,7 +10,6 @@ import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
-const { createBackend } = require('../devserver/src/server.js');
 const { createStaticServer } = require('../devserver/src/staticSite.js');
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
@@ -318,8 +318,12 @@ async function boardPolling(browser, env) {
     status: '1',
   };
   const { context, page } = await openPage(browser, { storage: signIn });
-  const boardRequests = () =>
-    env.backend.requestLog.list().filter((r) => r.path.startsWith('/login/api/filter_shipment_by_status/'));
+  // The backend's log holds its last requests, each with its time: the board's since `since`.
+  let since = 0;
+  const boardRequests = async () =>
+    (await env.requests()).filter(
+      (r) => r.path.startsWith('/login/api/filter_shipment_by_status/') && Date.parse(r.at) >= since,
+    );
   try {
     await page.goto(env.appUrl);
     await page.getByTestId('restaurant-name').waitFor({ timeout: 30000 });
@@ -331,11 +335,11 @@ async function boardPolling(browser, env) {
       await page.getByRole('button', { name: 'رجوع' }).last().click();
       await page.getByText('صفحة الطلبيات', { exact: true }).waitFor({ state: 'detached' });
     };
-    env.backend.requestLog.clear();
+    since = Date.now();
     await openBoard();
     await page.waitForTimeout(35_000);
     await leaveBoard();
-    const open = boardRequests().map((r) => Date.parse(r.at));
+    const open = (await boardRequests()).map((r) => Date.parse(r.at));
     const window = open.filter((t) => t - open[0] < 35_000);
     const spacing = (open[open.length - 1] - open[0]) / Math.max(1, open.length - 1);
     for (let i = 0; i < 20; i += 1) {
@@ -343,13 +347,45 @@ async function boardPolling(browser, env) {
       await page.waitForTimeout(300);
       await leaveBoard();
     }
-    const before = boardRequests().length;
+    const before = (await boardRequests()).length;
     await page.waitForTimeout(15_000);
-    const after = boardRequests().length - before;
+    const after = (await boardRequests()).length - before;
     return { in35s: window.length, spacing, afterLeaving: after };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The reference backend in a process of its own, as a real one would be: in this one its replies
+ * would wait for the driver's own work (the browser's messages, the garbage of the Node cases).
+ */
+async function startBackend(port) {
+  const child = spawn(
+    process.execPath,
+    [path.join(here, '../devserver/src/main.js'), '--port', String(port), '--host', '127.0.0.1'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error(`the reference backend stopped (${code})`)));
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /API: (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (found) resolve(found[1]);
+    });
+  });
+  child.removeAllListeners('exit');
+  child.stdout.resume();
+  return {
+    url,
+    port: Number(new URL(url).port),
+    close: () =>
+      new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill('SIGTERM');
+      }),
+  };
 }
 
 /** Builds what is missing, runs every browser case and returns the table's rows. */
@@ -360,9 +396,8 @@ export async function browserRows() {
   const bareDir = path.join(out, 'bare');
   const portFile = path.join(out, '.backend-port');
   const reuse = process.env.BENCH_SKIP_BUILD && existsSync(portFile);
-  const backend = createBackend({});
-  const api = await backend.listen(reuse ? Number(readFileSync(portFile, 'utf8')) : 0, '127.0.0.1');
-  const apiUrl = `http://127.0.0.1:${api.port}`;
+  const backend = await startBackend(reuse ? Number(readFileSync(portFile, 'utf8')) : 0);
+  const apiUrl = backend.url;
   if (!reuse) {
     mkdirSync(out, { recursive: true });
     // Built and served as they would ship; the app build also exposes its holders to the page.
@@ -375,12 +410,15 @@ export async function browserRows() {
     });
     await finishWebBuild(blankDir, apiUrl, { preloadFont: false, preloadHome: false });
     writeBarePage(bareDir, apiUrl);
-    writeFileSync(portFile, String(api.port));
+    writeFileSync(portFile, String(backend.port));
   }
   const sites = await Promise.all([appDir, blankDir, bareDir].map(startSite));
   const [app, blank, bare] = sites;
   const env = {
-    backend,
+    requests: () =>
+      fetch(`${apiUrl}/__control/requests`)
+        .then((r) => r.json())
+        .then((body) => body.requests),
     appUrl: app.url,
     seedMenu: (restaurantId, count) =>
       fetch(`${apiUrl}/__control/menu`, {
