@@ -13,6 +13,12 @@ async function openStore(page, restaurantName) {
 
 const badge = (page) => page.getByTestId('cart-badge').last();
 
+/** The store-details requests the backend has logged since `since` (a Date.now() time). */
+async function storeRequestsSince(apiUrl, since) {
+  const { requests } = await (await fetch(`${apiUrl}/__control/requests`)).json();
+  return requests.filter((r) => r.path.startsWith('/login/api/restaurants/') && Date.parse(r.at) >= since);
+}
+
 /** Frame by frame, where the flying copy was last seen before it went away. */
 async function watchFlight(page) {
   await page.evaluate(() => {
@@ -48,9 +54,16 @@ async function flightMiss(page) {
 export default [
   {
     name: 'a product with its options goes from the store page into the cart, survives a reload and is deleted',
-    async run({ page, webUrl }) {
+    async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
+      const since = Date.now();
       await openStore(page, 'برجر هاوس');
+      // The request the tap sent is the page's: it asks for nothing more.
+      const sent = (await storeRequestsSince(apiUrl, since)).map((r) => `${r.method} ${r.path}`);
+      assert(
+        sent.length === 1 && sent[0] === 'GET /login/api/restaurants/1',
+        `one store request for the page: ${JSON.stringify(sent)}`,
+      );
       // Values only the fetched details carry.
       await page.getByText('10:00 - 23:30', { exact: true }).waitFor();
       await page.getByText('30 دقيقة', { exact: true }).waitFor();
