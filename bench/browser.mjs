@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cartLine, launchBrowser } from '../e2e/harness.mjs';
+import { cartLine, launchBrowser, requestLog } from '../e2e/harness.mjs';
 import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -415,10 +415,7 @@ export async function browserRows() {
   const sites = await Promise.all([appDir, blankDir, bareDir].map(startSite));
   const [app, blank, bare] = sites;
   const env = {
-    requests: () =>
-      fetch(`${apiUrl}/__control/requests`)
-        .then((r) => r.json())
-        .then((body) => body.requests),
+    requests: () => requestLog(apiUrl),
     appUrl: app.url,
     seedMenu: (restaurantId, count) =>
       fetch(`${apiUrl}/__control/menu`, {

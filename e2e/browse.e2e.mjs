@@ -1,4 +1,4 @@
-import { assert } from './harness.mjs';
+import { assert, requestLog } from './harness.mjs';
 
 async function openHome(page, webUrl) {
   await page.goto(webUrl);
@@ -26,8 +26,7 @@ async function setFault(apiUrl, body) {
 }
 
 async function searchRequests(apiUrl) {
-  const { requests } = await (await fetch(`${apiUrl}/__control/requests`)).json();
-  return requests.filter((r) => r.path.startsWith('/login/api/search_general/'));
+  return (await requestLog(apiUrl)).filter((r) => r.path.startsWith('/login/api/search_general/'));
 }
 
 const SEARCH = '/login/api/search_general/';

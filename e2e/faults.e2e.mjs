@@ -5,7 +5,7 @@
 // screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
-import { assert, cartLine, STAFF_ACCOUNT } from './harness.mjs';
+import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
 /** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */
@@ -41,10 +41,6 @@ async function control(apiUrl, path, body) {
 /** Switches `fault` on for every API path that starts with `path`; a slow one answers after a minute. */
 const setFault = (apiUrl, path, fault) => control(apiUrl, 'faults', { path, fault, delayMs: 60_000 });
 const clearFaults = (apiUrl) => control(apiUrl, 'faults', { clear: true });
-
-async function requestLog(apiUrl) {
-  return (await (await fetch(`${apiUrl}/__control/requests`)).json()).requests;
-}
 
 /** Waits, a bounded number of times, for a condition the page or the backend reaches on its own. */
 async function eventually(check, message, tries = 150) {

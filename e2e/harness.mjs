@@ -59,6 +59,11 @@ export async function runJourneys(journeys, env) {
   return failed === 0;
 }
 
+/** The reference backend's last requests, oldest first, each with its arrival and reply times. */
+export async function requestLog(apiUrl) {
+  return (await (await fetch(`${apiUrl}/__control/requests`)).json()).requests;
+}
+
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }

@@ -1,4 +1,4 @@
-import { assert, cartLine, signInStaffFromHome } from './harness.mjs';
+import { assert, cartLine, requestLog, signInStaffFromHome } from './harness.mjs';
 
 const ORDERS_PATH = '/login/api/get_orders_depend_on_user_id/';
 const PAUSE_MS = 5000;
@@ -67,8 +67,7 @@ async function acceptOnConsole(page, webUrl, orderId, minutes) {
 
 /** The customer's order requests the backend has seen, with their arrival and reply instants. */
 async function orderRequests(apiUrl) {
-  const { requests } = await (await fetch(`${apiUrl}/__control/requests`)).json();
-  return requests
+  return (await requestLog(apiUrl))
     .filter((r) => r.path.startsWith(ORDERS_PATH))
     .map((r) => ({ path: r.path, at: Date.parse(r.at), replied: Date.parse(r.replied_at) }));
 }

@@ -1,4 +1,4 @@
-import { assert } from './harness.mjs';
+import { assert, requestLog } from './harness.mjs';
 
 async function openHome(page, webUrl) {
   await page.goto(webUrl);
@@ -15,8 +15,9 @@ const badge = (page) => page.getByTestId('cart-badge').last();
 
 /** The store-details requests the backend has logged since `since` (a Date.now() time). */
 async function storeRequestsSince(apiUrl, since) {
-  const { requests } = await (await fetch(`${apiUrl}/__control/requests`)).json();
-  return requests.filter((r) => r.path.startsWith('/login/api/restaurants/') && Date.parse(r.at) >= since);
+  return (await requestLog(apiUrl)).filter(
+    (r) => r.path.startsWith('/login/api/restaurants/') && Date.parse(r.at) >= since,
+  );
 }
 
 /** Frame by frame, where the flying copy was last seen before it went away. */
