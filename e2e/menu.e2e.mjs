@@ -161,6 +161,9 @@ export default [
       await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
       await page.getByText('تم حذف المنتج', { exact: true }).waitFor();
       await card.waitFor({ state: 'detached' });
+      // The closed dialog keeps the focus in it while it fades out; a tap into the form before it
+      // has gone would lose its focus to the dialog, so the journey waits for the fade as a hand does.
+      await page.getByRole('dialog', { name: 'هل انت متأكد من حذف المنتج؟' }).waitFor({ state: 'detached' });
 
       // An empty name goes to the backend, whose 422 outlines the field until it is tapped.
       await page.getByRole('button', { name: 'اضافة منتج للمطعم' }).click();
