@@ -62,6 +62,13 @@ export default [
         `second bundle asked for at ${second} ms, the strips drawn at ${firstText} ms`,
       );
       assert(homeRequests.length === 1, `${homeRequests.length} home requests`);
+      // That one request is the page's own, sent from its head, and the app took it.
+      const html = await (await fetch(webUrl)).text();
+      assert(html.includes('window.__velmoHomeRequest='), 'the page sends no home request of its own');
+      assert(
+        await page.evaluate(() => !('__velmoHomeRequest' in window)),
+        "the app left the page's home request untaken",
+      );
       // The bundle is asked for at high priority, not held back behind the preloaded fonts.
       const scripts = (await (await fetch(webUrl)).text()).match(/<script [^>]*>/g) ?? [];
       assert(

@@ -2,6 +2,7 @@
 // home data and to open the connection to the backend while the bundle downloads, and every text
 // file gets precompressed brotli and gzip copies. `npm run web:build` builds into dist/ (WEB_OUT changes it).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -11,6 +12,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
 const require = createRequire(import.meta.url);
 const { precompressTree } = require('../devserver/src/precompress.js');
+const { homeRequestScript } = require('./homeRequestScript.js');
 
 // The app's own font files (assets/fonts/: the family "bold" and the two icon fonts cut down to the
 // app's glyphs, a few kB each) as the export places them: under assets/assets/fonts/, named as in
@@ -55,7 +57,8 @@ function webFontOf(file) {
  * What the page's head gets: the fonts' preloads and their declarations (text is drawn in a
  * fallback and icons not at all until they arrive, and nothing would ask for them before the
  * bundle runs), the backend's origin and the home data, which the first home asks for before
- * anything else.
+ * anything else: the page's own script sends that request and reads its reply (see
+ * homeRequestScript.js), and the preload stands in where the script may not run.
  */
 export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome = true } = {}) {
   const links = [];
@@ -86,6 +89,7 @@ export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome 
   // this preload and takes its reply instead of asking again) leaves while the bundle downloads.
   const home = `${backendUrl.replace(/\/+$/, '')}/login/api/homepagedravo`;
   links.push(`<link rel="preload" href="${home}" as="fetch" crossorigin>`);
+  links.push(`<script>${homeRequestScript(home)}</script>`);
   return links;
 }
 
@@ -105,13 +109,27 @@ export async function finishWebBuild(outDir, backendUrl = DEFAULT_BACKEND, optio
   const links = headLinks(outDir, backendUrl, options).filter((link) => !html.includes(link));
   writeFileSync(page, html.replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`));
   await precompressTree(outDir);
+  return { inlineScripts: inlineScriptHashes(readFileSync(page, 'utf8')) };
+}
+
+/** The 'sha256-…' source of each inline script of a page, as a Content-Security-Policy allows it. */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(root, process.env.WEB_OUT || 'dist');
   exportWeb({ outDir });
-  await finishWebBuild(outDir, process.env.EXPO_PUBLIC_BACKEND_URL || DEFAULT_BACKEND);
+  const { inlineScripts } = await finishWebBuild(
+    outDir,
+    process.env.EXPO_PUBLIC_BACKEND_URL || DEFAULT_BACKEND,
+  );
   console.log(
     `Web build in ${path.relative(root, outDir) || '.'}: serve it with node devserver/src/main.js --web`,
+  );
+  console.log(
+    `A Content-Security-Policy lets the page's own script run with script-src ${inlineScripts.join(' ')}`,
   );
 }

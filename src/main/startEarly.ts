@@ -1,6 +1,8 @@
+import { takePageHomeRequest } from '@/platform/pageHomeRequest';
 import { appBackend } from '@/server/BackendClient';
 import { startFirstHomeRequest } from '@/views/homescreen/firstHomeRequest';
 
 // Imported by the entry before the app's other modules, so the first home's data is on its way
-// while they load.
-startFirstHomeRequest(appBackend());
+// while they load. In the browser the page itself has usually sent it already, and read the reply.
+const fromPage = takePageHomeRequest();
+startFirstHomeRequest(fromPage ? appBackend().withFetch(fromPage) : appBackend());

@@ -29,10 +29,23 @@ export interface BackendRequest {
   write?: boolean;
 }
 
+/** What the client reads of a reply; a fetch Response is one. */
+export interface FetchedReply {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** How the client sends: `fetch` itself unless it is given another way. */
+export type Fetcher = (url: string, init: RequestInit) => Promise<FetchedReply>;
+
 export interface BackendOptions {
   timeoutMs?: number;
   /** Cancels every request of this client once it fires (a closed screen). */
   signal?: AbortSignal;
+  /** Sends the requests instead of the global fetch (a request the page has already sent). */
+  fetch?: Fetcher;
 }
 
 /** The error of a request that got no whole reply in time. */
@@ -67,6 +80,7 @@ export class BackendClient {
   private readonly originError: unknown;
   readonly timeoutMs: number;
   private readonly signal: AbortSignal | undefined;
+  private readonly fetcher: Fetcher | undefined;
 
   constructor(
     private readonly configured: string,
@@ -84,6 +98,7 @@ export class BackendClient {
     this.originError = error;
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.signal = options.signal;
+    this.fetcher = options.fetch;
   }
 
   /** The origin requests go to; throws when the configured one is refused. */
@@ -110,14 +125,27 @@ export class BackendClient {
     if (outer?.aborted) controller.abort();
     else outer?.addEventListener('abort', cancel);
     return {
-      backend: new BackendClient(this.configured, { timeoutMs: this.timeoutMs, signal: controller.signal }),
+      backend: new BackendClient(this.configured, {
+        timeoutMs: this.timeoutMs,
+        signal: controller.signal,
+        fetch: this.fetcher,
+      }),
       cancel,
     };
   }
 
   /** The same backend with another time-out (tests make it short). */
   withTimeout(timeoutMs: number): BackendClient {
-    return new BackendClient(this.configured, { timeoutMs, signal: this.signal });
+    return new BackendClient(this.configured, { timeoutMs, signal: this.signal, fetch: this.fetcher });
+  }
+
+  /** The same backend, its requests sent by `fetcher`. */
+  withFetch(fetcher: Fetcher): BackendClient {
+    return new BackendClient(this.configured, {
+      timeoutMs: this.timeoutMs,
+      signal: this.signal,
+      fetch: fetcher,
+    });
   }
 
   async send(request: BackendRequest): Promise<Sent<HttpReply>> {
@@ -141,12 +169,13 @@ export class BackendClient {
     cancel?.addEventListener('abort', onCancel);
     const timer = setTimeout(() => stop(new TimeoutError(timeoutMs)), timeoutMs);
     try {
-      const res = await fetch(url, {
+      const init: RequestInit = {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
-      });
+      };
+      const res = await (this.fetcher ? this.fetcher(url, init) : fetch(url, init));
       const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
       return ok({
         status: res.status,
