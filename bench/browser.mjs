@@ -340,7 +340,10 @@ async function boardPolling(browser, env) {
     await page.waitForTimeout(35_000);
     await leaveBoard();
     const open = (await boardRequests()).map((r) => Date.parse(r.at));
-    const window = open.filter((t) => t - open[0] < 35_000);
+    // The 35 s run from the tap that opens the board, as its refresh timer does: counted from its
+    // first request, which leaves a moment after the timer starts, the sixth tick fell inside
+    // whenever the page was slow to go back.
+    const window = open.filter((t) => t - since < 35_000);
     const spacing = (open[open.length - 1] - open[0]) / Math.max(1, open.length - 1);
     for (let i = 0; i < 20; i += 1) {
       await openBoard();
