@@ -70,13 +70,13 @@ export default [
         "the app left the page's home request untaken",
       );
       // The bundle is asked for at high priority, not held back behind the preloaded fonts.
-      const scripts = (await (await fetch(webUrl)).text()).match(/<script [^>]*>/g) ?? [];
+      const scripts = html.match(/<script [^>]*>/g) ?? [];
       assert(
         scripts.length > 0 && scripts.every((tag) => tag.includes('fetchpriority="high"')),
         `the page's scripts: ${scripts.join(' ')}`,
       );
       // The page declares the app's fonts, and the app's scripts add none of their own.
-      const declared = (await (await fetch(webUrl)).text()).match(/@font-face\{font-family:"([^"]+)"/g) ?? [];
+      const declared = html.match(/@font-face\{font-family:"([^"]+)"/g) ?? [];
       assert(declared.length === 3, `the page declares ${declared.join(' ')}`);
       const faces = await page.evaluate(async () => {
         await document.fonts.ready;

@@ -107,9 +107,10 @@ export async function finishWebBuild(outDir, backendUrl = DEFAULT_BACKEND, optio
   const page = path.join(outDir, 'index.html');
   const html = prioritiseScripts(readFileSync(page, 'utf8'));
   const links = headLinks(outDir, backendUrl, options).filter((link) => !html.includes(link));
-  writeFileSync(page, html.replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`));
+  const finished = html.replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`);
+  writeFileSync(page, finished);
   await precompressTree(outDir);
-  return { inlineScripts: inlineScriptHashes(readFileSync(page, 'utf8')) };
+  return { inlineScripts: inlineScriptHashes(finished) };
 }
 
 /** The 'sha256-…' source of each inline script of a page, as a Content-Security-Policy allows it. */

@@ -124,28 +124,23 @@ export class BackendClient {
     };
     if (outer?.aborted) controller.abort();
     else outer?.addEventListener('abort', cancel);
-    return {
-      backend: new BackendClient(this.configured, {
-        timeoutMs: this.timeoutMs,
-        signal: controller.signal,
-        fetch: this.fetcher,
-      }),
-      cancel,
-    };
+    return { backend: this.with({ signal: controller.signal }), cancel };
   }
 
   /** The same backend with another time-out (tests make it short). */
   withTimeout(timeoutMs: number): BackendClient {
-    return new BackendClient(this.configured, { timeoutMs, signal: this.signal, fetch: this.fetcher });
+    return this.with({ timeoutMs });
   }
 
   /** The same backend, its requests sent by `fetcher`. */
   withFetch(fetcher: Fetcher): BackendClient {
-    return new BackendClient(this.configured, {
-      timeoutMs: this.timeoutMs,
-      signal: this.signal,
-      fetch: fetcher,
-    });
+    return this.with({ fetch: fetcher });
+  }
+
+  /** This client's options with `changes` over them. */
+  private with(changes: BackendOptions): BackendClient {
+    const options = { timeoutMs: this.timeoutMs, signal: this.signal, fetch: this.fetcher };
+    return new BackendClient(this.configured, { ...options, ...changes });
   }
 
   async send(request: BackendRequest): Promise<Sent<HttpReply>> {
