@@ -5,7 +5,7 @@
 
 const fs = require('fs');
 const { createBackend } = require('./server');
-const { createStaticServer } = require('./staticSite');
+const { createStaticServer } = require('./web/staticSite');
 
 const USAGE =
   'Usage: node devserver/src/main.js [--port 9000] [--host 127.0.0.1] [--db FILE] [--seed-orders] [--log]' +

@@ -5,14 +5,14 @@
 
 const http = require('http');
 const path = require('path');
-const { openDatabase, resetDatabase } = require('./database');
-const { createRouter } = require('./router');
-const { RequestLog } = require('./requestLog');
-const { HttpError } = require('./httpErrors');
-const bodies = require('./bodies');
-const { pictureFor } = require('./pictures');
-const { Faults, applyFault } = require('./faults');
-const { UploadStore } = require('./uploads');
+const { openDatabase, resetDatabase } = require('./domain/database');
+const { createRouter } = require('./routes/router');
+const { RequestLog } = require('./routes/requestLog');
+const { HttpError } = require('./routes/httpErrors');
+const bodies = require('./routes/bodies');
+const { pictureFor } = require('./web/pictures');
+const { Faults, applyFault } = require('./routes/faults');
+const { UploadStore } = require('./domain/uploads');
 
 const API_PREFIX = '/login/api/';
 const STORAGE_PREFIX = '/login/storage/';

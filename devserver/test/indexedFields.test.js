@@ -1,6 +1,6 @@
 'use strict';
 
-const { parseFieldName, collectIndexedFields, FieldNameError } = require('../src/indexedFields');
+const { parseFieldName, collectIndexedFields, FieldNameError } = require('../src/domain/indexedFields');
 
 describe('parseFieldName', () => {
   test.each([

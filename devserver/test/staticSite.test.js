@@ -3,7 +3,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { createStaticServer } = require('../src/staticSite');
+const { createStaticServer } = require('../src/web/staticSite');
 
 let dir;
 let server;
@@ -64,7 +64,7 @@ test.each([
 describe('precompressed copies', () => {
   const http = require('http');
   const zlib = require('zlib');
-  const { precompressTree } = require('../src/precompress');
+  const { precompressTree } = require('../src/web/precompress');
 
   let siteDir;
   let site;

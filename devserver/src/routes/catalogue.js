@@ -1,8 +1,8 @@
 'use strict';
 
-const { homeData, restaurantById, productsOf, search } = require('../catalogue');
-const { restaurantCard, slideView, productView } = require('../views');
-const { readInteger } = require('../numbers');
+const { homeData, restaurantById, productsOf, search } = require('../domain/catalogue');
+const { restaurantCard, slideView, productView } = require('./views');
+const { readInteger } = require('../domain/numbers');
 
 function home(ctx) {
   if (ctx.state.outOfService) return { body: { error: 'true' } };

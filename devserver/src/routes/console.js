@@ -3,18 +3,18 @@
 // Staff sign-in, opening and closing a restaurant, and the order endpoints of
 // the restaurant console and the customer's order list.
 
-const { authenticate, CUSTOMER_ROLE } = require('../accounts');
-const { restaurantById, setRestaurantOpen } = require('../catalogue');
+const { authenticate, CUSTOMER_ROLE } = require('../domain/accounts');
+const { restaurantById, setRestaurantOpen } = require('../domain/catalogue');
 const {
   ORDER_STATUSES,
   setOrderStatus,
   setPreparationTime,
   ordersOfRestaurant,
   ordersOfCustomer,
-} = require('../orders');
-const { orderView } = require('../views');
-const { readInteger } = require('../numbers');
-const { unprocessable, notFound } = require('../httpErrors');
+} = require('../domain/orders');
+const { orderView } = require('./views');
+const { readInteger } = require('../domain/numbers');
+const { unprocessable, notFound } = require('./httpErrors');
 
 /** An id that may come as decimal text or as a JSON integer. */
 function idOf(value, name) {

@@ -3,10 +3,10 @@
 // Endpoints for tests and development: switching the service off, reading back
 // what clients sent, and starting again from the seed data.
 
-const { allOrders } = require('../orders');
-const { registrations } = require('../accounts');
-const { unprocessable } = require('../httpErrors');
-const { seedMenu } = require('../menuSeed');
+const { allOrders } = require('../domain/orders');
+const { registrations } = require('../domain/accounts');
+const { unprocessable } = require('./httpErrors');
+const { seedMenu } = require('../domain/menuSeed');
 
 async function outOfService(ctx) {
   const { on } = await ctx.readJson();

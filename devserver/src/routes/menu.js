@@ -4,12 +4,12 @@
 // product in full, and creating or updating a product from the product form's
 // multipart body with its pictures.
 
-const { restaurantById } = require('../catalogue');
-const menu = require('../menu');
-const { productView } = require('../views');
-const { readInteger, isNumericText } = require('../numbers');
-const { HttpError, notFound, unprocessable } = require('../httpErrors');
-const { pictureFormat } = require('../uploads');
+const { restaurantById } = require('../domain/catalogue');
+const menu = require('../domain/menu');
+const { productView } = require('./views');
+const { readInteger, isNumericText } = require('../domain/numbers');
+const { HttpError, notFound, unprocessable } = require('./httpErrors');
+const { pictureFormat } = require('../domain/uploads');
 
 /** What the product form's backend says when a product ends up without pictures. */
 const NO_PICTURES = { error: 'Invalid argument supplied for foreach()' };
