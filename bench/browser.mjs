@@ -10,7 +10,7 @@ import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
-const { createStaticServer } = require('../devserver/src/web/staticSite.js');
+const { createStaticServer } = require('../devserver/index.js');
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const SCROLL_RUNS = 3;

@@ -9,8 +9,7 @@ import { runJourneys } from './harness.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const require = createRequire(import.meta.url);
-const { createBackend } = require('../devserver/src/server.js');
-const { createStaticServer } = require('../devserver/src/web/staticSite.js');
+const { createBackend, createStaticServer } = require('../devserver/index.js');
 
 const only = process.argv.slice(2);
 const files = readdirSync(here)

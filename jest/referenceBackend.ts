@@ -27,7 +27,7 @@ export interface BackendOptions {
 }
 
 export function createReferenceBackend(options: BackendOptions = {}): ReferenceBackend {
-  const { createBackend } = require('../devserver/src/server') as {
+  const { createBackend } = require('../devserver/index') as {
     createBackend: (options: BackendOptions) => ReferenceBackend;
   };
   return createBackend(options);

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
 const require = createRequire(import.meta.url);
-const { precompressTree } = require('../devserver/src/web/precompress.js');
+const { precompressTree } = require('../devserver/index.js');
 const { homeRequestScript } = require('./homeRequestScript.js');
 
 // The app's own font files (assets/fonts/: the family "bold" and the two icon fonts cut down to the

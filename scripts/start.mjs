@@ -6,9 +6,7 @@ import { networkInterfaces } from 'node:os';
 import { exportWeb, finishWebBuild } from './build-web.mjs';
 
 const require = createRequire(import.meta.url);
-const { createBackend } = require('../devserver/src/server.js');
-const { createStaticServer } = require('../devserver/src/web/staticSite.js');
-const seed = require('../devserver/src/domain/seedData.js');
+const { createBackend, createStaticServer, seedData: seed } = require('../devserver/index.js');
 
 const apiPort = Number(process.env.BACKEND_PORT || 9000);
 const webPort = Number(process.env.WEB_PORT || 8080);

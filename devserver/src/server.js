@@ -13,6 +13,7 @@ const bodies = require('./routes/bodies');
 const { pictureFor } = require('./web/pictures');
 const { Faults, applyFault } = require('./routes/faults');
 const { UploadStore } = require('./domain/uploads');
+const { ReplyCache } = require('./routes/replyCache');
 
 const API_PREFIX = '/login/api/';
 const STORAGE_PREFIX = '/login/storage/';
@@ -75,7 +76,17 @@ function uploadsFolderFor(dbFile) {
   return dbFile === ':memory:' ? null : path.join(path.dirname(path.resolve(dbFile)), 'uploads');
 }
 
-function createBackend({ dbFile = ':memory:', log = false, seedOrders = false, uploadsDir } = {}) {
+/**
+ * detailsRepliesKept: how many store details replies the backend keeps written (0: none), so a long
+ * menu asked for again is not read and encoded again while nothing has changed.
+ */
+function createBackend({
+  dbFile = ':memory:',
+  log = false,
+  seedOrders = false,
+  uploadsDir,
+  detailsRepliesKept = 20,
+} = {}) {
   const db = openDatabase(dbFile, { seedOrders });
   const uploads = new UploadStore(uploadsDir === undefined ? uploadsFolderFor(dbFile) : uploadsDir);
   const router = buildRouter();
@@ -91,12 +102,14 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false, u
     state,
     faults,
     uploads,
+    detailsReplies: new ReplyCache(detailsRepliesKept),
     setOutOfService(on) {
       state.outOfService = Boolean(on);
     },
     /** Starts again from a freshly seeded database with the service on and no request log. */
     reset(options = {}) {
       resetDatabase(db, options);
+      backend.detailsReplies.clear();
       uploads.clear();
       state.outOfService = false;
       faults.clear();

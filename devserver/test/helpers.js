@@ -1,7 +1,7 @@
 'use strict';
 /* global beforeAll, afterAll, beforeEach -- backendForFile registers the file's hooks with Jest */
 
-const { createBackend } = require('../src/server');
+const { createBackend } = require('../index');
 
 /** Starts a backend on a free loopback port; returns it with its base URL and fetch helpers. */
 async function startBackend(options = {}) {

@@ -1,7 +1,7 @@
 'use strict';
 
 const http = require('http');
-const { backendForFile } = require('./helpers');
+const { backendForFile, startBackend } = require('./helpers');
 
 const api = backendForFile();
 
@@ -50,3 +50,24 @@ test('each host gets picture addresses of its own, and an unknown restaurant sta
   expect((await details(999)).status).toBe(404);
   expect((await details(999)).status).toBe(404);
 });
+
+test.each([
+  [0, 0],
+  [1, 1],
+  [20, 2],
+])(
+  'a backend keeping %i details replies holds %i after two restaurants, apart from any other backend',
+  async (kept, held) => {
+    const { backend, request } = await startBackend({ detailsRepliesKept: kept });
+    try {
+      const replies = [await request('/login/api/restaurants/1'), await request('/login/api/restaurants/2')];
+      expect(backend.detailsReplies.entries.size).toBe(held);
+      expect(api.backend.detailsReplies).not.toBe(backend.detailsReplies);
+      // Kept or not, the reply is the same text.
+      expect((await request('/login/api/restaurants/1')).text).toBe(replies[0].text);
+      expect((await request('/login/api/restaurants/2')).text).toBe(replies[1].text);
+    } finally {
+      await backend.close();
+    }
+  },
+);

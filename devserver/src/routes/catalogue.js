@@ -20,21 +20,17 @@ function home(ctx) {
   };
 }
 
-/**
- * The bodies of the last details replies, as a real backend would cache them. A reply is reused only
- * while the database is unchanged: SQLite's total_changes() grows with every row any statement of
- * this connection writes, so any write anywhere (a product edited, a restaurant closed, a reset)
- * makes every kept reply stale. Picture URLs follow the request's host, which is part of the key.
- */
-const detailsCache = new Map();
-const DETAILS_KEPT = 20;
+// A details reply is reused from the backend's reply cache only while the database is unchanged:
+// SQLite's total_changes() grows with every row any statement of this connection writes, so any write
+// anywhere (a product edited, a restaurant closed, a reset) makes every kept reply stale. Picture URLs
+// follow the request's host, which is part of the key.
 
 function restaurantDetails(ctx) {
   const id = /^\d+$/.test(ctx.params.id) ? readInteger(ctx.params.id) : null;
   const changes = ctx.db.prepare('SELECT total_changes() AS n').get().n;
   const key = `${ctx.base} ${id}`;
-  const kept = detailsCache.get(key);
-  if (kept && kept.db === ctx.db && kept.changes === changes) return { text: kept.text };
+  const kept = ctx.backend.detailsReplies.get(key, changes);
+  if (kept) return { text: kept };
   const restaurant = id === null ? null : restaurantById(ctx.db, id);
   if (!restaurant) return { status: 404, body: { message: 'Restaurant not found' } };
   // Kept as its UTF-8 bytes: a long menu's reply is most of a megabyte, and writing it as text
@@ -46,8 +42,7 @@ function restaurantDetails(ctx) {
       products: productsOf(ctx.db, id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
     }),
   );
-  if (detailsCache.size >= DETAILS_KEPT) detailsCache.delete(detailsCache.keys().next().value);
-  detailsCache.set(key, { db: ctx.db, changes, text });
+  ctx.backend.detailsReplies.set(key, changes, text);
   return { text };
 }
 

@@ -1,0 +1,11 @@
+'use strict';
+
+// What the app's scripts, tests and benchmarks use of the reference backend. Everything else under
+// src/ is the backend's own and may move without notice.
+
+const { createBackend } = require('./src/server');
+const { createStaticServer } = require('./src/web/staticSite');
+const { precompressTree } = require('./src/web/precompress');
+const seedData = require('./src/domain/seedData');
+
+module.exports = { createBackend, createStaticServer, precompressTree, seedData };
