@@ -102,7 +102,7 @@ async function run(argv = process.argv.slice(2)) {
       web.once('error', reject);
       web.listen(options.webPort, options.host, resolve);
     });
-    const { port } = web.address();
+    const { port } = /** @type {import('net').AddressInfo} */ (web.address());
     console.log(`Web app (${options.web}): http://${options.host}:${port}/`);
   }
 

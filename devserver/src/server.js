@@ -77,9 +77,18 @@ function uploadsFolderFor(dbFile) {
 }
 
 /**
- * detailsRepliesKept: how many store details replies the backend keeps written (0: none), so a long
- * menu asked for again is not read and encoded again while nothing has changed.
+ * @typedef {object} ReferenceBackendOptions
+ * @property {string} [dbFile] the database file, or ":memory:" (the default) for one seeded afresh
+ * @property {boolean} [log] one console line per request
+ * @property {boolean} [seedOrders] two sample orders for restaurant 1
+ * @property {string | null} [uploadsDir] where uploaded product pictures go; by default beside an
+ *   on-disk database, or a temporary folder removed at close()
+ * @property {number} [detailsRepliesKept] how many store details replies the backend keeps written
+ *   (default 20, 0: none), so a long menu asked for again is not read and encoded again while
+ *   nothing has changed
  */
+
+/** @param {ReferenceBackendOptions} [options] */
 function createBackend({
   dbFile = ':memory:',
   log = false,
@@ -237,19 +246,21 @@ function createBackend({
   }
 
   function close() {
-    return new Promise((resolve, reject) => {
-      const finish = (err) => {
-        if (db.open) db.close();
-        uploads.close();
-        if (err) reject(err);
-        else resolve();
-      };
-      if (!server) return finish();
-      server.close(finish);
-      server.closeAllConnections();
-      server = null;
-      return undefined;
-    });
+    return new Promise(
+      /** @param {(value?: unknown) => void} resolve */ (resolve, reject) => {
+        const finish = (err) => {
+          if (db.open) db.close();
+          uploads.close();
+          if (err) reject(err);
+          else resolve();
+        };
+        if (!server) return finish();
+        server.close(finish);
+        server.closeAllConnections();
+        server = null;
+        return undefined;
+      },
+    );
   }
 
   return backend;

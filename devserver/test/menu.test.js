@@ -16,6 +16,7 @@ function productForm(fields, files = []) {
   return form;
 }
 
+/** @type {[string, string][]} */
 const BASE_FIELDS = [
   ['name', 'برجر دجاج'],
   ['price', '22.5'],

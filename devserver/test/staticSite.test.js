@@ -5,6 +5,9 @@ const os = require('os');
 const path = require('path');
 const { createStaticServer } = require('../src/web/staticSite');
 
+/** The port a listening server was given. */
+const portOf = (server) => /** @type {import('net').AddressInfo} */ (server.address()).port;
+
 let dir;
 let server;
 let base;
@@ -26,7 +29,7 @@ beforeAll(async () => {
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(site, name), text);
   server = createStaticServer(site);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
+  base = `http://127.0.0.1:${portOf(server)}`;
 });
 afterAll(async () => {
   server.closeAllConnections();
@@ -86,7 +89,7 @@ describe('precompressed copies', () => {
     fs.utimesSync(path.join(siteDir, 'stale.js'), later, later);
     site = createStaticServer(siteDir);
     await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
-    siteBase = `http://127.0.0.1:${site.address().port}`;
+    siteBase = `http://127.0.0.1:${portOf(site)}`;
   });
   afterAll(async () => {
     site.closeAllConnections();

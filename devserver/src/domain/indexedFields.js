@@ -17,6 +17,7 @@ function parseFieldName(name) {
   if (typeof name !== 'string') return null;
   const match = NAME_RE.exec(name);
   if (!match) return null;
+  /** @type {(string | number)[]} */
   const path = [match[1]];
   for (const piece of match[2].match(/\[\d+\]/g) || []) {
     const index = Number(piece.slice(1, -1));

@@ -5,6 +5,11 @@ const { hashPassword } = require('./passwords');
 const { isoNow } = require('./clock');
 const { placeOrder, setOrderStatus, setPreparationTime } = require('./orders');
 
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {{ name: string, phone: string, email?: string | null, password: string, role_id: number,
+ *   restaurant_id?: number | null }} user
+ */
 function insertUser(db, { name, phone, email = null, password, role_id, restaurant_id = null }) {
   const { salt, hash } = hashPassword(password);
   return db

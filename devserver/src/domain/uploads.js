@@ -41,6 +41,7 @@ class UploadStore {
   /**
    * Without a folder, a fresh one under the system's temporary folder, removed
    * again by close(); a given folder is kept.
+   * @param {string | null} [dir]
    */
   constructor(dir = null) {
     this.owned = dir === null;
@@ -64,7 +65,9 @@ class UploadStore {
     if (!match) return null;
     try {
       const bytes = fs.readFileSync(path.join(this.dir, match[0]));
-      return { bytes, type: FORMATS.find((f) => f.ext === match[2]).type };
+      // The name's pattern admits only the extensions of FORMATS.
+      const format = /** @type {(typeof FORMATS)[number]} */ (FORMATS.find((f) => f.ext === match[2]));
+      return { bytes, type: format.type };
     } catch {
       return null;
     }

@@ -66,13 +66,15 @@ async function applyFault(fault, req, res) {
       else req.socket.destroy();
       return true;
     case 'slow':
-      await new Promise((resolve) => {
-        const timer = setTimeout(resolve, fault.delayMs);
-        req.socket.once('close', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
+      await new Promise(
+        /** @param {(value?: unknown) => void} resolve */ (resolve) => {
+          const timer = setTimeout(resolve, fault.delayMs);
+          req.socket.once('close', () => {
+            clearTimeout(timer);
+            resolve();
+          });
+        },
+      );
       return req.socket.destroyed;
     default:
       return false;

@@ -80,6 +80,7 @@ function cartFallback() {
 }
 
 // Each route: a pattern over the path below /login/storage/ and a painter.
+/** @type {[RegExp, (match: RegExpExecArray) => Raster][]} */
 const ROUTES = [
   [/^Sliders-Dravo\/default-slide\.png$/, () => slide(0)],
   [/^Sliders-Dravo\/slide-(\d{1,6})\.png$/, (m) => slide(Number(m[1]))],

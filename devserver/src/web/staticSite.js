@@ -109,7 +109,8 @@ function serveStatic(dir) {
       res.end('Not found');
       return;
     }
-    const stat = statFile(file);
+    // resolveFile names only files it has found.
+    const stat = /** @type {import('fs').Stats} */ (statFile(file));
     const compressed = COMPRESSIBLE.has(path.extname(file).toLowerCase())
       ? compressedCopy(file, stat, req.headers['accept-encoding'])
       : null;
