@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BackendClient } from '@/server/BackendClient';
+import { JSON_TYPE } from '@/server/http';
 
 /** One request as it reached the server. */
 export interface RecordedRequest {
@@ -50,7 +51,7 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const JSON_HEADERS = { 'Content-Type': JSON_TYPE };
 
 /** A local backend on a free loopback port that records what arrives and answers as scripted. */
 export async function startRecordingServer(initial: ScriptedReply = {}): Promise<RecordingServer> {

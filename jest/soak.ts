@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { recordFigures } from './fuzz/runs';
+import { JSON_TYPE } from '@/server/http';
 
 /**
  * Long-use runs of a screen's state holder under Jest's fake timers: a local server that answers
@@ -33,7 +34,7 @@ export async function startCountingServer(body: string): Promise<CountingServer>
     requests += 1;
     req.resume();
     req.on('end', () => {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) });
+      res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': String(bytes.length) });
       res.end(bytes);
     });
   });

@@ -1,4 +1,4 @@
-import { decimalText } from './decimalText';
+import { decimalTextOr } from './decimalText';
 
 /**
  * The text form of a decoded JSON value: a string as it is, "true"/"false" for truth values,
@@ -9,8 +9,7 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'number') {
-    if (Number.isInteger(value)) return String(value);
-    return Number.isFinite(value) ? decimalText(value) : String(value);
+    return Number.isInteger(value) ? String(value) : decimalTextOr(value);
   }
   if (value === null || value === undefined) return 'null';
   return JSON.stringify(value);

@@ -1,6 +1,6 @@
 import { encodeSegment, percentEncode } from '@/server/encodeSegment';
 import { cut } from './cut';
-import { decimalText } from './decimalText';
+import { decimalText, decimalTextOr } from './decimalText';
 import { parseDecimal, parseDecimalTrimmed, parseInteger } from './numericText';
 import { checkBackendUrl } from './settings';
 import { textForm } from './textForm';
@@ -22,6 +22,16 @@ describe('decimalText', () => {
     expect(() => decimalText(NaN)).toThrow(RangeError);
     expect(() => decimalText(Infinity)).toThrow(RangeError);
   });
+
+  it.each([
+    [12, undefined, '12.0'],
+    [12, '', '12.0'],
+    [NaN, undefined, 'NaN'],
+    [Infinity, undefined, 'Infinity'],
+    [-Infinity, undefined, '-Infinity'],
+    [Number.MAX_VALUE * 2, '', ''],
+    [NaN, '', ''],
+  ])('decimalTextOr(%p, %p) is %p', (x, nonFinite, text) => expect(decimalTextOr(x, nonFinite)).toBe(text));
 });
 
 describe('numeric text', () => {
@@ -57,6 +67,8 @@ describe('textForm', () => {
     ['a', 'a'],
     [7, '7'],
     [2.5, '2.5'],
+    [NaN, 'NaN'],
+    [-Infinity, '-Infinity'],
     [true, 'true'],
     [null, 'null'],
     [undefined, 'null'],

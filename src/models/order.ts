@@ -1,4 +1,4 @@
-import { decimalText } from '@/constants/decimalText';
+import { decimalTextOr } from '@/constants/decimalText';
 import { parseDecimalTrimmed, parseInteger } from '@/constants/numericText';
 import { log } from '@/platform/log';
 import { asObject, Members } from './jsonMembers';
@@ -180,21 +180,16 @@ function quantityAt(quantities: readonly number[], k: number): number {
   return k < quantities.length ? quantities[k] : 0;
 }
 
-/** A real for a console line; never throws on an overflowed sum. */
-function realForLog(x: number): string {
-  return Number.isFinite(x) ? decimalText(x) : String(x);
-}
-
 /** Σ price × quantity over extras, with the console lines that follow each step. */
 function totalPrice(prices: readonly string[], quantities: readonly number[], label: string): number {
   let total = 0.0;
   prices.forEach((text, k) => {
     const price = parseDecimalTrimmed(text) ?? 0;
     const quantity = quantityAt(quantities, k);
-    log(`${label}${realForLog(price)}, Quantity: ${quantity}`);
+    log(`${label}${decimalTextOr(price)}, Quantity: ${quantity}`);
     total += price * quantity;
   });
-  log(`Total: ${realForLog(total)}`);
+  log(`Total: ${decimalTextOr(total)}`);
   return total;
 }
 

@@ -24,5 +24,10 @@ export function urlEncodedForm(fields: [string, string][]): string {
   return fields.map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&');
 }
 
-export const JSON_UTF8 = 'application/json; charset=UTF-8';
+/**
+ * The JSON media type, as the order endpoints are sent it and as replies and the sign-up's Accept
+ * name it. The sign-in, restaurant and product status bodies go with the charset spelled out.
+ */
+export const JSON_TYPE = 'application/json';
+export const JSON_UTF8 = `${JSON_TYPE}; charset=UTF-8`;
 export const FORM_UTF8 = 'application/x-www-form-urlencoded;charset=UTF-8';

@@ -2,6 +2,7 @@ import { textForm } from '@/constants/textForm';
 import { type JsonObject, parseJsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
+import { JSON_TYPE } from '@/server/http';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
 import { status200or201 } from '@/server/successRules';
 
@@ -24,7 +25,7 @@ export async function checkPhoneNumber(
   const contentType = reply.header('content-type');
   log(`Check phone number response body: ${reply.text}`);
   log(`Response content-type: ${textForm(contentType)}`);
-  if (contentType === null || !contentType.includes('application/json')) {
+  if (contentType === null || !contentType.includes(JSON_TYPE)) {
     return badData(new Error(`Unexpected content type: ${textForm(contentType)}`));
   }
   let body: JsonObject;

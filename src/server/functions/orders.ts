@@ -3,11 +3,9 @@ import { Order } from '@/models/order';
 import { asObject } from '@/models/jsonMembers';
 import { errorText } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
-import { compactJson } from '@/server/http';
+import { compactJson, JSON_TYPE } from '@/server/http';
 import { type ApiFailure, type ApiResult, decoded, ok, statusFailure } from '@/server/result';
 import { anyStatus, status200or201 } from '@/server/successRules';
-
-const JSON_TYPE = 'application/json';
 
 /**
  * One order of a list: the record, and the object it was decoded from. The details screen is

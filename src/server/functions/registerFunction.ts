@@ -2,7 +2,7 @@ import { settings } from '@/constants/settings';
 import { type JsonObject, parseJsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
-import { FORM_UTF8, urlEncodedForm } from '@/server/http';
+import { FORM_UTF8, JSON_TYPE, urlEncodedForm } from '@/server/http';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
 import { anyStatus } from '@/server/successRules';
 
@@ -34,7 +34,7 @@ export async function registerFunction(
     method: 'POST',
     path: 'register',
     write: true,
-    headers: { 'Content-Type': FORM_UTF8, Accept: 'application/json' },
+    headers: { 'Content-Type': FORM_UTF8, Accept: JSON_TYPE },
     body: urlEncodedForm(signUpFields(name, phone)),
   });
   if (sent.kind !== 'ok') return sent;

@@ -1,4 +1,4 @@
-import { decimalText } from '@/constants/decimalText';
+import { decimalTextOr } from '@/constants/decimalText';
 import { parseDecimalTrimmed } from '@/constants/numericText';
 import type { Item } from '@/models/order';
 
@@ -15,5 +15,5 @@ export function lineTotalText(item: Item): string {
   if (quantity === null || price === null) return '';
   // Added left to right: another grouping can change the last digit of a real sum.
   const total = quantity * price + components + drinks;
-  return Number.isFinite(total) ? decimalText(total) : '';
+  return decimalTextOr(total, '');
 }
