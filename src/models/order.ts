@@ -3,6 +3,7 @@ import { parseDecimalTrimmed, parseInteger } from '@/constants/numericText';
 import { log } from '@/platform/log';
 import { asObject, Members } from './jsonMembers';
 import type { OrderDateTime } from './orderDateTime';
+import { priceText } from '@/constants/priceText';
 
 export type { OrderDateTime } from './orderDateTime';
 
@@ -195,7 +196,10 @@ function totalPrice(prices: readonly string[], quantities: readonly number[], la
 
 function rows(names: readonly string[], prices: readonly string[], quantities: readonly number[]): string {
   return names
-    .map((name, k) => `${name} - العدد: ${quantityAt(quantities, k)} - السعر: ${prices[k]}₪`)
+    .map(
+      (name, k) =>
+        `${name} - العدد: ${quantityAt(quantities, k)} - السعر: ${priceText('orderExtra', prices[k])}`,
+    )
     .join('\n');
 }
 

@@ -8,6 +8,7 @@ import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { showToast } from '@/platform/toast';
 import { optionLines, productNameText, storeNameText } from './cartRules';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { priceText } from '@/constants/priceText';
 
 interface Props {
   item: CartItem;
@@ -43,10 +44,12 @@ export function CartProductMethod({ item, onDelete }: Props): React.JSX.Element 
         <Labelled label="أسم المطعم : " value={storeNameText(item)} />
         <Labelled label="أسم المنتج : " value={productNameText(item)} />
         <AppText style={styles.line}>{`الكمية : ${item.quantity}`}</AppText>
-        <AppText style={styles.line}>{`السعر : ${item.price}₪`}</AppText>
+        <AppText style={styles.line}>{`السعر : ${priceText('cartLinePrice', item.price)}`}</AppText>
         {components.length > 0 && <Options heading="المحتويات : " lines={components} />}
         {drinks.length > 0 && <Options heading="المشروبات :" lines={drinks} />}
-        <AppText style={[styles.line, styles.total]}>{`المجموع : ${item.total}₪`}</AppText>
+        <AppText
+          style={[styles.line, styles.total]}
+        >{`المجموع : ${priceText('cartLineTotal', item.total)}`}</AppText>
       </View>
       <View style={styles.deleteRow}>
         <IconButton

@@ -1,6 +1,7 @@
 import { parseDecimal, parseDecimalTrimmed } from '@/constants/numericText';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { cut } from '@/constants/cut';
+import { priceText } from '@/constants/priceText';
 
 /** The sum of the lines' totals; a total that is not a number adds nothing. */
 export function cartTotal(items: readonly CartItem[]): number {
@@ -43,5 +44,7 @@ export function optionLines(
   prices: readonly string[],
   quantities: readonly string[],
 ): string[] {
-  return names.map((name, i) => `${name} - ${prices[i] ?? ''}₪ - العدد:  ${quantities[i] ?? ''}`);
+  return names.map(
+    (name, i) => `${name} - ${priceText('cartLineOption', prices[i] ?? '')} - العدد:  ${quantities[i] ?? ''}`,
+  );
 }

@@ -3,11 +3,12 @@ import { StyleSheet, TextStyle, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import { decimalText } from '@/constants/decimalText';
 import { mainColor } from '@/constants/mainColor';
+import { priceText } from '@/constants/priceText';
 
 /** The service fee exists only on this screen; the order carries the cart total alone. */
 export const SERVICE_FEE = 1;
 
-const shekels = (x: number): string => `₪${decimalText(x)}`;
+const shekels = (x: number): string => priceText('checkoutAmount', decimalText(x));
 
 /** What the customer pays: cart total, delivery price, service fee and their sum. */
 export function AmountsPanel({ total, deliveryPrice }: { total: number; deliveryPrice: number }) {
@@ -15,7 +16,11 @@ export function AmountsPanel({ total, deliveryPrice }: { total: number; delivery
     <View style={styles.panel}>
       <Row label="الاجمالي" amount={shekels(total)} />
       <Row label="سعر التوصيل" amount={shekels(deliveryPrice)} amountStyle={styles.accent} />
-      <Row label="رسوم الخدمة" amount={`₪${SERVICE_FEE}`} amountStyle={styles.accent} />
+      <Row
+        label="رسوم الخدمة"
+        amount={priceText('checkoutAmount', String(SERVICE_FEE))}
+        amountStyle={styles.accent}
+      />
       <View style={styles.line} />
       <Row
         label="المجموع النهائي"

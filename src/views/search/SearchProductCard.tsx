@@ -5,6 +5,7 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
+import { priceText } from '@/constants/priceText';
 
 interface Props {
   product: CatalogueProduct;
@@ -34,7 +35,7 @@ export function SearchProductCard({ product, width, onPress }: Props): React.JSX
         <AppText style={styles.name} numberOfLines={3} ellipsizeMode="tail">
           {name}
         </AppText>
-        <AppText style={styles.price}>{`₪${product.price}`}</AppText>
+        <AppText style={styles.price}>{priceText('searchProductCard', product.price)}</AppText>
       </View>
       <View style={styles.bar}>
         <AppText style={styles.barText}>اضف الى السلة</AppText>

@@ -32,6 +32,7 @@ import {
   withEntry,
 } from './sheetModel';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { priceText } from '@/constants/priceText';
 
 /** What the one who opens the sheet hands over. */
 export interface BottomSheetInputs {
@@ -156,11 +157,13 @@ function ProductSheet({
           <AppText style={styles.description}>{product.description}</AppText>
         )}
         {/* _buildPriceInfo */}
-        <AppText style={styles.priceLine}>{`سعر الوجبة :  ${product.price}₪`}</AppText>
+        <AppText
+          style={styles.priceLine}
+        >{`سعر الوجبة :  ${priceText('sheetMealPrice', product.price)}`}</AppText>
         <AppText
           style={styles.priceLine}
           testID="sheet-total"
-        >{`الاجمالي : ${decimalText(totalPrice)}₪`}</AppText>
+        >{`الاجمالي : ${priceText('sheetTotal', decimalText(totalPrice))}`}</AppText>
         {hasComponents(product) && (
           <View style={styles.options}>
             {showDrinks ? (
@@ -227,7 +230,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
                 style={styles.optionText}
               >
                 <AppText style={styles.optionName}>{name}</AppText>
-                <AppText style={styles.optionPrice}>{`₪${option.price}`}</AppText>
+                <AppText style={styles.optionPrice}>{priceText('sheetOption', option.price)}</AppText>
               </Pressable>
               <Pressable
                 accessibilityRole="checkbox"

@@ -18,6 +18,7 @@ import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import { cardRatio } from './cardRatio';
 import type { PictureKey } from './FlyToCartLayer';
 import { productPicture } from './sheetModel';
+import { priceText } from '@/constants/priceText';
 
 interface Props {
   onAddedToCart: (key: PictureKey) => void;
@@ -150,7 +151,7 @@ const ProductCard = memo(function ProductCard({ product, index, width, height, o
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </AppText>
-        <AppText style={styles.price}>{`₪${product.price}`}</AppText>
+        <AppText style={styles.price}>{priceText('storeProductCard', product.price)}</AppText>
       </View>
       <View style={styles.strip}>
         <AppText style={styles.stripText}>اضف الى السلة</AppText>

@@ -37,6 +37,7 @@ import {
   storeValuesOf,
 } from './storeValues';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { priceText } from '@/constants/priceText';
 
 const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
 const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;
@@ -203,7 +204,7 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
       <InfoRow
         icon={require('../../../assets/images/shipping-cost.png') as ImageSourcePropType}
         label="تكلفة التوصيل : "
-        value={`${values.deliveryPrice}₪`}
+        value={priceText('storeDelivery', values.deliveryPrice)}
       />
       <InfoRow
         icon={require('../../../assets/images/delivery-truck.png') as ImageSourcePropType}

@@ -6,6 +6,7 @@ import { AppText } from '@/component/text/AppText';
 import { settings } from '@/constants/settings';
 import type { ProductListItem } from '@/server/functions/menu';
 import { OpenSwitch } from '../OpenSwitch';
+import { priceText } from '@/constants/priceText';
 
 interface Props {
   product: ProductListItem;
@@ -33,7 +34,9 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
         />
         <View style={styles.texts}>
           <AppText style={styles.text}>{`اسم الوجبة: ${product.name}`}</AppText>
-          <AppText style={styles.text}>{`سعر الوجبة: ₪${product.price}`}</AppText>
+          <AppText
+            style={styles.text}
+          >{`سعر الوجبة: ${priceText('staffProductCard', product.price)}`}</AppText>
         </View>
       </Pressable>
       <View style={styles.actions}>
