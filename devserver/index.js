@@ -8,4 +8,6 @@ const { createStaticServer } = require('./src/web/staticSite');
 const { precompressTree } = require('./src/web/precompress');
 const seedData = require('./src/domain/seedData');
 
+/** @typedef {import('./src/server').ReferenceBackendOptions} ReferenceBackendOptions */
+
 module.exports = { createBackend, createStaticServer, precompressTree, seedData };

@@ -1,8 +1,8 @@
 'use strict';
 
-const { backendForFile } = require('./helpers');
+const { referenceBackendForFile } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 /** One order the way the checkout sends it: lines of [product id, price], nothing extra chosen. */
 async function placeOrder({ userId, restaurantId, lines }) {

@@ -1,8 +1,8 @@
 'use strict';
 
-const { startBackend, backendForFile } = require('./helpers');
+const { referenceBackendForFile, startReferenceBackend } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 test('a CORS preflight is answered with 204 and the allowed methods and headers', async () => {
   const reply = await api.request('/login/api/add_order_dravo', {
@@ -157,7 +157,7 @@ test.each([
 describe('fault switches', () => {
   let env;
   beforeAll(async () => {
-    env = await startBackend();
+    env = await startReferenceBackend();
   });
   afterAll(() => env.backend.close());
   beforeEach(() => env.backend.reset());

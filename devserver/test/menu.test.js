@@ -1,9 +1,9 @@
 'use strict';
 
 const fs = require('fs');
-const { startBackend, backendForFile } = require('./helpers');
+const { referenceBackendForFile, startReferenceBackend } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 /** The smallest bytes each picture format is recognised by. */
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('first picture')]);
@@ -220,7 +220,7 @@ test('the list of an unknown restaurant is a 404; uploaded pictures go at reset 
   api.backend.reset();
   expect((await fetch(url)).status).toBe(404);
 
-  const other = await startBackend();
+  const other = await startReferenceBackend();
   const dir = other.backend.uploads.dir;
   expect(fs.existsSync(dir)).toBe(true);
   await other.backend.close();

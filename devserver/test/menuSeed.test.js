@@ -1,8 +1,8 @@
 'use strict';
 
-const { backendForFile } = require('./helpers');
+const { referenceBackendForFile } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 const seed = (body) => api.postJson('/__control/menu', body);
 
@@ -54,7 +54,7 @@ test('product pictures, components and drinks are looked up through indexes, not
     api.backend.db
       .prepare(`EXPLAIN QUERY PLAN ${sql}`)
       .all(1)
-      .map((row) => row.detail)
+      .map((row) => /** @type {{ detail: string }} */ (row).detail)
       .join('; ');
   expect(plan('SELECT image FROM product_images WHERE product_id = ? ORDER BY position')).toMatch(
     /USING INDEX images_by_product/,

@@ -1,8 +1,8 @@
 'use strict';
 
-const { backendForFile } = require('./helpers');
+const { referenceBackendForFile } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 const CUSTOMER_ID = 8; // the seeded customer
 

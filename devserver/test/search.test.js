@@ -1,8 +1,8 @@
 'use strict';
 
-const { backendForFile } = require('./helpers');
+const { referenceBackendForFile } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 const search = (segment) => api.request(`/login/api/search_general/${segment}`);
 

@@ -1,8 +1,8 @@
 'use strict';
 
-const { backendForFile } = require('./helpers');
+const { referenceBackendForFile } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 

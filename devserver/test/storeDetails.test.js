@@ -1,9 +1,9 @@
 'use strict';
 
 const http = require('http');
-const { backendForFile, startBackend } = require('./helpers');
+const { referenceBackendForFile, startReferenceBackend } = require('../../jest/referenceBackend');
 
-const api = backendForFile();
+const api = referenceBackendForFile();
 
 const details = (id) => api.request(`/login/api/restaurants/${id}`);
 
@@ -58,7 +58,7 @@ test.each([
 ])(
   'a backend keeping %i details replies holds %i after two restaurants, apart from any other backend',
   async (kept, held) => {
-    const { backend, request } = await startBackend({ detailsRepliesKept: kept });
+    const { backend, request } = await startReferenceBackend({ detailsRepliesKept: kept });
     try {
       const replies = [await request('/login/api/restaurants/1'), await request('/login/api/restaurants/2')];
       expect(backend.detailsReplies.entries.size).toBe(held);

@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
-import { createReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { type RecordingProxy, startRecordingProxy } from '../../jest/recordingProxy';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { setPreferencesBackend } from './preferences';
@@ -36,7 +36,7 @@ const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 const STAFF_PHONE = '0599000001';
 const PASSWORD = 'velmo123';
 
-let backend: ReferenceBackend;
+const reference = referenceBackendForFile();
 let proxy: RecordingProxy;
 let renderScreen: typeof import('../../jest/renderScreen').renderScreen;
 let screens: Record<'signIn' | 'RestaurantPage' | 'BuyNow', React.ComponentType<never>>;
@@ -45,9 +45,7 @@ let cart: () => CartProvider;
 
 // Everything that reads the settings is loaded once the backend's address is known.
 beforeAll(async () => {
-  backend = createReferenceBackend();
-  const { url } = await backend.listen(0, '127.0.0.1');
-  proxy = await startRecordingProxy(url);
+  proxy = await startRecordingProxy(reference.url);
   // Screens that still build their URLs from the settings read the address when the settings load.
   process.env.EXPO_PUBLIC_BACKEND_URL = proxy.url;
   ({ renderScreen } = require('../../jest/renderScreen') as typeof import('../../jest/renderScreen'));
@@ -72,7 +70,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await proxy.close();
-  await backend.close();
 });
 
 let prefs: ReturnType<typeof memoryBackend>;

@@ -1,6 +1,6 @@
 import { line, plainLine } from '../../../jest/fixtures';
 import { startRecordingServer, refusedUrl, type RecordingServer } from '../../../jest/recordingServer';
-import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { settings } from '@/constants/settings';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
 import { BackendClient } from '@/server/BackendClient';
@@ -54,19 +54,14 @@ const DETAILS: OrderDetails = {
 };
 
 describe('against the reference backend', () => {
-  let backend: ReferenceBackend;
-  let url: string;
+  const reference = referenceBackendForFile();
   let client: BackendClient;
   const control = async (path: string): Promise<Record<string, unknown>> =>
-    (await (await fetch(`${url}/__control/${path}`)).json()) as Record<string, unknown>;
+    (await (await fetch(`${reference.url}/__control/${path}`)).json()) as Record<string, unknown>;
 
-  beforeAll(async () => {
-    backend = createReferenceBackend();
-    ({ url } = await backend.listen(0, '127.0.0.1'));
-    client = new BackendClient(url);
+  beforeAll(() => {
+    client = new BackendClient(reference.url);
   });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
 
   it('sends every order field by name, in order, with sum = price and "0" for empty choices', async () => {
     const outcome = await addOrderAfterRegistration(client, getProductsArray(CART), DETAILS);

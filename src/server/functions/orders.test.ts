@@ -1,4 +1,4 @@
-import { createReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import type { ApiResult } from '@/server/result';
@@ -169,13 +169,12 @@ describe('without a backend', () => {
 });
 
 describe('against the reference backend', () => {
-  const backend = createReferenceBackend({ dbFile: ':memory:', log: false, seedOrders: true });
+  const reference = referenceBackendForFile({ dbFile: ':memory:', log: false, seedOrders: true });
   let api: BackendClient;
 
-  beforeAll(async () => {
-    api = new BackendClient((await backend.listen(0, '127.0.0.1')).url);
+  beforeAll(() => {
+    api = new BackendClient(reference.url);
   });
-  afterAll(() => backend.close());
 
   it('decodes its orders and moves one along', async () => {
     const [{ order: pending }] = listOf(await fetchOrdersByStatus(api, 'pending', '1'));

@@ -1,28 +1,21 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../jest/referenceBackend';
+import { referenceBackendForFile, LoggedRequest } from '../../../jest/referenceBackend';
 import { refusedUrl, startRecordingServer } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import type { ApiResult } from '@/server/result';
 import { decodeSignIn, sendRestaurantStatus, type SignedInAccount, signInRequest } from './session';
 
-let backend: ReferenceBackend;
+const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 let client: BackendClient;
 const lines = consoleLinesOfEachTest();
 
-beforeAll(async () => {
-  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
-  client = new BackendClient((await backend.listen(0, '127.0.0.1')).url);
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.reset();
+beforeAll(() => {
+  client = new BackendClient(reference.url);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const lastRequest = (): LoggedRequest => backend.requestLog.list().at(-1) as LoggedRequest;
+const lastRequest = (): LoggedRequest => reference.backend.requestLog.list().at(-1) as LoggedRequest;
 
 /** The status code of a refused sign-in; anything else fails the test. */
 function refusedStatus(result: ApiResult<SignedInAccount>): number {

@@ -5,7 +5,7 @@ import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { BackendClient } from '@/server/BackendClient';
-import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
 import { AllResturants } from './AllResturants';
@@ -101,20 +101,13 @@ describe('AllResturants', () => {
 });
 
 describe('the home opens the category list', () => {
-  let backend: ReferenceBackend;
-  let url: string;
-  beforeAll(async () => {
-    backend = createReferenceBackend();
-    ({ url } = await backend.listen(0, '127.0.0.1'));
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const reference = referenceBackendForFile();
 
   async function showHome() {
     await renderScreen({
       routes: [{ name: 'HomeScreen' }],
       screens: { HomeScreen, AllResturants },
-      backend: new BackendClient(url),
+      backend: new BackendClient(reference.url),
       cart: () => new CartProvider({ getCartItems: async () => [] } as unknown as CartDatabaseHelper),
     });
     await screen.findByTestId('featured');

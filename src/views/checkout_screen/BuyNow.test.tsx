@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { plainLine } from '../../../jest/fixtures';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
-import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
@@ -20,29 +20,22 @@ jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 const { getCurrentPosition } = require('@/platform/location') as { getCurrentPosition: jest.Mock };
 
-let backend: ReferenceBackend;
-let url: string;
+const reference = referenceBackendForFile();
 let recording: RecordingServer;
 // One line of restaurant 1 with nothing chosen.
 const items = [plainLine()];
 const cartLines = () => getProductsArray(items);
 
 beforeAll(async () => {
-  backend = createReferenceBackend();
-  ({ url } = await backend.listen(0, '127.0.0.1'));
   recording = await startRecordingServer();
 });
-afterAll(async () => {
-  await backend.close();
-  await recording.close();
-});
+afterAll(() => recording.close());
 
 let prefs: ReturnType<typeof memoryBackend>;
 let clearCart: jest.Mock;
 let lines: string[];
 
 beforeEach(() => {
-  backend.reset();
   recording.reset();
   showToast.mockClear();
   getCurrentPosition.mockReset();
@@ -60,7 +53,7 @@ function fakeCart(): CartProvider {
 }
 
 /** The checkout over the cart screen, talking to the reference backend unless told otherwise. */
-async function renderCheckout(total = 20, deliveryPrice = 5, client = new BackendClient(url)) {
+async function renderCheckout(total = 20, deliveryPrice = 5, client = new BackendClient(reference.url)) {
   const navigation = await renderScreen({
     routes: [{ name: 'CartScreen' }, { name: 'BuyNow', params: { total, deliveryPrice } }],
     screens: { BuyNow },
@@ -124,7 +117,9 @@ describe('BuyNow', () => {
     await screen.findByText(message);
     await fireEvent.press(screen.getByRole('button', { name: 'حسنا' }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
-    const requests = (await (await fetch(`${url}/__control/requests`)).json()) as { requests: unknown[] };
+    const requests = (await (await fetch(`${reference.url}/__control/requests`)).json()) as {
+      requests: unknown[];
+    };
     expect(requests.requests).toEqual([]);
   });
 
@@ -142,7 +137,7 @@ describe('BuyNow', () => {
       expect.objectContaining({ background: 'green' }),
     );
     expect(clearCart).toHaveBeenCalled();
-    const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as {
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
       orders: { single_fields: Record<string, string> }[];
     };
     expect(orders[0].single_fields).toMatchObject({
@@ -168,11 +163,11 @@ describe('BuyNow', () => {
       await tap(31.9, 35.2);
       await confirm();
       await screen.findByText(/^HomeScreen /);
-      expect(backend.requestLog.list().map((r) => `${r.method} ${r.path}`)).toEqual([
+      expect(reference.backend.requestLog.list().map((r) => `${r.method} ${r.path}`)).toEqual([
         'GET /login/api/check_phone_number/0599123456',
         'POST /login/api/add_order_dravo',
       ]);
-      const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as {
+      const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
         orders: { single_fields: Record<string, string> }[];
       };
       expect(orders[0].single_fields).toMatchObject({ mobile: '0599123456' });
@@ -215,16 +210,16 @@ describe('BuyNow', () => {
     [
       'a phone check that gets no reply in time',
       () => {
-        backend.faults.set({ path: '/login/api/check_phone_number/', fault: 'slow' });
-        return new BackendClient(url, { timeoutMs: 300 });
+        reference.backend.faults.set({ path: '/login/api/check_phone_number/', fault: 'slow' });
+        return new BackendClient(reference.url, { timeoutMs: 300 });
       },
       'Error placing order: TimeoutError: No reply from the backend within 0.3 s',
     ],
     [
       'an order that gets no reply in time',
       () => {
-        backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow' });
-        return new BackendClient(url, { timeoutMs: 300 });
+        reference.backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow' });
+        return new BackendClient(reference.url, { timeoutMs: 300 });
       },
       // The placement logs its own failure.
       'TimeoutError: No reply from the backend within 0.3 s',
@@ -253,37 +248,41 @@ describe('BuyNow', () => {
       expect(screen.queryByText(/^HomeScreen /)).toBeNull();
       expect(clearCart).not.toHaveBeenCalled();
       expect(lines.at(-1)).toBe(lastLine);
-      const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as { orders: unknown[] };
+      const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
+        orders: unknown[];
+      };
       expect(orders).toEqual([]);
     },
   );
 
   it('a placed order still empties the cart when the customer left while it was being placed', async () => {
-    backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow', delayMs: 300 });
+    reference.backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow', delayMs: 300 });
     const navigation = await renderCheckout();
     await fill({});
     await tap(31.9, 35.2);
     await confirm();
     await waitFor(() =>
-      expect(backend.requestLog.list().map((r) => r.path)).toContain('/login/api/add_order_dravo'),
+      expect(reference.backend.requestLog.list().map((r) => r.path)).toContain('/login/api/add_order_dravo'),
     );
     await act(async () => navigation.goBack());
     await screen.findByText(/^CartScreen /);
     await waitFor(() => expect(clearCart).toHaveBeenCalledTimes(1));
-    const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as { orders: unknown[] };
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
+      orders: unknown[];
+    };
     expect(orders).toHaveLength(1);
     expect(showToast).not.toHaveBeenCalled();
     expect(screen.queryByText(/^HomeScreen /)).toBeNull();
   });
 
   it('closing the checkout cancels its request: nothing is shown afterwards', async () => {
-    backend.faults.set({ path: '/login/api/check_phone_number/', fault: 'slow' });
+    reference.backend.faults.set({ path: '/login/api/check_phone_number/', fault: 'slow' });
     const navigation = await renderCheckout();
     await fill({});
     await tap(31.9, 35.2);
     await confirm();
     expect(progress()).not.toBeNull();
-    await waitFor(() => expect(backend.requestLog.list()).not.toEqual([]));
+    await waitFor(() => expect(reference.backend.requestLog.list()).not.toEqual([]));
     await act(async () => navigation.goBack());
     await screen.findByText(/^CartScreen /);
     await waitFor(() =>
@@ -332,7 +331,7 @@ describe('BuyNow in an Android build without a Google Maps key', () => {
     expect(screen.queryByLabelText('جاري تحديد موقعك')).toBeNull();
     await confirm();
     await screen.findByText(/^HomeScreen /);
-    const { orders } = (await (await fetch(`${url}/__control/orders`)).json()) as {
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
       orders: { single_fields: Record<string, string> }[];
     };
     expect(orders[0].single_fields).toMatchObject({ lattitude: '31.9', longitude: '35.25' });

@@ -1,6 +1,6 @@
 import { plainLine } from '../../../jest/fixtures';
 import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
-import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
@@ -40,21 +40,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the order flow against the reference backend', () => {
-  let backend: ReferenceBackend;
-  let url: string;
+  const reference = referenceBackendForFile();
   let client: BackendClient;
   let stored: Map<string, string>;
   const control = async (path: string): Promise<Record<string, unknown>> =>
-    (await (await fetch(`${url}/__control/${path}`)).json()) as Record<string, unknown>;
+    (await (await fetch(`${reference.url}/__control/${path}`)).json()) as Record<string, unknown>;
 
-  beforeAll(async () => {
-    backend = createReferenceBackend();
-    ({ url } = await backend.listen(0, '127.0.0.1'));
-    client = new BackendClient(url);
+  beforeAll(() => {
+    client = new BackendClient(reference.url);
   });
-  afterAll(() => backend.close());
   beforeEach(() => {
-    backend.reset();
     const memory = memoryBackend({ user_id: '77' });
     stored = memory.data;
     setPreferencesBackend(memory);

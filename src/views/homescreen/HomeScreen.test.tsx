@@ -9,23 +9,13 @@ import { homeData } from '../../../jest/fuzz/catalogueRecords';
 import { scripted, servedReplies } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
-import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
-let backend: ReferenceBackend;
-let url: string;
-
-beforeAll(async () => {
-  backend = createReferenceBackend();
-  ({ url } = await backend.listen(0, '127.0.0.1'));
-});
-afterAll(() => backend.close());
+const reference = referenceBackendForFile();
 
 const lines = consoleLinesOfEachTest();
-beforeEach(() => {
-  backend.reset();
-});
 afterEach(() => jest.restoreAllMocks());
 
 /** An empty cart: the app bar's cart icon only counts its lines. */
@@ -44,8 +34,8 @@ async function showHome(client: BackendClient) {
 
 describe('HomeScreen', () => {
   it('shows its failure text instead of a spinner when the backend does not answer in time', async () => {
-    backend.faults.set({ path: '/login/api/homepagedravo', fault: 'slow' });
-    await showHome(new BackendClient(url, { timeoutMs: 200 }));
+    reference.backend.faults.set({ path: '/login/api/homepagedravo', fault: 'slow' });
+    await showHome(new BackendClient(reference.url, { timeoutMs: 200 }));
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await screen.findByText('Error: TimeoutError: No reply from the backend within 0.2 s');
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -53,7 +43,7 @@ describe('HomeScreen', () => {
   });
 
   it('shows the cards of the home data and opens a featured one with the first featured name', async () => {
-    await showHome(new BackendClient(url));
+    await showHome(new BackendClient(reference.url));
     await screen.findByTestId('featured');
     // A long name on a card: its first 13 characters and "..".
     expect(screen.getByText('مطعم الشيف لل..')).toBeTruthy();
@@ -77,7 +67,7 @@ describe('HomeScreen', () => {
     ['the app bar favourites button', ['المفضلة'], 'FavoriteScreen'],
     ['the drawer favourites entry', ['drawer:المفضلة'], 'FavoriteScreen'],
   ])('%s pushes its screen above the home', async (_, presses, opened) => {
-    const navigation = await showHome(new BackendClient(url));
+    const navigation = await showHome(new BackendClient(reference.url));
     await screen.findByTestId('featured');
     for (const press of presses) {
       // The drawer's entries carry their titles as text, the app bar's buttons only icons; a closed

@@ -2,24 +2,20 @@ import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
-import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { refusedUrl } from '../../../jest/recordingServer';
 import { updateRestaurantStatus } from './updateRestaurantStatus';
 
-let backend: ReferenceBackend;
+const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 let client: BackendClient;
 const lines = consoleLinesOfEachTest();
 let store: ReturnType<typeof memoryBackend>;
 
-beforeAll(async () => {
-  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
-  client = new BackendClient((await backend.listen(0, '127.0.0.1')).url);
+beforeAll(() => {
+  client = new BackendClient(reference.url);
 });
 
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
   store = memoryBackend({ status: 'old' });
   setPreferencesBackend(store);
 });
@@ -49,11 +45,15 @@ describe('updateRestaurantStatus', () => {
   });
 
   it('says it was not sent when the backend answers too late', async () => {
-    backend.faults.set({ path: '/login/api/update_restaurent_status', fault: 'slow', delayMs: 5000 });
+    reference.backend.faults.set({
+      path: '/login/api/update_restaurent_status',
+      fault: 'slow',
+      delayMs: 5000,
+    });
     try {
       expect(await updateRestaurantStatus(client.withTimeout(100), '1', false)).toBe('unsent');
     } finally {
-      backend.faults.clear();
+      reference.backend.faults.clear();
     }
     expect(store.data.get('status')).toBe('old');
     expect(lines).toEqual(['Failed to update status: TimeoutError: No reply from the backend within 0.1 s']);

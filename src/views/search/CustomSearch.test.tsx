@@ -4,7 +4,7 @@ import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { BackendClient } from '@/server/BackendClient';
-import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import { CustomSearch } from './CustomSearch';
 
@@ -14,18 +14,10 @@ jest.mock('@/platform/toast', () => ({
 }));
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
-let backend: ReferenceBackend;
-let url: string;
-
-beforeAll(async () => {
-  backend = createReferenceBackend();
-  ({ url } = await backend.listen(0, '127.0.0.1'));
-});
-afterAll(() => backend.close());
+const reference = referenceBackendForFile();
 
 const lines = consoleLinesOfEachTest();
 beforeEach(() => {
-  backend.reset();
   showToast.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,14 +37,14 @@ async function showSearch() {
   await renderScreen({
     routes: [{ name: 'HomeScreen' }, { name: 'CustomSearch' }],
     screens: { CustomSearch },
-    backend: new BackendClient(url),
+    backend: new BackendClient(reference.url),
     cart,
   });
   return stored;
 }
 
 const searches = () =>
-  backend.requestLog
+  reference.backend.requestLog
     .list()
     .filter((r) => r.path.startsWith('/login/api/search_general/'))
     .map((r) => r.path);
@@ -130,7 +122,7 @@ describe('CustomSearch', () => {
   });
 
   it('shows the divider alone when the backend answers with another status', async () => {
-    backend.faults.set({ path: '/login/api/search_general/', fault: '500' });
+    reference.backend.faults.set({ path: '/login/api/search_general/', fault: '500' });
     await showSearch();
     type('برج');
     await screen.findByTestId('search-divider');
@@ -140,12 +132,12 @@ describe('CustomSearch', () => {
   });
 
   it('shows the error view when the connection drops, and its refresh button searches again', async () => {
-    backend.faults.set({ path: '/login/api/search_general/', fault: 'close' });
+    reference.backend.faults.set({ path: '/login/api/search_general/', fault: 'close' });
     await showSearch();
     type('كنافة');
     await screen.findByText('Error');
     expect(lines).toEqual([expect.stringMatching(/^Error fetching products and restaurants: /)]);
-    backend.faults.clear();
+    reference.backend.faults.clear();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await screen.findByText('وجبات:');
     expect(productNames()).toEqual(['كنافة نابلسية']);
@@ -162,7 +154,7 @@ describe('CustomSearch', () => {
       '/login/api/search_general/%D8%A3%2F%D8%A8%3F',
       '/login/api/search_general/%D8%A3%2F%D8%A8%3F',
     ]);
-    expect(backend.requestLog.list().map((r) => r.status)).toEqual([200, 200]);
+    expect(reference.backend.requestLog.list().map((r) => r.status)).toEqual([200, 200]);
   });
 
   it('the clear button empties the query back to the hint; the back arrow closes the page', async () => {

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/main/navigation';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
-import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -37,19 +37,15 @@ const { secrets } = require('@/platform/secureStore') as { secrets: Map<string, 
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
 let server: RecordingServer;
-let reference: ReferenceBackend;
-let referenceUrl: string;
+const reference = referenceBackendForFile();
 let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  reference = createReferenceBackend();
-  ({ url: referenceUrl } = await reference.listen(0, '127.0.0.1'));
 });
 
 afterAll(async () => {
   await server.close();
-  await reference.close();
 });
 
 /** The backend's next answer: a status and body, or a dropped connection. */
@@ -74,7 +70,6 @@ const lines = consoleLinesOfEachTest();
 beforeEach(() => {
   writes.length = 0;
   server.reset();
-  reference.reset();
   answer({ status: 401, body: {} });
   secrets.clear();
   showToast.mockClear();
@@ -179,10 +174,10 @@ describe('signIn', () => {
     ['Extended Arabic-Indic', '۰۵۹۹۰۰۰۰۰۱'],
     ['mixed Arabic and Latin', '٠٥99۰۰۰001'],
   ])('sends and stores a phone typed in %s digits as 0599000001', async (_name, typed) => {
-    await renderForm(new BackendClient(referenceUrl));
+    await renderForm(new BackendClient(reference.url));
     await signInWith(typed, 'velmo123');
     await screen.findByText(/^RestaurantPage /);
-    expect(reference.requestLog.list().map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+    expect(reference.backend.requestLog.list().map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
       'POST /login/api/login {"phone":"0599000001","password":"velmo123"}',
     ]);
     expect(prefs.data.get('phone')).toBe('0599000001');

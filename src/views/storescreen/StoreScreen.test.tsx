@@ -6,7 +6,7 @@ import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import type { RootStackParamList } from '@/main/navigation';
 import { BackendClient } from '@/server/BackendClient';
-import { createReferenceBackend, type ReferenceBackend } from '../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
 import { StoreScreen } from './StoreScreen';
 import { storeDetails } from '../../../jest/fuzz/catalogueRecords';
@@ -20,18 +20,10 @@ jest.mock('@/platform/toast', () => ({
 }));
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 
-let backend: ReferenceBackend;
-let url: string;
-
-beforeAll(async () => {
-  backend = createReferenceBackend();
-  ({ url } = await backend.listen(0, '127.0.0.1'));
-});
-afterAll(() => backend.close());
+const reference = referenceBackendForFile();
 
 const lines = consoleLinesOfEachTest();
 beforeEach(() => {
-  backend.reset();
   showToast.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -55,7 +47,7 @@ const opener: RootStackParamList['StoreScreen'] = {
 
 async function showStore(
   params: RootStackParamList['StoreScreen'],
-  client = new BackendClient(url),
+  client = new BackendClient(reference.url),
   favouritesDb = db,
 ) {
   await renderScreen({
@@ -121,7 +113,7 @@ describe('StoreScreen', () => {
   });
 
   it('draws a long menu as a grid below the header, mounting only its first rows', async () => {
-    const seeded = await fetch(`${url}/__control/menu`, {
+    const seeded = await fetch(`${reference.url}/__control/menu`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ restaurant_id: 3, count: 500 }),
@@ -138,8 +130,8 @@ describe('StoreScreen', () => {
   });
 
   it('says the details failed when the backend does not answer in time', async () => {
-    backend.faults.set({ path: '/login/api/restaurants/', fault: 'slow' });
-    await showStore(opener, new BackendClient(url, { timeoutMs: 200 }));
+    reference.backend.faults.set({ path: '/login/api/restaurants/', fault: 'slow' });
+    await showStore(opener, new BackendClient(reference.url, { timeoutMs: 200 }));
     await screen.findByText('Failed to load store details');
     expect(lines).toEqual([
       'Error fetching store details: TimeoutError: No reply from the backend within 0.2 s',
@@ -152,7 +144,7 @@ describe('StoreScreen', () => {
   ])(
     'says so in red and keeps the icon when %s a favourite cannot be stored',
     async (_name, favourites, icon) => {
-      await showStore(opener, new BackendClient(url), readOnlyDatabase(favourites));
+      await showStore(opener, new BackendClient(reference.url), readOnlyDatabase(favourites));
       await screen.findByText('بيت حنينا، القدس');
       await screen.findByTestId(icon);
       fireEvent.press(screen.getByRole('button', { name: 'المفضلة' }));

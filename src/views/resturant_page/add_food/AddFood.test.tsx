@@ -3,7 +3,7 @@ import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { multipartParts, textFields } from '../../../../jest/multipartParts';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
-import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
 import type { RootStackParamList } from '@/main/navigation';
 import type { PickedPicture } from '@/platform/pictureTypes';
@@ -18,22 +18,15 @@ jest.mock('@/platform/pickImages', () => ({ pickImages: jest.fn(), releasePictur
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 const { pickImages } = require('@/platform/pickImages') as { pickImages: jest.Mock };
 
-let backend: ReferenceBackend;
-let url: string;
+const reference = referenceBackendForFile();
 let recording: RecordingServer;
 
 beforeAll(async () => {
-  backend = createReferenceBackend();
-  ({ url } = await backend.listen(0, '127.0.0.1'));
   recording = await startRecordingServer();
 });
-afterAll(async () => {
-  await backend.close();
-  await recording.close();
-});
+afterAll(() => recording.close());
 
 beforeEach(() => {
-  backend.reset();
   recording.reset();
   showToast.mockClear();
   pickImages.mockReset();
@@ -52,7 +45,7 @@ function picked(name: string): PickedPicture {
   };
 }
 
-async function openForm(params: RootStackParamList['AddFood'], client = new BackendClient(url)) {
+async function openForm(params: RootStackParamList['AddFood'], client = new BackendClient(reference.url)) {
   return renderScreen({
     routes: [
       { name: 'ProductsPage', params: { restaurantId: params.storeId, categoryId: params.categoryId } },
@@ -102,7 +95,7 @@ describe('AddFood in add mode', () => {
       await screen.findByText(text);
     }
     expect(screen.queryByText('يرجى إدخال اسم المكون')).toBeNull();
-    expect(backend.requestLog.list()).toEqual([]);
+    expect(reference.backend.requestLog.list()).toEqual([]);
   });
 
   it('outlines the name in red from the 422 reply, and a tap into the field turns it grey', async () => {
@@ -132,7 +125,9 @@ describe('AddFood in add mode', () => {
     await press('اضافه المنتج');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم الاضافة'));
     await screen.findByText('ProductsPage {"restaurantId":"1","categoryId":"1"}');
-    const products = (await (await fetch(`${url}/login/api/product_dravo_by_restaurant_id/1`)).json()) as {
+    const products = (await (
+      await fetch(`${reference.url}/login/api/product_dravo_by_restaurant_id/1`)
+    ).json()) as {
       products: { name: string; images: unknown[] }[];
     };
     expect(products.products.at(-1)).toMatchObject({ name: 'سلطة', images: [{}, {}] });

@@ -1,6 +1,6 @@
 import type { Order } from '@/models/order';
 import { BackendClient } from '@/server/BackendClient';
-import { createReferenceBackend, ReferenceBackend, LoggedRequest } from '../../../../jest/referenceBackend';
+import { referenceBackendForFile, LoggedRequest } from '../../../../jest/referenceBackend';
 import {
   refusedUrl,
   startRecordingServer,
@@ -9,31 +9,25 @@ import {
 } from '../../../../jest/recordingServer';
 import { type BoardTimers, OrderBoard, type OrderBoardDeps, REFRESH_MS } from './OrderBoard';
 
-let backend: ReferenceBackend;
-let url: string;
+const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 let client: BackendClient;
 
 /** Requests and timer calls, in the order they happened. */
 let events: (LoggedRequest | string)[];
 let toasts: string[];
 
-beforeAll(async () => {
-  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
-  url = (await backend.listen(0, '127.0.0.1')).url;
-  client = new BackendClient(url);
-  const add = backend.requestLog.add.bind(backend.requestLog);
-  backend.requestLog.add = (entry) => {
+beforeAll(() => {
+  client = new BackendClient(reference.url);
+  const add = reference.backend.requestLog.add.bind(reference.backend.requestLog);
+  reference.backend.requestLog.add = (entry) => {
     events.push(entry);
     return add(entry);
   };
 });
 
-afterAll(() => backend.close());
-
 let opened: OrderBoard[];
 
 beforeEach(() => {
-  backend.reset();
   events = [];
   toasts = [];
   opened = [];
@@ -112,12 +106,12 @@ async function placeOrder(name: string): Promise<number> {
     ['total', '15'],
   ];
   for (const [k, v] of fields) form.append(k, v);
-  const res = await fetch(`${url}/login/api/add_order_dravo`, { method: 'POST', body: form });
+  const res = await fetch(`${reference.url}/login/api/add_order_dravo`, { method: 'POST', body: form });
   return ((await res.json()) as { order_id: number }).order_id;
 }
 
 async function setStatus(id: number, status: string): Promise<void> {
-  await fetch(`${url}/login/api/change_order_status`, {
+  await fetch(`${reference.url}/login/api/change_order_status`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ order_id: String(id), status }),

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
-import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { settings } from '@/constants/settings';
 import { BackendClient } from '@/server/BackendClient';
@@ -19,17 +19,9 @@ jest.mock('@/platform/pickImages', () => ({ pickImages: jest.fn(), releasePictur
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 const { pickImages } = require('@/platform/pickImages') as { pickImages: jest.Mock };
 
-let backend: ReferenceBackend;
-let url: string;
-
-beforeAll(async () => {
-  backend = createReferenceBackend();
-  ({ url } = await backend.listen(0, '127.0.0.1'));
-});
-afterAll(() => backend.close());
+const reference = referenceBackendForFile();
 
 beforeEach(() => {
-  backend.reset();
   showToast.mockClear();
   pickImages.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -37,7 +29,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const listRequests = () =>
-  backend.requestLog.list().filter((r) => r.path.startsWith('/login/api/product_dravo_by_restaurant_id/'));
+  reference.backend.requestLog
+    .list()
+    .filter((r) => r.path.startsWith('/login/api/product_dravo_by_restaurant_id/'));
 
 async function openProducts(restaurantId = '1', withForm = false) {
   const navigation = await renderScreen({
@@ -48,7 +42,7 @@ async function openProducts(restaurantId = '1', withForm = false) {
           AddFood: AddFood as React.ComponentType<never>,
         }
       : { ProductsPage: ProductsPage as React.ComponentType<never> },
-    backend: new BackendClient(url),
+    backend: new BackendClient(reference.url),
   });
   await screen.findByText('اضافة منتج للمطعم');
   return navigation;
@@ -66,7 +60,7 @@ describe('ProductsPage', () => {
     // expo-image hands its source on as a list.
     const pictureOf = (name: string) =>
       (screen.getByLabelText(`صورة ${name}`).props.source as { uri: string }[])[0].uri;
-    expect(pictureOf('سماش برجر')).toBe(`${url}/login/storage/products/8.png`);
+    expect(pictureOf('سماش برجر')).toBe(`${reference.url}/login/storage/products/8.png`);
     // Product 9 is seeded without pictures.
     expect(pictureOf('حلقات بصل')).toBe(settings.productsPageFallbackPicture);
   });
@@ -82,7 +76,7 @@ describe('ProductsPage', () => {
     await openProducts('2');
     const toggle = await screen.findByLabelText('سلطة سيزر معروض للبيع');
     expect(toggle.props.value).toBe(false);
-    backend.faults.set({ path: '/login/api/update_product_status', fault: 'reset' });
+    reference.backend.faults.set({ path: '/login/api/update_product_status', fault: 'reset' });
     await fireEvent(toggle, 'valueChange', true);
     await screen.findByText('Error updating product status. Please try again later.');
     expect(screen.getByLabelText('سلطة سيزر معروض للبيع').props.value).toBe(false);
@@ -94,14 +88,14 @@ describe('ProductsPage', () => {
     await screen.findByText('هل انت متأكد من حذف المنتج؟');
     await fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByText('هل انت متأكد من حذف المنتج؟')).toBeNull());
-    expect(backend.requestLog.list().some((r) => r.method === 'DELETE')).toBe(false);
+    expect(reference.backend.requestLog.list().some((r) => r.method === 'DELETE')).toBe(false);
 
     await fireEvent.press(screen.getByRole('button', { name: 'حذف المنتج برجر كلاسيك' }));
     await fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم حذف المنتج'));
     await waitFor(() => expect(screen.queryByTestId('product-card-1')).toBeNull());
 
-    backend.faults.set({ path: '/login/api/products_dravo', fault: '500' });
+    reference.backend.faults.set({ path: '/login/api/products_dravo', fault: '500' });
     await fireEvent.press(screen.getByRole('button', { name: 'حذف المنتج بطاطا مقلية' }));
     await fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
     await screen.findByText('Error deleting product. Please try again later.');
