@@ -20,7 +20,7 @@ function isNativeFilePart(value: unknown): value is NativeFilePart {
 export function installNativeFormData(): { restore(): void } {
   const NodeFormData = globalThis.FormData;
   class DeviceFormData extends NodeFormData {
-    append(name: string, value: string | Blob | NativeFilePart, fileName?: string): void {
+    override append(name: string, value: string | Blob | NativeFilePart, fileName?: string): void {
       if (isNativeFilePart(value)) {
         const bytes = readFileSync(fileURLToPath(value.uri));
         super.append(name, new Blob([bytes], { type: value.type }), value.name);
