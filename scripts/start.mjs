@@ -1,6 +1,8 @@
 // npm start: the reference backend, the web build served with the headers the browser database needs,
-// and the Expo dev server for devices (Expo Go / development builds).
+// and the Expo dev server for devices (Expo Go / development builds) on EXPO_PORT (8081). With
+// EXPO_DEV_SERVER=0 or --web-only the dev server is left out: the backend and the web app alone.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { exportWeb, finishWebBuild } from './build-web.mjs';
@@ -10,6 +12,8 @@ const { createBackend, createStaticServer, seedData: seed } = require('../devser
 
 const apiPort = Number(process.env.BACKEND_PORT || 9000);
 const webPort = Number(process.env.WEB_PORT || 8080);
+const expoPort = Number(process.env.EXPO_PORT || 8081);
+const withDevServer = process.env.EXPO_DEV_SERVER !== '0' && !process.argv.includes('--web-only');
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL || `http://127.0.0.1:${apiPort}`;
 const env = { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl };
 
@@ -32,18 +36,46 @@ await new Promise((resolve) => site.listen(webPort, '0.0.0.0', resolve));
 console.log(`\nVelmo on the web: http://localhost:${webPort}  (talks to ${backendUrl})\n`);
 printDeviceHelp();
 
-const expo = spawn('npx', ['expo', 'start', '--port', '8081'], { stdio: 'inherit', env });
-const stop = () => {
-  expo.kill('SIGINT');
+if (!withDevServer) {
+  console.log('The Expo dev server is left out (EXPO_DEV_SERVER=0 or --web-only). Ctrl+C stops.\n');
+  const stop = () => {
+    site.close();
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} else if (!(await portIsFree(expoPort))) {
+  // Expo would otherwise stop at a question about another port, or leave without a word when not run in a terminal.
+  console.error(
+    `Port ${expoPort} for the Expo dev server is taken: set EXPO_PORT to another port, ` +
+      'or EXPO_DEV_SERVER=0 (npm start -- --web-only) for the web app alone.',
+  );
   site.close();
-  void backend.close().then(() => process.exit(0));
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-expo.on('exit', (code) => {
-  site.close();
-  void backend.close().then(() => process.exit(code ?? 0));
-});
+  await backend.close();
+  process.exit(1);
+} else {
+  const expo = spawn('npx', ['expo', 'start', '--port', String(expoPort)], { stdio: 'inherit', env });
+  const stop = () => {
+    expo.kill('SIGINT');
+    site.close();
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', (code) => {
+    site.close();
+    void backend.close().then(() => process.exit(code ?? 0));
+  });
+}
+
+/** Whether a listener could take this port on every interface, as the dev server does. */
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
 
 /** 10/8, 172.16/12, 192.168/16: the addresses a development build takes plain http to. */
 function isPrivateNetworkAddress(ip) {

@@ -24,6 +24,11 @@ describe('parseLink', () => {
       { scheme: 'http', host: '127.0.0.1', port: '8080', segments: ['refer', ''], query: [['code', 'م 1']] },
     ],
     [
+      // An escaped plus is a plus; only a bare one is a space.
+      'https://velmo.app/refer/?code=a%2Bb+c',
+      { scheme: 'https', host: 'velmo.app', port: null, segments: ['refer', ''], query: [['code', 'a+b c']] },
+    ],
+    [
       'velmo:///refer?code=12',
       { scheme: 'velmo', host: '', port: null, segments: ['refer'], query: [['code', '12']] },
     ],

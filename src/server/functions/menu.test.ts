@@ -1,6 +1,11 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { multipartParts, textFields } from '../../../jest/multipartParts';
+import { installNativeFormData } from '../../../jest/nativeFormData';
 import { recordingServerForFile } from '../../../jest/recordingServer';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { PickedPicture } from '@/platform/pictureTypes';
 import type { BackendClient } from '@/server/BackendClient';
 import {
@@ -281,6 +286,45 @@ describe('createProduct and updateProduct', () => {
     // The file parts come after every text field.
     expect(parts.slice(-2)).toEqual(files);
     expect(lines).toEqual(['file:///data/cache/Image%20One.png', 'ph://ABC-123']);
+  });
+
+  it('sends pictures picked on a phone (a file URI, no file) as image[0], image[1] from their URIs', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'velmo-picked-'));
+    const formData = installNativeFormData();
+    try {
+      const onPhone = (name: string, fileName: string, bytes: string): PickedPicture => {
+        writeFileSync(join(folder, name), bytes);
+        const uri = pathToFileURL(join(folder, name)).href;
+        return { uri, path: uri, fileName };
+      };
+      server.reply({ status: 201 });
+      const result = await updateProduct(server.backend(), '12', values(), [
+        onPhone('first.jpg', 'ignored.jpg', 'one'),
+        onPhone('second.jpg', '', 'two'),
+      ]);
+      expect(result.kind).toBe('ok');
+      const [request] = server.requests;
+      const files = multipartParts(request.contentType, request.body).filter((p) => p.filename !== undefined);
+      expect(files.map((p) => [p.headers, p.body.toString()])).toEqual([
+        [
+          [
+            'Content-Disposition: form-data; name="image[0]"; filename="first.jpg"',
+            'Content-Type: application/octet-stream',
+          ],
+          'one',
+        ],
+        [
+          [
+            'Content-Disposition: form-data; name="image[1]"; filename="second.jpg"',
+            'Content-Type: application/octet-stream',
+          ],
+          'two',
+        ],
+      ]);
+    } finally {
+      formData.restore();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('sends an update as a POST whose only query is _method=PUT, with no file part when nothing was picked', async () => {

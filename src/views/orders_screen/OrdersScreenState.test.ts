@@ -271,7 +271,8 @@ describe('OrdersScreenState', () => {
       const first = nextList(state);
       await state.setControllers();
       await first;
-      jest.advanceTimersByTime(POLL_PAUSE_MS - 1);
+      // 5 s written out, not the screen's constant: the pause itself is what is checked.
+      jest.advanceTimersByTime(4999);
       expect(sent).toHaveBeenCalledTimes(1);
       const second = nextList(state);
       jest.advanceTimersByTime(1);

@@ -42,29 +42,52 @@ afterEach(() => {
 });
 
 describe('SlideImage', () => {
-  it('starts a new, shorter list at its first slide and wraps within it', async () => {
-    const open = jest.fn();
-    const view = await render(<SlideImage sliders={slides(3)} onOpenSlide={open} />);
-    await tick();
-    await tick();
-    expect(shown()).toEqual({ lit: 2, at: 2 });
+  it.each([
+    // From the last slide of three to two: the old position equals the new count.
+    [
+      3,
+      2,
+      2,
+      [
+        { lit: 1, at: 1 },
+        { lit: 0, at: 0 },
+        { lit: 1, at: 1 },
+        { lit: 0, at: 0 },
+      ],
+    ],
+    // From the second slide of four to three: the old position is inside the new list, and carrying
+    // it on would skip the new second slide.
+    [
+      4,
+      1,
+      3,
+      [
+        { lit: 1, at: 1 },
+        { lit: 2, at: 2 },
+        { lit: 0, at: 0 },
+        { lit: 1, at: 1 },
+      ],
+    ],
+  ])(
+    'starts a new, shorter list at its first slide and wraps within it (%i slides, %i moves, then %i)',
+    async (before, moves, after, expected) => {
+      const open = jest.fn();
+      const view = await render(<SlideImage sliders={slides(before)} onOpenSlide={open} />);
+      for (let i = 0; i < moves; i++) await tick();
+      expect(shown()).toEqual({ lit: moves, at: moves });
 
-    // A pull-to-refresh brings two slides.
-    await view.rerender(<SlideImage sliders={slides(2)} onOpenSlide={open} />);
-    expect(shown()).toEqual({ lit: 0, at: 0 });
-    const seen: { lit: number; at: number }[] = [];
-    for (let i = 0; i < 4; i++) {
-      await tick();
-      seen.push(shown());
-    }
-    // The copy of the first slide at the end of the track jumps back to the real first one.
-    expect(seen).toEqual([
-      { lit: 1, at: 1 },
-      { lit: 0, at: 0 },
-      { lit: 1, at: 1 },
-      { lit: 0, at: 0 },
-    ]);
-  });
+      // A pull-to-refresh brings a shorter list.
+      await view.rerender(<SlideImage sliders={slides(after)} onOpenSlide={open} />);
+      expect(shown()).toEqual({ lit: 0, at: 0 });
+      const seen: { lit: number; at: number }[] = [];
+      for (let i = 0; i < expected.length; i++) {
+        await tick();
+        seen.push(shown());
+      }
+      // The copy of the first slide at the end of the track jumps back to the real first one.
+      expect(seen).toEqual(expected);
+    },
+  );
 
   it('shows the one slide of a list refreshed to one, without moving', async () => {
     const open = jest.fn();

@@ -100,11 +100,14 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden', direction: 'ltr' },
   track: { flexDirection: 'row', height: '100%' },
+  // The box runs left to right for the track's offsets; the dots are a row of the right-to-left
+  // layout again, so the first slide's dot is the rightmost.
   dots: {
     position: 'absolute',
     bottom: 10,
     left: 0,
     right: 0,
+    direction: 'rtl',
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 6,

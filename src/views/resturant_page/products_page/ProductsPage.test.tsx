@@ -82,6 +82,21 @@ describe('ProductsPage', () => {
     expect(screen.getByLabelText('سلطة سيزر معروض للبيع').props.value).toBe(false);
   });
 
+  it('draws a flipped switch where it was moved, right after the flip and after the accepted reply', async () => {
+    await openProducts('2');
+    const label = 'سلطة سيزر معروض للبيع';
+    expect((await screen.findByLabelText(label)).props.value).toBe(false);
+    // The reply is held back, so the switch is read while the request is still out.
+    backend.faults.set({ path: '/login/api/update_product_status', fault: 'slow', delayMs: 300 });
+    await fireEvent(screen.getByLabelText(label), 'valueChange', true);
+    expect(screen.getByLabelText(label).props.value).toBe(true);
+    const statusReplies = () =>
+      backend.requestLog.list().filter((r) => r.path === '/login/api/update_product_status');
+    await waitFor(() => expect(statusReplies().map((r) => r.status)).toEqual([200]), { timeout: 5000 });
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Status updated successfully'));
+    expect(screen.getByLabelText(label).props.value).toBe(true);
+  });
+
   it('cancels a deletion with "إلغاء"; "حذف" deletes with the toast, and a failed deletion keeps the card', async () => {
     await openProducts('1');
     await fireEvent.press(await screen.findByRole('button', { name: 'حذف المنتج برجر كلاسيك' }));

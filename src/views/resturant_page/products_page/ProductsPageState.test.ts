@@ -94,12 +94,24 @@ describe('the switch', () => {
 
   it('stays where it was moved last when an earlier request fails', async () => {
     const state = await loaded();
-    server.queue({ status: 500, delayMs: 100 }, {});
+    // Off (refused late), on, off again: the refusal lands after the last flip, which moved the
+    // switch to the same position as the refused one. Reverting would show it on.
+    server.queue({ status: 500, delayMs: 150 }, {}, {});
     const first = state._updateProductStatus('1', false);
     await new Promise((r) => setTimeout(r, 20));
     const second = state._updateProductStatus('1', true);
-    await Promise.all([first, second]);
-    expect(state.onSale.get('1')).toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    const third = state._updateProductStatus('1', false);
+    await Promise.all([first, second, third]);
+    expect(server.requests.slice(1).map((r) => r.text)).toEqual([
+      '{"product_id":"1","active":"false"}',
+      '{"product_id":"1","active":"true"}',
+      '{"product_id":"1","active":"false"}',
+    ]);
+    expect([state.onSale.get('1'), state.snack?.text]).toEqual([
+      false,
+      'Error updating product status. Please try again later.',
+    ]);
   });
 });
 

@@ -20,6 +20,8 @@ export class ProductsPageState extends ChangeNotifier {
   products: ProductListItem[] = [];
   /** What each product's switch shows, by product id. */
   readonly onSale = new Map<string, boolean>();
+  /** How many times each product's switch has been flipped, so a failed reply knows whether it was the last. */
+  private readonly flips = new Map<string, number>();
   /** The product whose deletion dialog is open. */
   confirming: ProductListItem | null = null;
   snack: SnackMessage | null = null;
@@ -51,15 +53,17 @@ export class ProductsPageState extends ChangeNotifier {
 
   /**
    * The switch moves at once. A refused or lost request puts it back, unless it has been moved
-   * again meanwhile: the backend still has the product as it was.
+   * again meanwhile (even back to the same position): the later flip's request decides.
    */
   async _updateProductStatus(productId: string, active: boolean): Promise<void> {
+    const flip = (this.flips.get(productId) ?? 0) + 1;
+    this.flips.set(productId, flip);
     this.onSale.set(productId, active);
     this.notifyListeners();
     const result = await updateProductStatus(this.backend, productId, active);
     if (this.disposed || result.kind === 'ok') return;
     log(`Error updating product status: ${menuFailureText(result, STATUS_FAILED)}`);
-    if (this.onSale.get(productId) === active) this.onSale.set(productId, !active);
+    if (this.flips.get(productId) === flip) this.onSale.set(productId, !active);
     this.snack = snackMessage('Error updating product status. Please try again later.');
     this.notifyListeners();
   }

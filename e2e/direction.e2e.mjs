@@ -1,0 +1,92 @@
+import { assert, cartLine, signInStaffFromHome, STAFF_ACCOUNT } from './harness.mjs';
+
+/** Each text field's name, its computed alignment and the side its placeholder and text sit on. */
+async function fieldAlignments(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('input, textarea')].map((field) => ({
+      name: field.getAttribute('aria-label') || field.placeholder,
+      textAlign: getComputedStyle(field).textAlign,
+    })),
+  );
+}
+
+async function expectFieldsAtTheRight(page, where, names) {
+  const fields = await fieldAlignments(page);
+  for (const name of names) {
+    const field = fields.find((f) => f.name === name);
+    assert(field, `${where}: no field "${name}" among ${JSON.stringify(fields)}`);
+    assert(field.textAlign === 'right', `${where}: "${name}" is aligned ${field.textAlign}`);
+  }
+}
+
+export default [
+  {
+    name: "right to left in the browser: the first slide's dot is the rightmost, text fields start at the right",
+    async run({ page, webUrl }) {
+      // The slideshow stands still on its first slide while the dots are measured.
+      await page.clock.install();
+      await page.goto(webUrl);
+      await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
+      const dots = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="slide-dot"]')].map((d) => ({
+          lit: d.dataset.testid === 'slide-dot-lit',
+          x: d.getBoundingClientRect().x,
+        })),
+      );
+      assert(dots.length >= 2, `${dots.length} dots`);
+      assert(dots[0].lit, `the first slide's dot is not lit: ${JSON.stringify(dots)}`);
+      const xs = dots.map((d) => d.x);
+      assert(
+        xs.every((x, i) => i === 0 || x < xs[i - 1]),
+        `the dots do not run from the right: ${JSON.stringify(xs)}`,
+      );
+
+      await page.getByRole('button', { name: 'البحث', exact: true }).click();
+      await page.getByRole('textbox', { name: 'البحث', exact: true }).waitFor();
+      await expectFieldsAtTheRight(page, 'search', ['البحث']);
+
+      await page.goto(webUrl);
+      await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
+      await page.evaluate(
+        async (line) => {
+          await globalThis.__velmo.cart.ready;
+          await globalThis.__velmo.cart.addToCart(line);
+        },
+        cartLine({ productId: 3, price: '10', total: '10.0', quantity: 1 }),
+      );
+      await page.getByRole('button', { name: 'السلة' }).first().click();
+      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+      await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).waitFor();
+      await expectFieldsAtTheRight(page, 'checkout', [
+        'أسم الزبون',
+        'رقم الهاتف',
+        'المنطقه',
+        'بالقرب من',
+        'ملاحظات',
+      ]);
+    },
+  },
+  {
+    name: 'right to left in the browser: the staff sign-in and the product form start their fields at the right',
+    async run({ page, webUrl }) {
+      await page.goto(webUrl);
+      await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'القائمة' }).click();
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await page.getByLabel('رقم الهاتف').waitFor();
+      await expectFieldsAtTheRight(page, 'sign-in', ['رقم الهاتف', 'كلمة المرور']);
+      // Digits alone would turn the field left to right: the typed number stays at the right too.
+      await page.getByLabel('رقم الهاتف').fill(STAFF_ACCOUNT.phone);
+      await expectFieldsAtTheRight(page, 'sign-in with a number typed', ['رقم الهاتف']);
+
+      await signInStaffFromHome(page, webUrl);
+      await page.getByRole('button', { name: 'منتجاتي' }).click();
+      await page.getByRole('button', { name: 'اضافة منتج للمطعم' }).click();
+      await page.getByRole('button', { name: 'اضافه المنتج' }).waitFor();
+      const form = await fieldAlignments(page);
+      assert(form.length >= 3, `the product form has ${form.length} fields`);
+      const astray = form.filter((f) => f.textAlign !== 'right');
+      assert(astray.length === 0, `product form fields not at the right: ${JSON.stringify(astray)}`);
+    },
+  },
+];
