@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
+import { switchValue } from '../../../../jest/switchValue';
 import { settings } from '@/constants/settings';
 import { BackendClient } from '@/server/BackendClient';
 import { AddFood } from '../add_food/AddFood';
@@ -81,11 +82,11 @@ describe('ProductsPage', () => {
   it('shows the switch of a switched-off product as off; flipped while the backend is away, it goes back', async () => {
     await openProducts('2');
     const toggle = await screen.findByLabelText('سلطة سيزر معروض للبيع');
-    expect(toggle.props.value).toBe(false);
+    expect(switchValue(toggle)).toBe(false);
     backend.faults.set({ path: '/login/api/update_product_status', fault: 'reset' });
     await fireEvent(toggle, 'valueChange', true);
     await screen.findByText('Error updating product status. Please try again later.');
-    expect(screen.getByLabelText('سلطة سيزر معروض للبيع').props.value).toBe(false);
+    expect(switchValue(screen.getByLabelText('سلطة سيزر معروض للبيع'))).toBe(false);
   });
 
   it('cancels a deletion with "إلغاء"; "حذف" deletes with the toast, and a failed deletion keeps the card', async () => {
