@@ -43,3 +43,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   ) as typeof fetch;
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
 }
+
+// React Native's Jest preset draws View without its native commands; on Android, Pressable's ripple
+// sends two of them (the touch point and the pressed state) at every touch.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));

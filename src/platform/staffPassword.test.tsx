@@ -25,6 +25,9 @@ jest.mock('expo-secure-store', () => {
 });
 jest.mock('@/platform/toast', () => ({ ...jest.requireActual('@/platform/toast'), showToast: jest.fn() }));
 jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
+// The customer taps the checkout's map, on Android too.
+jest.mock('expo-constants', () => require('../../jest/mapKeyBuild').constantsOfMapKeyBuild);
+require('../../jest/mapKeyBuild').withAndroidMapKey();
 
 const credentials = require('expo-secure-store') as {
   writes: [string, string][];

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { plainLine } from '../../../jest/fixtures';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+<<<<<<< HEAD
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
+=======
+import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
+import { withAndroidMapKey, withoutMapKeys } from '../../../jest/mapKeyBuild';
+>>>>>>> device
 import { renderScreen } from '../../../jest/renderScreen';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
@@ -16,6 +21,7 @@ jest.mock('@/platform/toast', () => ({
   showToast: jest.fn(),
 }));
 jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('expo-constants', () => require('../../../jest/mapKeyBuild').constantsOfMapKeyBuild);
 
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
 const { getCurrentPosition } = require('@/platform/location') as { getCurrentPosition: jest.Mock };
@@ -43,6 +49,8 @@ beforeEach(() => {
   setPreferencesBackend(prefs);
   clearCart = jest.fn(async () => undefined);
   lines = [];
+  // The checkout's map on both platforms; the keyless Android build has tests of its own below.
+  withAndroidMapKey();
   jest.spyOn(console, 'log').mockImplementation((text: string) => void lines.push(text));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -292,9 +300,11 @@ describe('BuyNow', () => {
   });
 });
 
-// The tests run without an app config, as a build without a Google Maps key.
 describe('BuyNow in an Android build without a Google Maps key', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  beforeEach(() => {
+    withoutMapKeys();
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
 
   it('has no map to wait for: a failed location request ends with its failure toast', async () => {
     jest.useFakeTimers();

@@ -8,6 +8,7 @@ import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
+import { switchValue } from '../../../jest/switchValue';
 import { RestaurantPage } from './RestaurantPage';
 
 jest.mock('@/platform/toast', () => ({
@@ -52,14 +53,14 @@ describe('RestaurantPage', () => {
     ['yes', false],
   ])('with active %j starts with the switch %s and logs the restaurant id once', async (active, on) => {
     await openConsole(active);
-    expect(toggle().props.value).toBe(on);
+    expect(switchValue(toggle())).toBe(on);
     expect(lines).toEqual(['127']);
   });
 
   it('opening sends "active" as the text "true" and stores the new status on 200', async () => {
     await openConsole('false');
     await fireEvent(toggle(), 'valueChange', true);
-    expect(toggle().props.value).toBe(true);
+    expect(switchValue(toggle())).toBe(true);
     await waitFor(() => expect(lines).toContain('Status updated successfully'));
     expect(received()).toEqual([
       '/login/api/update_restaurent_status {"restaurent_id":"127","active":"true"}',
@@ -72,7 +73,7 @@ describe('RestaurantPage', () => {
     await openConsole('true');
     await fireEvent(toggle(), 'valueChange', false);
     await waitFor(() => expect(lines).toContain('Failed to update status'));
-    expect([toggle().props.value, store.data.get('status')]).toEqual([false, 'false']);
+    expect([switchValue(toggle()), store.data.get('status')]).toEqual([false, 'false']);
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -110,7 +111,7 @@ describe('RestaurantPage', () => {
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith('تعذر الاتصال بالخادم، حاول مرة أخرى', { background: 'red' }),
     );
-    expect([toggle().props.value, store.data.get('status')]).toEqual([true, 'false']);
+    expect([switchValue(toggle()), store.data.get('status')]).toEqual([true, 'false']);
     expect(lines).toEqual(['127', expect.stringMatching(/^Failed to update status: /)]);
   });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { referenceBackendForFile } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
+import { switchValue } from '../../../../jest/switchValue';
 import { settings } from '@/constants/settings';
 import { BackendClient } from '@/server/BackendClient';
 import { AddFood } from '../add_food/AddFood';
@@ -75,26 +76,26 @@ describe('ProductsPage', () => {
   it('shows the switch of a switched-off product as off; flipped while the backend is away, it goes back', async () => {
     await openProducts('2');
     const toggle = await screen.findByLabelText('سلطة سيزر معروض للبيع');
-    expect(toggle.props.value).toBe(false);
+    expect(switchValue(toggle)).toBe(false);
     reference.backend.faults.set({ path: '/login/api/update_product_status', fault: 'reset' });
     await fireEvent(toggle, 'valueChange', true);
     await screen.findByText('Error updating product status. Please try again later.');
-    expect(screen.getByLabelText('سلطة سيزر معروض للبيع').props.value).toBe(false);
+    expect(switchValue(screen.getByLabelText('سلطة سيزر معروض للبيع'))).toBe(false);
   });
 
   it('draws a flipped switch where it was moved, right after the flip and after the accepted reply', async () => {
     await openProducts('2');
     const label = 'سلطة سيزر معروض للبيع';
-    expect((await screen.findByLabelText(label)).props.value).toBe(false);
+    expect(switchValue(await screen.findByLabelText(label))).toBe(false);
     // The reply is held back, so the switch is read while the request is still out.
-    backend.faults.set({ path: '/login/api/update_product_status', fault: 'slow', delayMs: 300 });
+    reference.backend.faults.set({ path: '/login/api/update_product_status', fault: 'slow', delayMs: 300 });
     await fireEvent(screen.getByLabelText(label), 'valueChange', true);
-    expect(screen.getByLabelText(label).props.value).toBe(true);
+    expect(switchValue(screen.getByLabelText(label))).toBe(true);
     const statusReplies = () =>
-      backend.requestLog.list().filter((r) => r.path === '/login/api/update_product_status');
+      reference.backend.requestLog.list().filter((r) => r.path === '/login/api/update_product_status');
     await waitFor(() => expect(statusReplies().map((r) => r.status)).toEqual([200]), { timeout: 5000 });
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Status updated successfully'));
-    expect(screen.getByLabelText(label).props.value).toBe(true);
+    expect(switchValue(screen.getByLabelText(label))).toBe(true);
   });
 
   it('cancels a deletion with "إلغاء"; "حذف" deletes with the toast, and a failed deletion keeps the card', async () => {

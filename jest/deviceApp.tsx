@@ -1,0 +1,50 @@
+// The gesture handler's own Jest doubles, as the library documents them (the drawers need them).
+import 'react-native-gesture-handler/jestSetup';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { installDeviceNetworking } from './deviceNetworking';
+import { createReferenceBackend, type ReferenceBackend } from './referenceBackend';
+
+/** The reference backend of one journey file, on a free loopback port. */
+export interface JourneyBackend {
+  readonly backend: ReferenceBackend;
+  readonly url: string;
+}
+
+/** Starts the backend before the file's first test, empties its log before each, closes it after. */
+export function backendForJourney(): JourneyBackend {
+  let started: { backend: ReferenceBackend; url: string } | null = null;
+  beforeAll(async () => {
+    const backend = createReferenceBackend();
+    const { url } = await backend.listen(0, '127.0.0.1');
+    started = { backend, url };
+  });
+  beforeEach(() => started?.backend.reset());
+  afterAll(async () => started?.backend.close());
+  return {
+    get backend() {
+      if (!started) throw new Error('The backend has not started');
+      return started.backend;
+    },
+    get url() {
+      if (!started) throw new Error('The backend has not started');
+      return started.url;
+    },
+  };
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load as the device's entry loads them, after the build's settings are in place */
+/**
+ * Starts the app as a device does (the entry's imports in order, then the root it registers),
+ * built against the given backend. The build variables are read when the app's modules first
+ * load, so nothing of the app may be imported before this.
+ */
+export async function startDevice(backendUrl: string): Promise<void> {
+  process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
+  installDeviceNetworking();
+  require('@/main/gestureHandler');
+  require('@/main/startEarly');
+  const { appRoot } = require('@/main/appRoot') as typeof import('@/main/appRoot');
+  const Root = appRoot();
+  await render(<Root />);
+}
