@@ -3,34 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { installDeviceNetworking } from './deviceNetworking';
-import { createReferenceBackend, type ReferenceBackend } from './referenceBackend';
+import { referenceBackendForFile, type StartedBackend } from './referenceBackend';
 
 /** The reference backend of one journey file, on a free loopback port. */
-export interface JourneyBackend {
-  readonly backend: ReferenceBackend;
-  readonly url: string;
-}
+export type JourneyBackend = Pick<StartedBackend, 'backend' | 'url'>;
 
-/** Starts the backend before the file's first test, empties its log before each, closes it after. */
+/** Starts the backend before the file's first test, resets it before each, closes it after. */
 export function backendForJourney(): JourneyBackend {
-  let started: { backend: ReferenceBackend; url: string } | null = null;
-  beforeAll(async () => {
-    const backend = createReferenceBackend();
-    const { url } = await backend.listen(0, '127.0.0.1');
-    started = { backend, url };
-  });
-  beforeEach(() => started?.backend.reset());
-  afterAll(async () => started?.backend.close());
-  return {
-    get backend() {
-      if (!started) throw new Error('The backend has not started');
-      return started.backend;
-    },
-    get url() {
-      if (!started) throw new Error('The backend has not started');
-      return started.url;
-    },
-  };
+  return referenceBackendForFile();
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load as the device's entry loads them, after the build's settings are in place */

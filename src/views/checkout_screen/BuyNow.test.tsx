@@ -2,12 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { plainLine } from '../../../jest/fixtures';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
-<<<<<<< HEAD
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
-=======
-import { createReferenceBackend, ReferenceBackend } from '../../../jest/referenceBackend';
 import { withAndroidMapKey, withoutMapKeys } from '../../../jest/mapKeyBuild';
->>>>>>> device
 import { renderScreen } from '../../../jest/renderScreen';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
