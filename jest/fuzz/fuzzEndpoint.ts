@@ -4,7 +4,7 @@
  * non-JSON bodies, other content types and status codes, dropped and half-sent replies) and checks
  * each call. Adding an endpoint takes a generator of its valid replies and an oracle:
  *
- *   fuzzTest<JsonObject>({
+ *   fuzzTest<StoreDetails | null>({
  *     name: 'getStoreDetails',
  *     request: { method: 'GET', url: '/login/api/restaurants/127' },
  *     valid: fc.record({ restaurant, products: fc.array(product) }),  // jest/fuzz/catalogueRecords

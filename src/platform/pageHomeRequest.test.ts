@@ -57,15 +57,17 @@ describe('the home request the page sends', () => {
   });
 
   it('serves only the first plain request for its address; the rest go to the backend', async () => {
-    server.reply({ body: '{"n":1}' });
+    // Each reply names a category of its own, so the home shows which one it got.
+    const named = (name: string) => ({ body: JSON.stringify({ categories: [{ name }] }) });
+    server.reply(named('1'));
     runPageScript();
     const backend = startUpClient();
     await backend.send({ method: 'GET', path: 'restaurants', segments: ['1'] });
     await backend.send({ method: 'GET', path: 'homepagedravo', headers: { Accept: 'text/plain' } });
     expect(server.requests).toHaveLength(3);
-    server.reply({ body: '{"n":2}' });
-    expect((await homeOutcome(backend)).got).toMatchObject({ n: 1 });
-    expect((await homeOutcome(backend)).got).toMatchObject({ n: 2 });
+    server.reply(named('2'));
+    expect((await homeOutcome(backend)).got).toMatchObject({ categories: [{ name: '1' }] });
+    expect((await homeOutcome(backend)).got).toMatchObject({ categories: [{ name: '2' }] });
     expect(server.requests.map((r) => r.url)).toEqual([
       '/login/api/homepagedravo',
       '/login/api/restaurants/1',

@@ -8,8 +8,8 @@ import { statusReadsTrue } from '@/server/successRules';
 import { OrderDetails, orderFields, orderFormData } from './orderForm';
 
 /**
- * POST /login/api/add_order_dravo as a multipart form of text fields. The order is placed (ok, with
- * the decoded reply) when the reply's "status" reads "true" as text, so both true and "true" count;
+ * POST /login/api/add_order_dravo as a multipart form of text fields. The order is placed (ok; the
+ * app reads nothing else of the reply) when the reply's "status" reads "true" as text, so both true and "true" count;
  * any other reply is a refusal, a status failure whose text is the decoded reply on one line.
  * A form that cannot be built or sent is a network failure, a reply that is not a JSON object bad
  * data; both are logged here.
@@ -18,7 +18,7 @@ export async function addOrderAfterRegistration(
   backend: BackendClient,
   lines: readonly OrderLine[],
   details: OrderDetails,
-): Promise<ApiResult<JsonObject>> {
+): Promise<ApiResult<void>> {
   let body: HttpBody;
   try {
     body = orderFormData(orderFields(lines, details));
@@ -42,5 +42,5 @@ export async function addOrderAfterRegistration(
   log('valueMap');
   const decoded = JSON.stringify(valueMap);
   log(decoded);
-  return statusReadsTrue(valueMap) ? ok(valueMap) : statusFailure(reply.status, decoded);
+  return statusReadsTrue(valueMap) ? ok(undefined) : statusFailure(reply.status, decoded);
 }

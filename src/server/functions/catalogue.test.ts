@@ -1,5 +1,7 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
+import { HomeData } from '@/models/homeData';
+import { Silder } from '@/models/slider_model';
 import { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from './catalogue';
 
@@ -18,32 +20,39 @@ describe('getHomeDataList', () => {
     ['missing', { special_restaurensts: null, extra: 1 }],
     ['null', { sliders: null, special_restaurensts: null, extra: 1 }],
   ])(
-    'adds the built-in slide where "sliders" is %s, empty lists where keys are missing or null, and keeps the rest',
+    'adds the built-in slide where "sliders" is %s and empty lists where keys are missing or null',
     async (_name, body) => {
       server.reply({ body: JSON.stringify(body) });
       const result = await getHomeDataList(server.backend());
       expect(result.kind).toBe('ok');
-      const data = result.kind === 'ok' ? result.value : {};
+      const data = result.kind === 'ok' ? result.value : HomeData.fromJson({ error: 'true' });
+      // The built-in slide opens restaurant 127.
       expect(data.sliders).toEqual([
-        {
-          id: 59,
-          url: expect.stringMatching(/\/login\/storage\/Sliders-Dravo\/.+/),
-          type: 'restaurent',
-          data_id: 127,
-        },
+        new Silder(expect.stringMatching(/\/login\/storage\/Sliders-Dravo\/.+/) as unknown as string, 127),
       ]);
-      expect(data.special_restaurensts).toEqual([]);
+      expect(data.featured).toEqual([]);
       expect(data.categories).toEqual([]);
-      expect(data.extra).toBe(1);
+      expect(data.unavailable).toBe(false);
+      expect(lines).toEqual([]);
     },
   );
 
-  it('keeps present values as they came, wrong types and empty lists included', async () => {
+  it('reads present values leniently: an empty list stays empty, a section of another type shows as empty', async () => {
     server.reply({ status: 201, body: JSON.stringify({ sliders: [], categories: { a: 1 }, error: true }) });
     expect(await getHomeDataList(server.backend())).toEqual({
       kind: 'ok',
-      value: { sliders: [], categories: { a: 1 }, error: true, special_restaurensts: [] },
+      value: HomeData.fromJson({ sliders: [], categories: [], error: false, special_restaurensts: [] }),
     });
+  });
+
+  it('leaves out a slide whose members have the wrong types, with a console line, and keeps the others', async () => {
+    const good = { id: 1, url: 'http://x/1.png', type: 'restaurent', data_id: 5 };
+    server.reply({ body: JSON.stringify({ sliders: [good, { ...good, data_id: '5' }, 3], error: 'true' }) });
+    const result = await getHomeDataList(server.backend());
+    const data = result.kind === 'ok' ? result.value : null;
+    expect(data?.sliders).toEqual([new Silder('http://x/1.png', 5)]);
+    expect(data?.unavailable).toBe(true);
+    expect(lines).toEqual(['Skipping a slide: TypeError: Invalid slide']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { settings } from '@/constants/settings';
+import { HomeData } from '@/models/homeData';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
@@ -11,11 +12,12 @@ export function builtInSlide(): JsonObject {
 }
 
 /**
- * GET /login/api/homepagedravo, normalised: missing or null "sliders" become the built-in slide,
- * missing or null "special_restaurensts" and "categories" become []. Keys are only ever added; a
- * present key of the wrong type passes through as it came.
+ * GET /login/api/homepagedravo, read as the home's record: missing or null "sliders" become the
+ * built-in slide, missing or null "special_restaurensts" and "categories" become []; a present key
+ * of the wrong type is read leniently (a section that is no list shows as empty, a slide of the
+ * wrong member types is left out with a console line).
  */
-export async function getHomeDataList(backend: BackendClient): Promise<ApiResult<JsonObject>> {
+export async function getHomeDataList(backend: BackendClient): Promise<ApiResult<HomeData>> {
   const sent = await backend.send({ method: 'GET', path: 'homepagedravo' });
   if (sent.kind !== 'ok') {
     log(`Error fetching home data: ${errorText(sent.error)}`);
@@ -41,5 +43,5 @@ export async function getHomeDataList(backend: BackendClient): Promise<ApiResult
   if (data.sliders == null) data.sliders = [builtInSlide()];
   if (data.special_restaurensts == null) data.special_restaurensts = [];
   if (data.categories == null) data.categories = [];
-  return ok(data);
+  return ok(HomeData.fromJson(data));
 }

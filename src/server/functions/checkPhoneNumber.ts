@@ -1,24 +1,25 @@
 import { textForm } from '@/constants/textForm';
+import { type PhoneCheck, phoneCheckOf } from '@/models/customerAccount';
 import { type JsonObject, parseJsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { JSON_TYPE } from '@/server/http';
-import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
-import { status200or201 } from '@/server/successRules';
+import { type ApiResult, badData, decoded, statusFailure } from '@/server/result';
+import { status200or201, statusIsTextTrue } from '@/server/successRules';
 
 /**
  * GET /login/api/check_phone_number/<phone>. The phone goes as typed, as one encoded path segment
  * (so it can never add segments); an empty one is refused unsent.
  *
  * The reply is used only when its content type contains "application/json" and its status is 200
- * or 201; the decoded body is then the value, whatever its "status" says (the caller reads that).
- * Another content type, or a body that is not a JSON object, is bad data; a JSON reply with
- * another status code is a status failure.
+ * or 201; the body then says whether the number is known, with its account when it is. Another
+ * content type, a body that is not a JSON object, or a known number whose account cannot be read is
+ * bad data; a JSON reply with another status code is a status failure.
  */
 export async function checkPhoneNumber(
   backend: BackendClient,
   phone: string,
-): Promise<ApiResult<JsonObject>> {
+): Promise<ApiResult<PhoneCheck>> {
   const sent = await backend.send({ method: 'GET', path: 'check_phone_number', segments: [phone] });
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
@@ -40,5 +41,6 @@ export async function checkPhoneNumber(
     log(`Error decoding JSON: ${errorText(new Error('Failed to check phone number'))}`);
     return statusFailure(reply.status, reply.text);
   }
-  return ok(body);
+  // Only the text "true" says the number is known; a JSON true does not.
+  return decoded(() => phoneCheckOf(body, statusIsTextTrue(body)));
 }

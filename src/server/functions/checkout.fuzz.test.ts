@@ -4,6 +4,7 @@ import { type FuzzEndpoint, fuzzTest, type LinePattern } from '../../../jest/fuz
 import { parsedJson, type Received } from '../../../jest/fuzz/replies';
 import { textForm } from '@/constants/textForm';
 import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import type { CustomerAccount, PhoneCheck, SignUp } from '@/models/customerAccount';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { addOrderAfterRegistration } from './addOrderAfterRegistration';
 import { checkPhoneNumber } from './checkPhoneNumber';
@@ -19,10 +20,28 @@ function jsonObject(reply: Extract<Received, { kind: 'reply' }>): JsonObject | u
 }
 
 /**
- * Both lines first; then a content type without "application/json" is bad data, a body that is no
- * JSON object bad data, a status other than 200 and 201 a status failure, and the rest the object.
+ * The account under "user" when "status" is the text "true": "id" a number or a text (read as text),
+ * "name" and "phone" texts; anything else is no account.
  */
-const phoneCheck: FuzzEndpoint<JsonObject> = {
+function accountOf(body: JsonObject): CustomerAccount | null {
+  const user = body.user;
+  if (!isJsonObject(user)) return null;
+  const { id, name, phone } = user;
+  if (
+    (typeof id !== 'number' && typeof id !== 'string') ||
+    typeof name !== 'string' ||
+    typeof phone !== 'string'
+  )
+    return null;
+  return { id: String(id), name, phone };
+}
+
+/**
+ * Both lines first; then a content type without "application/json" is bad data, a body that is no
+ * JSON object bad data, a status other than 200 and 201 a status failure; the rest says whether the
+ * number is known (only the text "true"), a known one with its account or, without one, bad data.
+ */
+const phoneCheck: FuzzEndpoint<PhoneCheck> = {
   name: 'checkPhoneNumber',
   request: { method: 'GET', url: '/login/api/check_phone_number/0599123456' },
   valid: accountReply,
@@ -49,12 +68,18 @@ const phoneCheck: FuzzEndpoint<JsonObject> = {
         ],
       };
     }
-    return { result: { kind: 'ok', value: body }, lines };
+    if (body.status !== 'true') return { result: { kind: 'ok', value: { known: false } }, lines };
+    const account = accountOf(body);
+    if (account === null) return { result: { kind: 'bad-data' }, lines };
+    return { result: { kind: 'ok', value: { known: true, account } }, lines };
   },
 };
 
-/** The body line first; any JSON object is the value, whatever the status and content type. */
-const signUp: FuzzEndpoint<JsonObject> = {
+/**
+ * The body line first; any JSON object is read, whatever the status and content type: made (the text
+ * "true") with its account, or bad data without one; refused with its "message" as text.
+ */
+const signUp: FuzzEndpoint<SignUp> = {
   name: 'registerFunction',
   request: { method: 'POST', url: '/login/api/register' },
   valid: accountReply,
@@ -64,7 +89,12 @@ const signUp: FuzzEndpoint<JsonObject> = {
     const lines: LinePattern[] = [`Register response body: ${reply.text}`];
     const body = jsonObject(reply);
     if (body === undefined) return { result: { kind: 'bad-data' }, lines: [...lines, DECODING_FAILED] };
-    return { result: { kind: 'ok', value: body }, lines };
+    if (body.status !== 'true') {
+      return { result: { kind: 'ok', value: { created: false, message: textForm(body.message) } }, lines };
+    }
+    const account = accountOf(body);
+    if (account === null) return { result: { kind: 'bad-data' }, lines };
+    return { result: { kind: 'ok', value: { created: true, account } }, lines };
   },
 };
 
@@ -82,7 +112,7 @@ const DETAILS: OrderDetails = {
 const ORDER_LINES = getProductsArray([plainLine()]);
 
 /** Placed when "status" is true or "true"; any other JSON object is a refusal with its reply. */
-const orderPlacement: FuzzEndpoint<JsonObject> = {
+const orderPlacement: FuzzEndpoint<void> = {
   name: 'addOrderAfterRegistration',
   request: { method: 'POST', url: '/login/api/add_order_dravo' },
   valid: orderReply,
@@ -93,7 +123,8 @@ const orderPlacement: FuzzEndpoint<JsonObject> = {
     if (body === undefined) return { result: { kind: 'bad-data' }, lines: [/\S/] };
     const decoded = JSON.stringify(body);
     const lines = ['valueMap', decoded];
-    if (body.status === true || body.status === 'true') return { result: { kind: 'ok', value: body }, lines };
+    if (body.status === true || body.status === 'true')
+      return { result: { kind: 'ok', value: undefined }, lines };
     return { result: { kind: 'status', status: reply.status, text: decoded }, lines };
   },
 };

@@ -141,9 +141,13 @@ describe('against the reference backend', () => {
 
   it('signs up with the eight form fields in order; the e-mail keeps the name as typed', async () => {
     const result = await registerFunction(client, ' ليلى  حسن', '0598111222');
-    expect(result.kind).toBe('ok');
-    const reply = result.kind === 'ok' ? result.value : {};
-    expect(reply).toMatchObject({ status: 'true', user: { name: ' ليلى  حسن', phone: '0598111222' } });
+    expect(result).toEqual({
+      kind: 'ok',
+      value: {
+        created: true,
+        account: { id: expect.stringMatching(/^\d+$/), name: ' ليلى  حسن', phone: '0598111222' },
+      },
+    });
     const [registration] = (await control('registrations')).registrations as {
       content_type: string;
       fields: [string, string][];
@@ -165,13 +169,14 @@ describe('against the reference backend', () => {
   });
 
   it.each([
-    ['0599123456', '/login/api/check_phone_number/0599123456', 'true'],
-    ['0599 12/3', '/login/api/check_phone_number/0599%2012%2F3', 'false'],
-  ])('checks %p as one path segment', async (phone, path, status) => {
-    const result = await checkPhoneNumber(client, phone);
-    expect(result.kind).toBe('ok');
-    const reply = result.kind === 'ok' ? result.value : {};
-    expect(reply.status).toBe(status);
+    [
+      '0599123456',
+      '/login/api/check_phone_number/0599123456',
+      { known: true, account: { id: '8', name: 'أحمد خليل', phone: '0599123456' } },
+    ],
+    ['0599 12/3', '/login/api/check_phone_number/0599%2012%2F3', { known: false }],
+  ])('checks %p as one path segment', async (phone, path, value) => {
+    expect(await checkPhoneNumber(client, phone)).toEqual({ kind: 'ok', value });
     const [request] = (await control('requests')).requests as { path: string }[];
     expect(request.path).toBe(path);
     expect(lines).toEqual([
@@ -215,9 +220,40 @@ describe('replies the reference backend does not give', () => {
     'a phone check reply of type %p is read',
     async (type) => {
       reply({ status: 201, type, body: '{"status":true,"user":{"id":3}}' });
-      expect(await check()).toEqual({ kind: 'ok', value: { status: true, user: { id: 3 } } });
+      // A JSON true is no "known": the account is not read, so its missing members do not matter.
+      expect(await check()).toEqual({ kind: 'ok', value: { known: false } });
     },
   );
+
+  it.each([
+    ['no "user"', '{"status":"true"}', 'The reply carries no customer account'],
+    [
+      'an id that is no number or text',
+      '{"status":"true","user":{"id":null,"name":"a","phone":"1"}}',
+      'The customer account has no id',
+    ],
+    [
+      'a numeric name',
+      '{"status":"true","user":{"id":3,"name":7,"phone":"1"}}',
+      'The customer account name is not a text',
+    ],
+  ])('a known number whose account has %s is bad data, after the two lines', async (_name, body, message) => {
+    reply({ status: 200, type: 'application/json', body });
+    expect(await check()).toEqual({ kind: 'bad-data', error: expect.objectContaining({ message }) });
+    expect(lines).toHaveLength(2);
+  });
+
+  it('a known number with a numeric id gives its account with the id as text', async () => {
+    reply({
+      status: 200,
+      type: 'application/json',
+      body: '{"status":"true","user":{"id":3,"name":"a","phone":"1"}}',
+    });
+    expect(await check()).toEqual({
+      kind: 'ok',
+      value: { known: true, account: { id: '3', name: 'a', phone: '1' } },
+    });
+  });
 
   it('a JSON reply with a failing status comes back as a status failure, after its console lines', async () => {
     reply({ status: 422, type: 'application/json', body: '{"message":"bad phone"}' });
@@ -238,7 +274,16 @@ describe('replies the reference backend does not give', () => {
   });
 
   it.each([
-    [404, '{"status":"false","message":"x"}', { kind: 'ok', value: { status: 'false', message: 'x' } }],
+    [404, '{"status":"false","message":"x"}', { kind: 'ok', value: { created: false, message: 'x' } }],
+    [200, '{"status":true,"message":null}', { kind: 'ok', value: { created: false, message: 'null' } }],
+    [
+      201,
+      '{"status":"true"}',
+      {
+        kind: 'bad-data',
+        error: expect.objectContaining({ message: 'The reply carries no customer account' }),
+      },
+    ],
     [
       500,
       'oops',

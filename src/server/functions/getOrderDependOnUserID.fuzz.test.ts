@@ -4,12 +4,12 @@ import { fuzzProperty } from '../../../jest/fuzz/fuzzProperty';
 import { customerOrdersReply } from '../../../jest/fuzz/orderRecords';
 import { anyJson, oneMemberBroken, parsedJson } from '../../../jest/fuzz/replies';
 import { fuzzTimeout } from '../../../jest/fuzz/runs';
-import { ordersOfReply } from '@/models/customerOrder';
+import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
 import { isJsonObject } from '@/models/json';
 import { getOrderDependOnUserID } from './getOrderDependOnUserID';
 
-/** 200 and JSON: the decoded value, whatever it is; another status or no JSON is logged. */
-const customerOrders: FuzzEndpoint<unknown> = {
+/** 200 and JSON: the orders read leniently from whatever it is; another status or no JSON is logged. */
+const customerOrders: FuzzEndpoint<CustomerOrder[]> = {
   name: 'getOrderDependOnUserID',
   request: { method: 'GET', url: '/login/api/get_orders_depend_on_user_id/8' },
   valid: customerOrdersReply,
@@ -24,7 +24,7 @@ const customerOrders: FuzzEndpoint<unknown> = {
     }
     const parsed = parsedJson(reply.text);
     if (parsed === undefined) return { result: { kind: 'bad-data' }, lines: [/^Error parsing JSON: \S/] };
-    return { result: { kind: 'ok', value: parsed.value }, lines: [] };
+    return { result: { kind: 'ok', value: ordersOfReply(parsed.value) }, lines: [] };
   },
 };
 

@@ -1,5 +1,6 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
+import { customerOrderFromJson } from '@/models/customerOrder';
 import { BackendClient } from '@/server/BackendClient';
 import { getOrderDependOnUserID } from './getOrderDependOnUserID';
 
@@ -18,7 +19,7 @@ describe('getOrderDependOnUserID', () => {
     ['an Arabic id', 'زبون', `${PATH}/%D8%B2%D8%A8%D9%88%D9%86`],
   ])('puts %s last in the path, with no body or headers of its own', async (_, id, url) => {
     server.reply({ body: '{"orders":[]}' });
-    expect(await getOrderDependOnUserID(server.backend(), id)).toEqual({ kind: 'ok', value: { orders: [] } });
+    expect(await getOrderDependOnUserID(server.backend(), id)).toEqual({ kind: 'ok', value: [] });
     expect(server.requests.map((r) => [r.method, r.url, r.text, r.contentType])).toEqual([
       ['GET', url, '', undefined],
     ]);
@@ -26,13 +27,20 @@ describe('getOrderDependOnUserID', () => {
   });
 
   it.each([
-    ['an object', '{"orders":[{"id":1}],"x":null}', { orders: [{ id: 1 }], x: null }],
-    ['an array', '[1,2]', [1, 2]],
-    ['an empty object', '{}', {}],
-    ['a bare number', '7', 7],
-  ])('hands over %s as it was decoded', async (_, body, value) => {
+    ['an object', '{"orders":[{"id":1}],"x":null}', [customerOrderFromJson({ id: 1 })]],
+    [
+      'an object whose "orders" holds other values',
+      '{"orders":[{"id":2},3,null,"x"]}',
+      [customerOrderFromJson({ id: 2 })],
+    ],
+    ['an object whose "orders" is no list', '{"orders":{"id":1}}', []],
+    ['an array', '[1,2]', []],
+    ['an empty object', '{}', []],
+    ['a bare number', '7', []],
+  ])('reads the orders of %s leniently', async (_, body, value) => {
     server.reply({ body });
     expect(await getOrderDependOnUserID(server.backend(), '8')).toEqual({ kind: 'ok', value });
+    expect(lines).toEqual([]);
   });
 
   it('reads the body as UTF-8 whatever character set the reply declares', async () => {
@@ -42,7 +50,7 @@ describe('getOrderDependOnUserID', () => {
     });
     expect(await getOrderDependOnUserID(server.backend(), '8')).toEqual({
       kind: 'ok',
-      value: { orders: [{ city: 'القدس' }] },
+      value: [expect.objectContaining({ city: 'القدس' })],
     });
   });
 

@@ -1,3 +1,4 @@
+import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient, BackendRequest } from '@/server/BackendClient';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
@@ -14,15 +15,15 @@ function ordersRequest(userId: string): BackendRequest {
 }
 
 /**
- * GET /login/api/get_orders_depend_on_user_id/<customer id>: the decoded reply, whatever JSON it
- * holds. Another status than 200 and a body that is not JSON are logged; the caller treats them as
- * an empty object. A request that cannot be sent comes back as a network failure, unlogged: the
- * caller owns that line.
+ * GET /login/api/get_orders_depend_on_user_id/<customer id>: the customer's orders, read leniently
+ * from whatever JSON the reply holds (a reply without an "orders" list holds none). Another status
+ * than 200 and a body that is not JSON are logged; the caller treats them as a list without orders.
+ * A request that cannot be sent comes back as a network failure, unlogged: the caller owns that line.
  */
 export async function getOrderDependOnUserID(
   backend: BackendClient,
   userId: string,
-): Promise<ApiResult<unknown>> {
+): Promise<ApiResult<CustomerOrder[]>> {
   const sent = await backend.send(ordersRequest(userId));
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
@@ -30,10 +31,12 @@ export async function getOrderDependOnUserID(
     log(`Failed to load data: ${reply.status}`);
     return statusFailure(reply.status, reply.text);
   }
+  let body: unknown;
   try {
-    return ok(JSON.parse(reply.text) as unknown);
+    body = JSON.parse(reply.text);
   } catch (error) {
     log(`Error parsing JSON: ${errorText(error)}`);
     return badData(error);
   }
+  return ok(ordersOfReply(body));
 }

@@ -1,4 +1,5 @@
 import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
+import { StoreDetails } from '@/models/storeDetails';
 import { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from './getStoreDetails';
 
@@ -17,12 +18,30 @@ describe('getStoreDetails', () => {
   });
 
   it.each([
-    ['a 200 reply', 200, '{"restaurant":{"name":"برجر"}}', { restaurant: { name: 'برجر' } }],
-    ['a 404 with a JSON body, status unexamined', 404, '{"message":"not found"}', { message: 'not found' }],
-    ['a JSON value that is not an object', 200, '[1]', [1]],
-  ])('hands over %s as it came, read as UTF-8', async (_, status, body, value) => {
+    [
+      'a 200 reply',
+      200,
+      '{"restaurant":{"name":"برجر"}}',
+      StoreDetails.fromJson({ restaurant: { name: 'برجر' } }),
+    ],
+    [
+      'a 404 with a JSON body, status unexamined',
+      404,
+      '{"message":"not found"}',
+      StoreDetails.fromJson({ message: 'not found' }),
+    ],
+    ['a JSON value that is not an object', 200, '[1]', null],
+  ])('reads %s as the details it holds, read as UTF-8', async (_, status, body, value) => {
     server.reply({ status, headers: { 'Content-Type': 'application/json; charset=latin1' }, body });
     expect(await getStoreDetails(server.backend(), '12')).toEqual({ kind: 'ok', value });
+  });
+
+  it('reads the restaurant and its products as records', async () => {
+    server.reply({ body: '{"restaurant":{"name":"برجر"},"products":[{"id":3,"price":"12.5"},7]}' });
+    const result = await getStoreDetails(server.backend(), '12');
+    const details = result.kind === 'ok' ? result.value : null;
+    expect(details?.restaurant?.name).toBe('برجر');
+    expect(details?.products.map((p) => p.price)).toEqual(['12.5']);
   });
 
   it('reports a body that is not JSON as bad data', async () => {

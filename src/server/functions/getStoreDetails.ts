@@ -1,16 +1,21 @@
+import { StoreDetails } from '@/models/storeDetails';
 import type { BackendClient } from '@/server/BackendClient';
 import { type ApiResult, decoded, statusFailure } from '@/server/result';
 import { anyStatus } from '@/server/successRules';
 
 /**
- * GET /login/api/restaurants/<id>: the reply decoded as JSON, whatever it holds. The status code is
- * not examined, so a 404 with a JSON body is handed over as it came; a reply that is not JSON is
- * bad data, and one that never came a network failure. The caller writes the console line.
+ * GET /login/api/restaurants/<id>: the restaurant and its products, read leniently from whatever JSON
+ * the reply holds; null when the JSON is not an object, which leaves nothing to show. The status
+ * code is not examined, so a 404 with a JSON body is read like any other; a reply that is not JSON
+ * is bad data, and one that never came a network failure. The caller writes the console line.
  */
-export async function getStoreDetails(backend: BackendClient, id: string): Promise<ApiResult<unknown>> {
+export async function getStoreDetails(
+  backend: BackendClient,
+  id: string,
+): Promise<ApiResult<StoreDetails | null>> {
   const sent = await backend.send({ method: 'GET', path: 'restaurants', segments: [id] });
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
   if (!anyStatus()) return statusFailure(reply.status, reply.text);
-  return decoded(() => JSON.parse(reply.text) as unknown);
+  return decoded(() => StoreDetails.ofReply(JSON.parse(reply.text) as unknown));
 }

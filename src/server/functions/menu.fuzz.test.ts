@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http';
+import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
 import { type Expectation, type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
 import {
@@ -12,6 +13,12 @@ import { oneMemberBroken, parsedJson, type Received } from '../../../jest/fuzz/r
 import { fuzzTimeout } from '../../../jest/fuzz/runs';
 import { textForm } from '@/constants/textForm';
 import { isJsonObject, type JsonObject } from '@/models/json';
+import {
+  type ProductDetail,
+  type ProductDetailSink,
+  productDetailFromJson,
+  readProductDetail,
+} from '@/models/productDetail';
 import type { BackendClient } from '@/server/BackendClient';
 import type { ApiResult } from '@/server/result';
 import {
@@ -19,9 +26,7 @@ import {
   deleteProduct,
   fetchProduct,
   fetchRestaurantProducts,
-  type ProductDetailSink,
   type ProductListItem,
-  readProductDetail,
   updateProduct,
   updateProductStatus,
 } from './menu';
@@ -97,8 +102,8 @@ const deletion = bodilessWrite(
   (backend) => deleteProduct(backend, '3'),
 );
 
-/** 200 only; the reply's "product" object as it came. */
-const productRead: FuzzEndpoint<JsonObject> = {
+/** 200 only; the reply's "product" object, read in the form's order as far as its members allow. */
+const productRead: FuzzEndpoint<ProductDetail> = {
   name: 'fetchProduct',
   request: { method: 'GET', url: '/login/api/products_dravo/3' },
   valid: productDetailReply,
@@ -109,7 +114,16 @@ const productRead: FuzzEndpoint<JsonObject> = {
     const parsed = parsedJson(reply.text);
     const product = parsed !== undefined && isJsonObject(parsed.value) ? parsed.value.product : undefined;
     if (!isJsonObject(product)) return { result: { kind: 'bad-data' }, lines: [] };
-    return { result: { kind: 'ok', value: product }, lines: [] };
+    // How far a product's members are read is readProductDetail's rule, fuzzed below on its own.
+    const want = productDetailFromJson(product);
+    const check = (detail: ProductDetail): string[] => {
+      const { fault, ...read } = detail;
+      const { fault: wantFault, ...wantRead } = want;
+      const problems = isDeepStrictEqual(read, wantRead) ? [] : [`read ${JSON.stringify(read)}`];
+      if (String(fault) !== String(wantFault)) problems.push(`fault ${String(fault)}`);
+      return problems;
+    };
+    return { result: { kind: 'ok', check }, lines: [] };
   },
 };
 

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { type ProductDetailSink, productDetailFromJson, readProductDetail } from '@/models/productDetail';
 import type { PickedPicture } from '@/platform/pictureTypes';
 import type { BackendClient } from '@/server/BackendClient';
 import {
@@ -13,8 +14,6 @@ import {
   deleteProduct,
   fetchProduct,
   fetchRestaurantProducts,
-  type ProductDetailSink,
-  readProductDetail,
   updateProduct,
   updateProductStatus,
 } from './menu';
@@ -138,7 +137,10 @@ function recordingSink(): { calls: [string, unknown][]; sink: ProductDetailSink 
 describe('fetchProduct and readProductDetail', () => {
   it('reads the "product" member of a 200 reply', async () => {
     server.reply({ body: '{"product":{"name":"x"}}' });
-    expect(await fetchProduct(server.backend(), '9')).toEqual({ kind: 'ok', value: { name: 'x' } });
+    expect(await fetchProduct(server.backend(), '9')).toEqual({
+      kind: 'ok',
+      value: { name: 'x', fault: expect.objectContaining({ message: expect.stringMatching(/"price"/) }) },
+    });
     server.reply({ body: '{"product":[]}' });
     expect((await fetchProduct(server.backend(), '9')).kind).toBe('bad-data');
     server.reply({ status: 404, body: '{}' });
@@ -197,6 +199,10 @@ describe('fetchProduct and readProductDetail', () => {
     const { calls, sink } = recordingSink();
     expect(() => readProductDetail({ ...full, ...change }, sink)).toThrow(error);
     expect(calls.map(([name]) => name)).toEqual(before);
+    // The record keeps the same members and says why the reading stopped.
+    const { fault, ...read } = productDetailFromJson({ ...full, ...change });
+    expect(Object.keys(read)).toEqual(before);
+    expect(String(fault)).toMatch(error);
   });
 
   it('leaves the pictures alone when "images" is absent and gives no rows for absent lists', () => {

@@ -1,5 +1,6 @@
 import { textForm } from '@/constants/textForm';
-import { isJsonObject, type JsonObject } from '@/models/json';
+import { isJsonObject } from '@/models/json';
+import { type ProductDetail, productDetailFromJson } from '@/models/productDetail';
 import { errorText, log } from '@/platform/log';
 import type { PickedPicture } from '@/platform/pictureTypes';
 import { type BackendClient, UPLOAD_TIMEOUT_MS } from '@/server/BackendClient';
@@ -111,13 +112,13 @@ export async function deleteProduct(backend: BackendClient, productId: string): 
 }
 
 /**
- * GET /login/api/products_dravo/<id>: 200 only. The value is the reply's "product" object; its
- * members are read, in the form's order, by `readProductDetail`.
+ * GET /login/api/products_dravo/<id>: 200 only. The value is the reply's "product" object read in
+ * the form's order; a member of the wrong type ends the reading there (the detail's `fault`).
  */
 export async function fetchProduct(
   backend: BackendClient,
   productId: string,
-): Promise<ApiResult<JsonObject>> {
+): Promise<ApiResult<ProductDetail>> {
   const sent = await backend.send({ method: 'GET', path: 'products_dravo', segments: [productId] });
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
@@ -126,74 +127,8 @@ export async function fetchProduct(
     const body: unknown = JSON.parse(reply.text);
     const product = isJsonObject(body) ? body.product : undefined;
     if (!isJsonObject(product)) throw new TypeError('"product" is not a JSON object');
-    return product;
+    return productDetailFromJson(product);
   });
-}
-
-/** Where a product detail goes, member by member. */
-export interface ProductDetailSink {
-  name(value: string): void;
-  price(value: string): void;
-  description(value: string): void;
-  images(urls: string[]): void;
-  components(rows: { name: string; price: string }[]): void;
-  drinks(rows: { name: string; price: string }[]): void;
-}
-
-function requiredText(product: JsonObject, key: string): string {
-  const value = product[key];
-  if (typeof value !== 'string')
-    throw new TypeError(`"${key}" must be a string, got ${JSON.stringify(value)}`);
-  return value;
-}
-
-/** A list member that may be absent or null (no elements); another type is an error. */
-function optionalList(product: JsonObject, key: string): unknown[] | null {
-  const value = product[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
-/** A row value that may be null (empty text) but not a number or anything else. */
-function rowText(row: unknown, key: string, list: string, index: number): string {
-  if (!isJsonObject(row)) throw new TypeError(`${list}[${index}] is not a JSON object`);
-  const value = row[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`${list}[${index}].${key} must be a string`);
-  return value;
-}
-
-function rows(product: JsonObject, list: string, nameKey: string, priceKey: string) {
-  const elements = optionalList(product, list);
-  return (elements ?? []).map((row, i) => ({
-    name: rowText(row, nameKey, list, i),
-    price: rowText(row, priceKey, list, i),
-  }));
-}
-
-/**
- * Reads a product detail into the sink in the form's order: "name", "price", "description", then
- * "images" (only when present), "product_components" and "product_drinks". A member of the wrong
- * type throws there, so what came before it has already been handed over and what follows has not.
- */
-export function readProductDetail(product: JsonObject, sink: ProductDetailSink): void {
-  sink.name(requiredText(product, 'name'));
-  sink.price(requiredText(product, 'price'));
-  sink.description(requiredText(product, 'description'));
-  const images = optionalList(product, 'images');
-  if (images !== null) {
-    sink.images(
-      images.map((image, i) => {
-        if (!isJsonObject(image) || typeof image.url !== 'string') {
-          throw new TypeError(`images[${i}] has no "url" text`);
-        }
-        return image.url;
-      }),
-    );
-  }
-  sink.components(rows(product, 'product_components', 'com_name', 'com_price'));
-  sink.drinks(rows(product, 'product_drinks', 'drink_name', 'drink_price'));
 }
 
 /** What a refused save says about the form's fields. */

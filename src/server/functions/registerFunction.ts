@@ -1,10 +1,11 @@
 import { settings } from '@/constants/settings';
+import { type SignUp, signUpOf } from '@/models/customerAccount';
 import { type JsonObject, parseJsonObject } from '@/models/json';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { FORM_UTF8, JSON_TYPE, urlEncodedForm } from '@/server/http';
-import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
-import { anyStatus } from '@/server/successRules';
+import { type ApiResult, badData, decoded, statusFailure } from '@/server/result';
+import { anyStatus, statusIsTextTrue } from '@/server/successRules';
 
 /** The sign-up form, in the order the backend reads it. Name and phone go as typed. */
 export function signUpFields(name: string, phone: string): [string, string][] {
@@ -22,14 +23,15 @@ export function signUpFields(name: string, phone: string): [string, string][] {
 
 /**
  * POST /login/api/register as a URL-encoded form. Neither the status code nor the content type is
- * looked at: any body that is a JSON object is the value, whatever its "status" says (the caller
- * reads that). A body that is not one is bad data.
+ * looked at: any body that is a JSON object says whether the account was made, with the account
+ * when it was and the backend's message when not. A body that is not one, or a made account that
+ * cannot be read, is bad data.
  */
 export async function registerFunction(
   backend: BackendClient,
   name: string,
   phone: string,
-): Promise<ApiResult<JsonObject>> {
+): Promise<ApiResult<SignUp>> {
   const sent = await backend.send({
     method: 'POST',
     path: 'register',
@@ -48,5 +50,5 @@ export async function registerFunction(
     return badData(new Error('Failed to parse register response'));
   }
   if (!anyStatus()) return statusFailure(reply.status, reply.text);
-  return ok(body);
+  return decoded(() => signUpOf(body, statusIsTextTrue(body)));
 }

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
 import { searchReply, storeDetails } from '../../../jest/fuzz/catalogueRecords';
 import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
@@ -6,12 +7,16 @@ import { CatalogueProduct } from '@/models/catalogueProduct';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { isJsonObject } from '@/models/json';
 import { SearchResults } from '@/models/searchResults';
+import { StoreDetails } from '@/models/storeDetails';
 import { getReferredRestaurant } from './getReferredRestaurant';
 import { getStoreDetails } from './getStoreDetails';
 import { searchGeneral } from './search';
 
-/** Any reply that came is JSON read as it came, whatever its status; the caller writes the lines. */
-const storeDetailsRead: FuzzEndpoint<unknown> = {
+/**
+ * Any reply that came is JSON read leniently, whatever its status (nothing to show when it is not an
+ * object); the caller writes the lines.
+ */
+const storeDetailsRead: FuzzEndpoint<StoreDetails | null> = {
   name: 'getStoreDetails',
   request: { method: 'GET', url: '/login/api/restaurants/127' },
   valid: storeDetails,
@@ -20,7 +25,23 @@ const storeDetailsRead: FuzzEndpoint<unknown> = {
     if (reply.kind === 'lost') return { result: { kind: 'network' }, lines: [] };
     const parsed = parsedJson(reply.text);
     if (parsed === undefined) return { result: { kind: 'bad-data' }, lines: [] };
-    return { result: { kind: 'ok', value: parsed.value }, lines: [] };
+    const body = parsed.value;
+    if (!isJsonObject(body)) return { result: { kind: 'ok', value: null }, lines: [] };
+    // "restaurant" when it is an object; the object elements of "products" when it is a list.
+    const restaurant = isJsonObject(body.restaurant)
+      ? CatalogueRestaurant.fromJson(body.restaurant)
+      : undefined;
+    const products = Array.isArray(body.products)
+      ? (body.products as unknown[]).filter(isJsonObject).map(CatalogueProduct.fromJson)
+      : [];
+    const check = (details: StoreDetails | null): string[] => {
+      if (details === null) return ['no details for a JSON object'];
+      const problems: string[] = [];
+      if (!isDeepStrictEqual(details.restaurant, restaurant)) problems.push('restaurant');
+      if (!isDeepStrictEqual(details.products, products)) problems.push('products');
+      return problems;
+    };
+    return { result: { kind: 'ok', check }, lines: [] };
   },
 };
 

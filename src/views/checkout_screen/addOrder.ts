@@ -1,4 +1,3 @@
-import { textForm } from '@/constants/textForm';
 import type { OrderLine } from '@/LocalDB/Provider/orderLines';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
@@ -7,13 +6,8 @@ import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
 import type { OrderDetails } from '@/server/functions/orderForm';
 import { registerFunction } from '@/server/functions/registerFunction';
 import { type ApiFailure, failureText } from '@/server/result';
-import { statusIsTextTrue } from '@/server/successRules';
-import {
-  CustomerAccount,
-  customerAccountOf,
-  storeCustomerAccount,
-  storeDeliveryDetails,
-} from './checkoutPreferences';
+import type { CustomerAccount } from '@/models/customerAccount';
+import { storeCustomerAccount, storeDeliveryDetails } from './checkoutPreferences';
 
 export const ORDER_PLACED = 'تم اضافه الطلبيه بنجاح';
 export const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
@@ -53,7 +47,7 @@ export async function addOrder(
   };
   const fail = (failure: ApiFailure): void => giveUp(failureText(failure));
 
-  let user: unknown;
+  let account: CustomerAccount;
   const check = await checkPhoneNumber(backend, typed.phone);
   if (check.kind === 'status') {
     // The check has written its console lines; the customer is told it was the check.
@@ -62,24 +56,22 @@ export async function addOrder(
     return;
   }
   if (check.kind !== 'ok') return fail(check);
-  // Only the text "true" counts here; a JSON true does not.
-  if (statusIsTextTrue(check.value)) {
-    user = check.value.user;
+  // Only the text "true" counts as known; a JSON true does not.
+  if (check.value.known) {
+    account = check.value.account;
   } else {
     const signUp = await registerFunction(backend, typed.name, typed.phone);
     if (signUp.kind !== 'ok') return fail(signUp);
-    if (!statusIsTextTrue(signUp.value)) {
+    if (!signUp.value.created) {
       ui.closeProgress();
       ui.toast(SIGN_UP_REFUSED, 'failure', true);
-      log(`Registration failed: ${textForm(signUp.value.message)}`);
+      log(`Registration failed: ${signUp.value.message}`);
       return;
     }
-    user = signUp.value.user;
+    account = signUp.value.account;
   }
 
-  let account: CustomerAccount;
   try {
-    account = customerAccountOf(user);
     await storeCustomerAccount(account);
   } catch (error) {
     return giveUp(errorText(error));

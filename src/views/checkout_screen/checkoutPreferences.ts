@@ -1,12 +1,5 @@
 import { obtainPreferences } from '@/platform/preferences';
-import { isJsonObject } from '@/models/json';
-
-/** The customer's account as the phone check and the sign-up return it under "user". */
-export interface CustomerAccount {
-  id: string;
-  name: string;
-  phone: string;
-}
+import type { CustomerAccount } from '@/models/customerAccount';
 
 /** The delivery details the checkout form is filled with next time. */
 export interface DeliveryDetails {
@@ -14,16 +7,6 @@ export interface DeliveryDetails {
   phone: string;
   area: string;
   near: string;
-}
-
-/** Reads the account of a reply; throws when it is missing or its members have the wrong types. */
-export function customerAccountOf(user: unknown): CustomerAccount {
-  if (!isJsonObject(user)) throw new Error('The reply carries no customer account');
-  const { id, name, phone } = user;
-  if (typeof id !== 'number' && typeof id !== 'string') throw new Error('The customer account has no id');
-  if (typeof name !== 'string') throw new Error('The customer account name is not a text');
-  if (typeof phone !== 'string') throw new Error('The customer account phone is not a text');
-  return { id: String(id), name, phone };
 }
 
 /** Keeps the account the order is placed for, one write after the other. */

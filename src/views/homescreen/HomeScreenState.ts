@@ -1,5 +1,4 @@
 import { HomeData } from '@/models/homeData';
-import type { JsonObject } from '@/models/json';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import { type ApiResult, failureText } from '@/server/result';
@@ -9,9 +8,9 @@ import type { StartedHomeRequest } from './firstHomeRequest';
 /** The home page's data: loading until the first reply, then the last reply or why it failed. */
 export type HomeLoad = { state: 'loading' } | { state: 'done'; data: HomeData; error?: string };
 
-function loadOf(result: ApiResult<JsonObject>): HomeLoad {
+function loadOf(result: ApiResult<HomeData>): HomeLoad {
   return result.kind === 'ok'
-    ? { state: 'done', data: HomeData.fromJson(result.value) }
+    ? { state: 'done', data: result.value }
     : { state: 'done', data: HomeData.fromJson({}), error: failureText(result) };
 }
 
@@ -48,7 +47,7 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   /** Asks for the home data (or waits for a request already sent) and shows what comes. */
-  async fetchHome(pending?: Promise<ApiResult<JsonObject>>): Promise<void> {
+  async fetchHome(pending?: Promise<ApiResult<HomeData>>): Promise<void> {
     this.load = loadOf(await (pending ?? getHomeDataList(this.backend)));
     this.notifyListeners();
   }

@@ -1,17 +1,17 @@
-import type { JsonObject } from '@/models/json';
+import type { HomeData } from '@/models/homeData';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import type { ApiResult } from '@/server/result';
 
 /** A home request under way, and its result once it has come. */
 export interface StartedHomeRequest {
-  readonly reply: Promise<ApiResult<JsonObject>>;
-  readonly settled: ApiResult<JsonObject> | null;
+  readonly reply: Promise<ApiResult<HomeData>>;
+  readonly settled: ApiResult<HomeData> | null;
 }
 
 interface Started {
-  reply: Promise<ApiResult<JsonObject>>;
-  settled: ApiResult<JsonObject> | null;
+  reply: Promise<ApiResult<HomeData>>;
+  settled: ApiResult<HomeData> | null;
 }
 
 let first: Started | null = null;

@@ -1,4 +1,4 @@
-import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
+import type { CustomerOrder } from '@/models/customerOrder';
 import { obtainPreferences } from '@/platform/preferences';
 import { errorText, log } from '@/platform/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
@@ -105,7 +105,7 @@ export class OrdersScreenState extends ChangeNotifier {
       return;
     }
     // Another status or an unreadable body counts as a reply without orders.
-    const orders = result.kind === 'ok' ? ordersOfReply(result.value) : [];
+    const orders = result.kind === 'ok' ? result.value : [];
     for (const order of orders) if (order.endTime !== null) log(String(order.endTime));
     this._view = { kind: 'orders', orders };
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { StoreDetails } from '@/models/storeDetails';
+import type { StoreDetails } from '@/models/storeDetails';
 import { log } from '@/platform/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
@@ -32,7 +32,7 @@ export class StoreScreenState extends ChangeNotifier {
     this.cancelTaken = taken?.cancel ?? null;
     const result = await (taken?.reply ?? getStoreDetails(this.backend, this.id));
     this.cancelTaken = null;
-    const details = result.kind === 'ok' ? StoreDetails.ofReply(result.value) : null;
+    const details = result.kind === 'ok' ? result.value : null;
     if (result.kind !== 'ok') this.fail(failureText(result));
     else if (details === null) this.fail('Store details are not a JSON object');
     else this.details = details;

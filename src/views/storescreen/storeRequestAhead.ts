@@ -1,10 +1,11 @@
+import type { StoreDetails } from '@/models/storeDetails';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import type { ApiResult } from '@/server/result';
 
 /** A store request sent by a tap, once the page it opens has taken it up. */
 export interface TakenStoreRequest {
-  readonly reply: Promise<ApiResult<unknown>>;
+  readonly reply: Promise<ApiResult<StoreDetails | null>>;
   /** Stops the request; the page calls it when it closes before the reply has come. */
   readonly cancel: () => void;
 }

@@ -7,7 +7,6 @@ import {
   fetchProduct,
   menuFailureText,
   READ_FAILED,
-  readProductDetail,
   submitFailureText,
   type SubmitResult,
   updateProduct,
@@ -96,18 +95,15 @@ export class AddFoodState extends ChangeNotifier {
     if (this.disposed) return;
     let failure: string | null = null;
     if (result.kind === 'ok') {
-      try {
-        readProductDetail(result.value, {
-          name: (v) => (this.name = v),
-          price: (v) => (this.price = v),
-          description: (v) => (this.description = v),
-          images: (urls) => (this.networkImages = urls),
-          components: (rows) => (this.components = rows.map((r) => this.row(r))),
-          drinks: (rows) => (this.drinks = rows.map((r) => this.row(r))),
-        });
-      } catch (error) {
-        failure = errorText(error);
-      }
+      // What was read before a member of the wrong type is shown all the same.
+      const detail = result.value;
+      if (detail.name !== undefined) this.name = detail.name;
+      if (detail.price !== undefined) this.price = detail.price;
+      if (detail.description !== undefined) this.description = detail.description;
+      if (detail.images !== undefined) this.networkImages = detail.images;
+      if (detail.components !== undefined) this.components = detail.components.map((r) => this.row(r));
+      if (detail.drinks !== undefined) this.drinks = detail.drinks.map((r) => this.row(r));
+      if (detail.fault !== null) failure = errorText(detail.fault);
     } else {
       failure = menuFailureText(result, READ_FAILED);
     }
