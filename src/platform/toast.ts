@@ -45,6 +45,36 @@ export interface ToastRequest {
   text: string;
   background: string;
   visibilityTime: number;
+  /** How far above the bottom edge of the window the toast stands. */
+  bottomOffset: number;
+}
+
+/** A toast's distance from the bottom edge of a screen without a bottom bar. */
+export const TOAST_BOTTOM_OFFSET = 40;
+/** The room between a screen's bottom bar and a toast above it. */
+export const TOAST_GAP_ABOVE_BAR = 16;
+
+/** The bottom bars of the screens that declared one, in order; the last one is on screen. */
+const bottomBars: { height: number }[] = [];
+
+/**
+ * A screen with an action bar (or button) along its bottom declares its height from the window's
+ * bottom edge while it is shown, so toasts stand above the bar instead of over its button.
+ * Returns what takes the declaration back.
+ */
+export function declareToastBottomBar(height: number): () => void {
+  const bar = { height };
+  bottomBars.push(bar);
+  return () => {
+    const at = bottomBars.indexOf(bar);
+    if (at >= 0) bottomBars.splice(at, 1);
+  };
+}
+
+/** Where a toast raised now stands above the window's bottom edge. */
+export function toastBottomOffset(): number {
+  const bar = bottomBars[bottomBars.length - 1];
+  return bar === undefined || bar.height <= 0 ? TOAST_BOTTOM_OFFSET : bar.height + TOAST_GAP_ABOVE_BAR;
 }
 
 let drawRootToast: ((toast: ToastRequest) => void) | null = null;
@@ -57,10 +87,10 @@ export function setRootToastDrawer(draw: ((toast: ToastRequest) => void) | null)
   drawRootToast = draw;
 }
 
-/** A short message at the bottom of the screen, white text on the given colour. */
+/** A short message at the bottom of the screen (above its bottom bar), white text on the given colour. */
 export function showToast(text: string, options: ToastOptions = {}): void {
   const background = BACKGROUNDS[options.background ?? 'dark'];
   const visibilityTime = options.long ? 4000 : 2000;
-  drawRootToast?.({ text, background, visibilityTime });
+  drawRootToast?.({ text, background, visibilityTime, bottomOffset: toastBottomOffset() });
   toastMirror.show({ text, background }, visibilityTime);
 }

@@ -23,11 +23,12 @@ const config: ToastConfig = {
 /** Rendered once at the root, above the screens. */
 export function ToastHost(): React.JSX.Element {
   useEffect(() => {
-    setRootToastDrawer(({ text, background, visibilityTime }) =>
+    setRootToastDrawer(({ text, background, visibilityTime, bottomOffset }) =>
       Toast.show({
         type: TOAST_TYPE,
         text1: text,
         position: 'bottom',
+        bottomOffset,
         visibilityTime,
         props: { background },
       }),

@@ -10,6 +10,7 @@ import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList } from '@/main/navigation';
 import { ToastHost } from '@/component/toast_host/ToastHost';
+import { toastBottomOffset } from '@/platform/toast';
 import * as fc from 'fast-check';
 import { cartRow } from '../../../jest/fuzz/cartRows';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
@@ -80,6 +81,18 @@ describe('CartScreen', () => {
     await goOn();
     expect(screen.getByText(SEVERAL)).toBeTruthy();
     expect(screen.queryByTestId('buy-now')).toBeNull();
+  });
+
+  it('raises its toasts above its button while it is on top; a screen without a bar over it lowers them again', async () => {
+    await openCart([line({ name: 'أول' }), line({ name: 'ثاني' })]);
+    await fireEvent.press(within(screen.getAllByTestId('cart-line')[0]).getByLabelText('حذف'));
+    await fireEvent.press(screen.getByLabelText('نعم'));
+    await screen.findByText('تم حذف الوجبة بنجاح');
+    // Toasts stand above the button's 56 with a gap (drawn in the browser journey of toasts).
+    expect(toastBottomOffset()).toBe(56 + 16);
+    await goOn();
+    await screen.findByTestId('buy-now');
+    expect(toastBottomOffset()).toBe(40);
   });
 
   it('says so when the restaurant has no delivery price, instead of doing nothing', async () => {

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
+import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { useCart } from '@/LocalDB/Provider/hooks';
@@ -23,6 +24,7 @@ export function CartScreen(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   const items = cart.items;
+  useToastsAboveBottomBar(BUTTON_HEIGHT);
 
   const remove = (item: CartItem): void => {
     // The line leaves the list when the holder notifies; a failure only reaches the console.

@@ -6,6 +6,7 @@ import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppDialog } from '@/component/dialog/AppDialog';
 import { KeyboardScrollView } from '@/component/keyboard_scroll/KeyboardScrollView';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
@@ -17,6 +18,9 @@ import { BuyNowState } from './BuyNowState';
 import { CheckoutField } from './CheckoutField';
 import { CheckoutMap } from './CheckoutMap';
 import { ProgressDialog } from './ProgressDialog';
+
+const CONFIRM_HEIGHT = 50;
+const PAGE_END_PADDING = 28;
 
 /** The checkout: delivery details, the point on the map, the amounts, and the order. */
 export function BuyNow(): React.JSX.Element {
@@ -30,6 +34,8 @@ export function BuyNow(): React.JSX.Element {
   );
   const { fields, markers, locating, dialog, dialogShown, busy } = checkout;
   const [mapTouched, setMapTouched] = useState(false);
+  // The confirm button ends the page: scrolled to the end, it stands this high above the bottom.
+  useToastsAboveBottomBar(CONFIRM_HEIGHT + PAGE_END_PADDING);
 
   useEffect(() => {
     void checkout.prefill();
@@ -85,7 +91,7 @@ export function BuyNow(): React.JSX.Element {
         <View style={styles.confirm}>
           <ButtonWidget
             text="تأكيد عملية الشراء"
-            height={50}
+            height={CONFIRM_HEIGHT}
             width="100%"
             radius={10}
             borderColor={mainColor}
@@ -109,6 +115,6 @@ export function BuyNow(): React.JSX.Element {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
   page: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 16, paddingBottom: 28 },
+  content: { padding: 16, paddingBottom: PAGE_END_PADDING },
   confirm: { marginTop: 4 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { SnackBar } from '@/component/snack_bar/SnackBar';
 import { AppText } from '@/component/text/AppText';
+import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
 import { setScreenResult } from '@/main/screenResults';
@@ -42,6 +43,9 @@ export function AddFood(): React.JSX.Element {
         },
       ),
   );
+
+  // The bottom bar is drawn once the form has loaded.
+  useToastsAboveBottomBar(form.loading ? 0 : BOTTOM_BAR_HEIGHT);
 
   useEffect(() => {
     form.start();

@@ -6,6 +6,7 @@ import { AppDialog } from '@/component/dialog/AppDialog';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { SnackBar } from '@/component/snack_bar/SnackBar';
 import { AppText } from '@/component/text/AppText';
+import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
 import type { AppNavigation, RootStackParamList } from '@/main/navigation';
 import { pushForResult } from '@/main/screenResults';
@@ -26,6 +27,8 @@ export function ProductsPage(): React.JSX.Element {
   const page = useScreenHolder(
     () => new ProductsPageState(backend, restaurantId, categoryId, (text) => showToast(text)),
   );
+
+  useToastsAboveBottomBar(BOTTOM_BAR_HEIGHT);
 
   useEffect(() => {
     void page._fetchProducts();
