@@ -20,7 +20,6 @@ function seconds(text: string): number {
 const countdownIn = (card: ReturnType<typeof screen.getByTestId>) =>
   within(card).getByTestId('countdown').props.children as string;
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the staff phone's requests go through the app's own functions, loaded after the build's settings */
 /** The restaurant's staff accept the order on their own phone, with its preparation time. */
 async function staffAccept(orderId: number, minutes: number): Promise<void> {
   const { BackendClient } = require('@/server/BackendClient') as typeof import('@/server/BackendClient');
