@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
-import { deviceDocuments, expoLocation } from '../../jest/nativeEdges';
+import { button, checkOut, homeShown } from '../../jest/journeySteps';
+import { deviceDocuments } from '../../jest/nativeEdges';
 
 jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
 jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);
@@ -25,13 +25,11 @@ async function placedOrders(): Promise<PlacedOrder[]> {
   return ((await (await fetch(`${api.url}/__control/orders`)).json()) as { orders: PlacedOrder[] }).orders;
 }
 
-const button = (name: string) => screen.findByRole('button', { name });
-
 describe('a customer on the phone', () => {
   it('orders a burger with a component and a drink from the category list, and the backend holds it', async () => {
     const user = userEvent.setup();
     await startDevice(api.url);
-    await screen.findByTestId('slideshow', {}, { timeout: 20000 });
+    await homeShown();
 
     // Home → the burger category → its restaurant.
     await user.press(await button('برجر'));
@@ -61,34 +59,13 @@ describe('a customer on the phone', () => {
       'المجموع : 36.0₪',
     ])
       expect(within(line).getByText(text)).toBeTruthy();
-    await user.press(await button('تابع عملية الشراء'));
-    const map = await screen.findByLabelText('الخارطة');
-    for (const [label, text] of [
-      ['أسم الزبون', 'ليلى'],
-      ['رقم الهاتف', '0598111222'],
-      ['المنطقه', 'بيت حنينا'],
-      ['بالقرب من', 'المدرسة'],
-    ]) {
-      await user.type(screen.getByLabelText(label), text);
-    }
-
-    if (Platform.OS === 'android') {
-      // A build without a Maps key: the notice instead of a map, and "موقعي" places the point.
-      expect(within(map).getByText('الخارطة غير متوفرة في هذه النسخة من التطبيق')).toBeTruthy();
-      expoLocation.state.position = { latitude: 31.81, longitude: 35.22 };
-      await user.press(screen.getByRole('button', { name: 'موقعي' }));
-      await screen.findByText('تم تحديد مكان التوصيل');
-    } else {
-      // Apple's map is drawn; the native map reports where it was tapped, and the pin goes there.
-      expect(screen.queryByTestId('no-map')).toBeNull();
-      await fireEvent(map, 'press', { nativeEvent: { coordinate: { latitude: 31.81, longitude: 35.22 } } });
-      await waitFor(() => expect(screen.getAllByTestId('map-pin')).toHaveLength(1));
-    }
-    await user.press(screen.getByRole('button', { name: 'تأكيد عملية الشراء' }));
+    await checkOut(
+      user,
+      { 'أسم الزبون': 'ليلى', 'رقم الهاتف': '0598111222', المنطقه: 'بيت حنينا', 'بالقرب من': 'المدرسة' },
+      { latitude: 31.81, longitude: 35.22 },
+    );
 
     // Placed: the home again, with an empty cart (on the screen and in the cart's file).
-    await screen.findByText('تم اضافه الطلبيه بنجاح', {}, { timeout: 20000 });
-    await screen.findByTestId('slideshow');
     await waitFor(() => expect(within(screen.getAllByTestId('cart-badge')[0]).getByText('0')).toBeTruthy());
 
     const file = new Database(path.join(deviceDocuments(), 'velmo.db'), { readonly: true });

@@ -1,0 +1,124 @@
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
+import { backendForJourney, startDevice } from '../../jest/deviceApp';
+import { button, homeShown, signInStaff } from '../../jest/journeySteps';
+import { switchValue } from '../../jest/switchValue';
+
+jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
+jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);
+jest.mock('expo-linking', () => require('../../jest/nativeEdges').expoLinking);
+jest.mock('expo-location', () => require('../../jest/nativeEdges').expoLocation);
+jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);
+
+const api = backendForJourney();
+const lines = consoleLinesOfEachTest();
+
+/** A customer's order for restaurant 1, as a checkout sends it: two portions of fries, 30 in all. */
+async function customerOrder(): Promise<number> {
+  const fields = {
+    'product_id[0]': '3',
+    'price[0]': '10',
+    'qty[0]': '2',
+    'sum[0]': '20',
+    'component_id[0][0]': '0',
+    'drink_id[0][0]': '0',
+    'component_ids_qty[0][0]': '0',
+    'drink_ids_qty[0][0]': '0',
+    customer_name: 'سامي الزبون',
+    notes: 'بدون كاتشب',
+    mobile: '0599111222',
+    user_id: '8',
+    area: 'بيت حنينا',
+    city: 'القدس',
+    address: 'قرب المسجد',
+    type: 'load',
+    preparation_time: '0',
+    restaurant_id: '1',
+    lattitude: '31.8275',
+    longitude: '35.2304',
+    total: '30',
+  };
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const res = await fetch(`${api.url}/login/api/add_order_dravo`, { method: 'POST', body: form });
+  return ((await res.json()) as { order_id: number }).order_id;
+}
+
+async function orderOnBackend(id: number): Promise<{ status: string; preparation_time: number }> {
+  const { orders } = (await (await fetch(`${api.url}/__control/orders`)).json()) as {
+    orders: { id: number; status: string; preparation_time: number }[];
+  };
+  return orders.find((o) => o.id === id)!;
+}
+
+async function restaurantIsOpen(): Promise<boolean> {
+  const reply = (await (await fetch(`${api.url}/login/api/restaurants/1`)).json()) as {
+    restaurant: { is_open: boolean };
+  };
+  return reply.restaurant.is_open;
+}
+
+/** The dialog's own "تأكيد" (the card beneath has one too), then the toast it ends with. */
+async function confirmDialog(user: ReturnType<typeof userEvent.setup>, toast: string): Promise<void> {
+  await user.press(screen.getAllByRole('button', { name: 'تأكيد' }).at(-1)!);
+  await screen.findByText(toast);
+}
+
+describe('restaurant staff on the phone', () => {
+  it('sign in, close and open the restaurant, and walk an order from the board to delivery and its details', async () => {
+    const id = await customerOrder();
+    const user = userEvent.setup();
+    await startDevice(api.url);
+    await homeShown();
+    await signInStaff(user);
+    expect(screen.getByTestId('restaurant-name')).toHaveTextContent('برجر هاوس');
+    expect(screen.getByText('الصفحة الرئيسية للمطعم')).toBeTruthy();
+
+    // The open/closed switch (the native switch reports its new value), on the backend each time.
+    const toggle = () => screen.getByLabelText('المطعم مفتوح');
+    expect(switchValue(toggle())).toBe(true);
+    await fireEvent(toggle(), 'valueChange', false);
+    await waitFor(() => expect(lines).toContain('Status updated successfully'));
+    expect(await restaurantIsOpen()).toBe(false);
+    lines.length = 0;
+    await fireEvent(toggle(), 'valueChange', true);
+    await waitFor(() => expect(lines).toContain('Status updated successfully'));
+    expect([switchValue(toggle()), await restaurantIsOpen()]).toEqual([true, true]);
+
+    // The board: accepted with 15 minutes (the native picker reports the chosen row).
+    await user.press(await button('طلبياتي'));
+    await screen.findByText('صفحة الطلبيات');
+    let card = await screen.findByTestId(`order-card-${id}`, {}, { timeout: 20000 });
+    expect(within(card).getByText('الاسم: سامي الزبون')).toBeTruthy();
+    await user.press(within(card).getByRole('button', { name: 'تأكيد' }));
+    await screen.findByText('الوقت الذي يحتاجه الطلب للتجهيز');
+    await fireEvent(screen.getByLabelText('المدة'), 'valueChange', 15, 3);
+    await confirmDialog(user, 'تم اضافة الطلب لصفحة قيد التجهيز');
+    await waitFor(() => expect(screen.queryByTestId(`order-card-${id}`)).toBeNull());
+    expect(await orderOnBackend(id)).toMatchObject({ status: 'in_progress', preparation_time: 15 });
+
+    // Ready, then handed to the driver.
+    await user.press(screen.getByRole('tab', { name: 'قيد التجهيز' }));
+    card = await screen.findByTestId(`order-card-${id}`, {}, { timeout: 20000 });
+    expect(within(card).getByText('15 د')).toBeTruthy();
+    await user.press(within(card).getByRole('button', { name: 'تم التجهيز مسبقا' }));
+    await screen.findByText('هل تريد تثبيت تجهيز الطلبية ؟');
+    await confirmDialog(user, 'تم اضافة الطلب لصفحة تم التجهيز');
+    expect((await orderOnBackend(id)).status).toBe('ready_for_delivery');
+
+    await user.press(screen.getByRole('tab', { name: 'تم التجهيز' }));
+    card = await screen.findByTestId(`order-card-${id}`, {}, { timeout: 20000 });
+    expect(within(card).getByText('الطلب جاهز')).toBeTruthy();
+    await user.press(within(card).getByRole('button', { name: 'التسليم للتوصيل' }));
+    await screen.findByText('هل تريد تثبيت تسليم الطلبية لسائق التوصيل؟');
+    await confirmDialog(user, 'تم اضافة الطلب لصفحة تم التسليم');
+    expect((await orderOnBackend(id)).status).toBe('in_delivery');
+
+    // With the driver: the card, and from it the order's details.
+    await user.press(screen.getByRole('tab', { name: 'مع التوصيل' }));
+    card = await screen.findByTestId(`order-card-${id}`, {}, { timeout: 20000 });
+    await user.press(within(card).getByRole('link', { name: 'تفاصيل الطلبية' }));
+    await screen.findByText('المجموع الكلي: 30', {}, { timeout: 20000 });
+    expect(screen.getAllByText(/بطاطا مقلية/).length).toBeGreaterThan(0);
+  });
+});
