@@ -13,6 +13,7 @@ const bodies = require('./bodies');
 const { pictureFor } = require('./pictures');
 const { Faults, applyFault } = require('./faults');
 const { UploadStore } = require('./uploads');
+const tiles = require('./tiles');
 
 const API_PREFIX = '/login/api/';
 const STORAGE_PREFIX = '/login/storage/';
@@ -121,6 +122,10 @@ function createBackend({ dbFile = ':memory:', log = false, seedOrders = false, u
     }
     if (pathname.startsWith(STORAGE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendPicture(req, res, pathname, uploads);
+    }
+    // The browser map's street tiles, drawn in code.
+    if (pathname.startsWith(tiles.TILE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return tiles.sendTile(req, res, pathname);
     }
 
     const contentType = req.headers['content-type'] ?? null;
