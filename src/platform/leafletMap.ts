@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import type { LatLng, MapCamera, MapPin } from './mapTypes';
 import type { MapTileSource } from '@/constants/mapTiles';
+import { attributionHtml } from './attributionHtml';
 import { addLeafletStyles } from './leafletStyles';
 import { exposeForBrowserTests } from './testHandles';
 
@@ -42,13 +43,6 @@ export interface LeafletMap {
 
 const toLatLng = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
 
-/** Text for the attribution line: the setting is shown as written, never read as markup. */
-function plainText(text: string): string {
-  const box = document.createElement('span');
-  box.textContent = text;
-  return box.innerHTML;
-}
-
 const clampZoom = (zoom: number): number => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 
 /** Makes the map inside `host`, at the first camera. */
@@ -70,7 +64,7 @@ export function leafletMap(host: HTMLElement, { camera, tiles, onTap }: LeafletM
   // The credit may be Arabic or Latin; each reads in its own direction.
   credit.getContainer()?.setAttribute('dir', 'auto');
   L.tileLayer(tiles.urlTemplate, {
-    attribution: plainText(tiles.attribution),
+    attribution: attributionHtml(tiles.attribution),
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,
     // Past a source's deepest level the last tiles are scaled up rather than missing.
