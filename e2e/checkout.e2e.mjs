@@ -1,4 +1,14 @@
 import { assert, cartLine } from './harness.mjs';
+import {
+  FIRST_CAMERA,
+  assertNear,
+  degreesPerPixel,
+  mapPositionAt,
+  pinTips,
+  positionOnTiles,
+  settle,
+  surfaceCentre,
+} from './mapSurface.mjs';
 
 const NAME = 'ليلى حسن';
 const PHONE = '0598111222';
@@ -58,18 +68,6 @@ async function confirmAndExpectDialog(page, message) {
   await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
 }
 
-/** The position the browser map shows at a point of its surface (Web Mercator around the camera). */
-function positionAt(point, size, center, zoom) {
-  const world = 256 * 2 ** zoom;
-  const sin = Math.sin((center.latitude * Math.PI) / 180);
-  const cx = ((center.longitude + 180) / 360) * world + point.x - size.width / 2;
-  const cy = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world + point.y - size.height / 2;
-  return {
-    latitude: (180 / Math.PI) * Math.atan(Math.sinh(Math.PI - (2 * Math.PI * cy) / world)),
-    longitude: (cx / world) * 360 - 180,
-  };
-}
-
 async function orders(apiUrl) {
   return (await (await fetch(`${apiUrl}/__control/orders`)).json()).orders;
 }
@@ -112,18 +110,35 @@ export default [
       await confirmAndExpectDialog(page, 'الرجاء اختر موقعك على الخارطه');
 
       const surface = page.getByTestId('map-surface');
-      const box = await surface.boundingBox();
+      await surface.scrollIntoViewIfNeeded();
+      // The first camera: the middle of the map shows its centre, at its zoom.
+      const { box, ...middle } = await surfaceCentre(page);
+      const first = positionOnTiles(await settle(page), middle);
+      assertNear(first, FIRST_CAMERA, FIRST_CAMERA.zoom, 1, 'the first camera');
+      assert(Math.abs(first.zoom - FIRST_CAMERA.zoom) < 0.005, `zoom ${first.zoom}`);
       // A drag moves the map and places nothing; the tap after it is read around the moved camera.
-      const from = { x: box.x + 250, y: box.y + 150 };
+      const from = { x: Math.round(box.x) + 250, y: Math.round(box.y) + 150 };
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       for (let step = 1; step <= 6; step += 1) await page.mouse.move(from.x - step * 10, from.y);
       await page.mouse.up();
+      const tiles = await settle(page);
       assert((await page.getByTestId('map-pin').count()) === 0, 'a drag placed a pin');
-      const tapAt = { x: 140, y: 210 };
-      await surface.click({ position: tapAt });
+      // Dragged 60 px to the left, the map shows what lay at least that far east (it may glide on).
+      const moved = positionOnTiles(tiles, middle);
+      const per = degreesPerPixel(first.latitude, FIRST_CAMERA.zoom);
+      const east = (moved.longitude - first.longitude) / per.longitude;
+      assert(east > 59, `the drag moved the map ${east} px east`);
+      assert(Math.abs(moved.latitude - first.latitude) / per.latitude < 1, 'the drag moved the map north');
+      const tapAt = { x: Math.round(box.x) + 140, y: Math.round(box.y) + 210 };
+      // What the map will take the tap for, and what its tiles show there.
+      const tapped = await mapPositionAt(page, tapAt);
+      assertNear(tapped, positionOnTiles(tiles, tapAt), FIRST_CAMERA.zoom, 1, 'the tiles under the tap');
+      await page.mouse.click(tapAt.x, tapAt.y);
       await page.getByTestId('map-pin').waitFor();
       assert((await page.getByTestId('map-pin').count()) === 1, 'one pin');
+      const [tip] = await pinTips(page);
+      assert(Math.hypot(tip.x - tapAt.x, tip.y - tapAt.y) < 1.5, `pin at ${JSON.stringify(tip)}`);
 
       await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
       await expectHomeWithEmptyCart(page);
@@ -195,16 +210,15 @@ export default [
       };
       for (const [name, v] of Object.entries(expected))
         assert(value[name] === v, `${name} is ${value[name]}`);
-      const want = positionAt(
-        { x: tapAt.x + 60, y: tapAt.y },
-        box,
-        { latitude: 31.952162, longitude: 35.233154 },
-        14.4746,
+      // The order carries the tapped position itself, to the last digit.
+      assert(
+        Number(value.lattitude) === tapped.latitude,
+        `lattitude ${value.lattitude}, tapped ${tapped.latitude}`,
       );
-      const lat = Number(value.lattitude);
-      const lng = Number(value.longitude);
-      assert(Math.abs(lat - want.latitude) < 1e-6, `lattitude ${value.lattitude}, tapped ${want.latitude}`);
-      assert(Math.abs(lng - want.longitude) < 1e-6, `longitude ${value.longitude}, tapped ${want.longitude}`);
+      assert(
+        Number(value.longitude) === tapped.longitude,
+        `longitude ${value.longitude}, tapped ${tapped.longitude}`,
+      );
       assert(order.lines[0].components.length === 2, 'two components on line 0');
 
       // Browser back does not bring the checkout back.

@@ -30,7 +30,16 @@ const apiUrl = `http://127.0.0.1:${api.port}`;
 if (!process.env.E2E_SKIP_BUILD) {
   // The build as it ships (font preload, precompressed copies), exposing its holders to the journeys.
   try {
-    exportWeb({ outDir: dist, extraEnv: { EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_E2E: '1' } });
+    exportWeb({
+      outDir: dist,
+      extraEnv: {
+        EXPO_PUBLIC_BACKEND_URL: apiUrl,
+        // The map's streets come from the same backend, so the journeys see its tile requests.
+        EXPO_PUBLIC_MAP_TILE_URL: `${apiUrl}/tiles/{z}/{x}/{y}.svg`,
+        EXPO_PUBLIC_MAP_ATTRIBUTION: 'خريطة تجريبية من الخادم المرجعي',
+        EXPO_PUBLIC_E2E: '1',
+      },
+    });
     await finishWebBuild(dist, apiUrl);
   } catch (error) {
     console.error(`e2e: ${error.message}`);

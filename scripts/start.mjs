@@ -15,7 +15,14 @@ const webPort = Number(process.env.WEB_PORT || 8080);
 const expoPort = Number(process.env.EXPO_PORT || 8081);
 const withDevServer = process.env.EXPO_DEV_SERVER !== '0' && !process.argv.includes('--web-only');
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL || `http://127.0.0.1:${apiPort}`;
-const env = { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl };
+// The browser map's streets: the reference backend's own tiles, unless a tile source is given.
+const mapTiles = process.env.EXPO_PUBLIC_MAP_TILE_URL
+  ? {}
+  : {
+      EXPO_PUBLIC_MAP_TILE_URL: `${backendUrl}/tiles/{z}/{x}/{y}.svg`,
+      EXPO_PUBLIC_MAP_ATTRIBUTION: 'خريطة تجريبية من الخادم المرجعي',
+    };
+const env = { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, ...mapTiles };
 
 const backend = createBackend({ dbFile: process.env.BACKEND_DB || 'devserver/data/dev.db', log: true });
 await backend.listen(apiPort, '0.0.0.0');
@@ -23,7 +30,10 @@ console.log(`Reference backend: http://127.0.0.1:${apiPort}/login/api/homepagedr
 
 console.log('Building the web app…');
 try {
-  exportWeb({ outDir: 'dist', extraEnv: { EXPO_PUBLIC_BACKEND_URL: backendUrl } });
+  exportWeb({
+    outDir: 'dist',
+    extraEnv: { EXPO_PUBLIC_BACKEND_URL: backendUrl, ...mapTiles },
+  });
   // Served precompressed (brotli or gzip, as the browser accepts), like a real host should.
   await finishWebBuild('dist', backendUrl);
 } catch (error) {

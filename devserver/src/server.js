@@ -14,6 +14,7 @@ const { pictureFor } = require('./web/pictures');
 const { Faults, applyFault } = require('./routes/faults');
 const { UploadStore } = require('./domain/uploads');
 const { ReplyCache } = require('./routes/replyCache');
+const tiles = require('./web/tiles');
 
 const API_PREFIX = '/login/api/';
 const STORAGE_PREFIX = '/login/storage/';
@@ -143,6 +144,10 @@ function createBackend({
     }
     if (pathname.startsWith(STORAGE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendPicture(req, res, pathname, uploads);
+    }
+    // The browser map's street tiles, drawn in code.
+    if (pathname.startsWith(tiles.TILE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return tiles.sendTile(req, res, pathname);
     }
 
     const contentType = req.headers['content-type'] ?? null;

@@ -8,7 +8,7 @@ import { startDevice } from '../../jest/deviceApp';
 import { button, homeShown, signInStaff } from '../../jest/journeySteps';
 import { multipartParts } from '../../jest/multipartParts';
 import { deviceDocuments, imagePicker, type PickedAsset } from '../../jest/nativeEdges';
-import { createReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
+import { startReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
 import { startRecordingProxy, type RecordingProxy } from '../../jest/recordingProxy';
 import { switchValue } from '../../jest/switchValue';
 
@@ -30,8 +30,9 @@ const PICTURES = [
 let backend: ReferenceBackend;
 let proxy: RecordingProxy;
 beforeAll(async () => {
-  backend = createReferenceBackend();
-  const { url } = await backend.listen(0, '127.0.0.1');
+  const started = await startReferenceBackend();
+  backend = started.backend;
+  const url = started.url;
   proxy = await startRecordingProxy(url);
 });
 afterAll(async () => {

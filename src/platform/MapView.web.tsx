@@ -1,56 +1,28 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { MaterialIcon } from '@/component/icons/MaterialIcon';
-import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import type { LatLng, MapCamera, MapController, MapViewApi, MapViewProps } from './mapTypes';
-import { pointToPosition, positionToPoint, project, TILE_SIZE, unproject } from './webMercator';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { AppText } from '@/component/text/AppText';
+import { mapTileSource } from '@/constants/mapTiles';
+import type { LeafletMap } from './leafletMap';
+import { errorText, log } from './log';
+import type { MapController, MapViewApi, MapViewProps } from './mapTypes';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
-// Google Maps has no use here without a key and its script, so the browser gets a drawn surface:
-// terrain-coloured tiles that pan and zoom like a map, where a tap picks the position it shows.
+// The browser's map is Leaflet over the tile source of the settings (src/constants/mapTiles.ts).
+// Leaflet comes in a bundle of its own, fetched when a map is first shown, so the pages before
+// the checkout never carry it.
 
-const TERRAIN = ['#E8E2CC', '#DCE6C6', '#D2E1BD', '#E5DBC0', '#CCDDBA', '#E1E6CF'];
-const MIN_ZOOM = 2;
-const MAX_ZOOM = 20;
 const ZOOM_STEP = 1;
-/** Moves shorter than this are taps, not drags. */
-const TAP_SLOP = 6;
-const ANIMATION_MS = 400;
 
-interface Size {
-  width: number;
-  height: number;
-}
+/** A map that could not be made has no camera to move. */
+const NO_CAMERA: MapController = { animateCamera: () => undefined };
 
-interface View2D {
-  center: LatLng;
-  zoom: number;
-}
+type Stage = 'loading' | 'ready' | 'failed';
 
-interface Drag {
-  pageX: number;
-  pageY: number;
-  offsetX: number;
-  offsetY: number;
-  origin: { x: number; y: number };
-  zoom: number;
-  moved: boolean;
-}
-
-function tileColour(i: number, j: number, z: number): string {
-  const h = Math.abs((i * 73856093) ^ (j * 19349663) ^ (z * 83492791));
-  return TERRAIN[h % TERRAIN.length];
-}
-
-const clampZoom = (zoom: number): number => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
-
-/** The page offset of the surface, so a tap anywhere on it (even over a tile) is read in its own frame. */
-function offsetOf(host: View | null): { x: number; y: number } | null {
-  const element = host as unknown as { getBoundingClientRect?: () => { left: number; top: number } } | null;
-  if (!element?.getBoundingClientRect) return null;
-  const rect = element.getBoundingClientRect();
-  return { x: rect.left + window.scrollX, y: rect.top + window.scrollY };
+interface Handlers {
+  onTap: MapViewProps['onTap'];
+  onMapCreated: MapViewProps['onMapCreated'];
 }
 
 /** The browser's map: same props as the device map. */
@@ -62,209 +34,114 @@ export function MapView({
   accessibilityLabel,
   style,
 }: MapViewProps): React.JSX.Element {
-  const [camera, setCameraState] = useState<View2D>({
-    center: initialCamera.center,
-    zoom: initialCamera.zoom,
-  });
-  const [size, setSize] = useState<Size | null>(null);
-  const cameraRef = useRef(camera);
   const host = useRef<View>(null);
-  const drag = useRef<Drag | null>(null);
-  const frame = useRef<number | null>(null);
-  const created = useRef(false);
-  const createdHandler = useRef(onMapCreated);
+  const map = useRef<LeafletMap | null>(null);
+  const [stage, setStage] = useState<Stage>('loading');
+  // The first camera is taken once, when the map is made.
+  const firstCamera = useRef(initialCamera);
+  const handlers = useRef<Handlers>({ onTap, onMapCreated });
   useEffect(() => {
-    createdHandler.current = onMapCreated;
-  }, [onMapCreated]);
+    handlers.current = { onTap, onMapCreated };
+  }, [onTap, onMapCreated]);
 
-  const setCamera = useCallback((next: View2D): void => {
-    cameraRef.current = next;
-    setCameraState(next);
-  }, []);
+  useEffect(() => {
+    // react-native-web draws a View as a div; Leaflet gets a div of its own inside it, whose
+    // classes and children React never rewrites.
+    const element = host.current as unknown as HTMLElement;
+    const surface = document.createElement('div');
+    Object.assign(surface.style, { position: 'absolute', inset: '0' });
+    element.appendChild(surface);
+    let closed = false;
+    let observer: ResizeObserver | null = null;
 
-  const stopAnimation = useCallback((): void => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = null;
-  }, []);
-
-  const animateCamera = useCallback(
-    (target: MapCamera): void => {
-      stopAnimation();
-      const from = cameraRef.current;
-      const started = performance.now();
-      const step = (now: number): void => {
-        const t = Math.min(1, (now - started) / ANIMATION_MS);
-        const eased = 1 - (1 - t) ** 3;
-        setCamera({
-          center: {
-            latitude: from.center.latitude + (target.center.latitude - from.center.latitude) * eased,
-            longitude: from.center.longitude + (target.center.longitude - from.center.longitude) * eased,
-          },
-          zoom: from.zoom + (clampZoom(target.zoom) - from.zoom) * eased,
+    import('./leafletMap')
+      .then(({ leafletMap }) => {
+        if (closed) return;
+        const tiles = mapTileSource();
+        if (tiles.attribution === '') {
+          log('Map tiles without a credit: set EXPO_PUBLIC_MAP_ATTRIBUTION to what the provider asks for');
+        }
+        const made = leafletMap(surface, {
+          camera: firstCamera.current,
+          tiles,
+          onTap: (position) => handlers.current.onTap(position),
         });
-        frame.current = t < 1 ? requestAnimationFrame(step) : null;
-      };
-      frame.current = requestAnimationFrame(step);
-    },
-    [setCamera, stopAnimation],
-  );
+        map.current = made;
+        observer = new ResizeObserver(() => made.resize());
+        observer.observe(surface);
+        // Named for the journeys once it takes taps.
+        surface.setAttribute('data-testid', 'map-surface');
+        setStage('ready');
+        handlers.current.onMapCreated({ animateCamera: (camera) => map.current?.animateCamera(camera) });
+      })
+      .catch((error: unknown) => {
+        if (closed) return;
+        // Not the customer's problem to solve: the panel says so, and "موقعي" still places the point.
+        log(`Error loading the map: ${errorText(error)}`);
+        setStage('failed');
+        handlers.current.onMapCreated(NO_CAMERA);
+      });
 
-  useEffect(() => stopAnimation, [stopAnimation]);
+    return () => {
+      closed = true;
+      observer?.disconnect();
+      map.current?.remove();
+      map.current = null;
+      surface.remove();
+    };
+  }, []);
 
   useEffect(() => {
-    if (size === null || created.current) return;
-    created.current = true;
-    const controller: MapController = { animateCamera };
-    createdHandler.current(controller);
-  }, [size, animateCamera]);
-
-  const onLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
-
-  const onGrant = (event: GestureResponderEvent): void => {
-    stopAnimation();
-    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-    const offset = offsetOf(host.current) ?? { x: pageX - locationX, y: pageY - locationY };
-    const now = cameraRef.current;
-    drag.current = {
-      pageX,
-      pageY,
-      offsetX: offset.x,
-      offsetY: offset.y,
-      origin: project(now.center, now.zoom),
-      zoom: now.zoom,
-      moved: false,
-    };
-  };
-
-  const onMove = (event: GestureResponderEvent): void => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = event.nativeEvent.pageX - d.pageX;
-    const dy = event.nativeEvent.pageY - d.pageY;
-    if (!d.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
-    d.moved = true;
-    setCamera({ center: unproject({ x: d.origin.x - dx, y: d.origin.y - dy }, d.zoom), zoom: d.zoom });
-  };
-
-  const onRelease = (event: GestureResponderEvent): void => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || d.moved || size === null) return;
-    const point = { x: event.nativeEvent.pageX - d.offsetX, y: event.nativeEvent.pageY - d.offsetY };
-    const now = cameraRef.current;
-    onTap(pointToPosition(point, size, now.center, now.zoom));
-  };
-
-  const zoomBy = (delta: number): void => {
-    stopAnimation();
-    const now = cameraRef.current;
-    setCamera({ center: now.center, zoom: clampZoom(Math.round(now.zoom) + delta) });
-  };
+    if (stage === 'ready') map.current?.showPins(markers);
+  }, [markers, stage]);
 
   return (
-    <View style={[styles.frame, style]} onLayout={onLayout}>
-      <View
-        ref={host}
-        style={styles.surface}
-        accessible
-        accessibilityLabel={accessibilityLabel}
-        testID="map-surface"
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={onGrant}
-        onResponderMove={onMove}
-        onResponderRelease={onRelease}
-      >
-        {size !== null && <Tiles camera={camera} size={size} />}
-        {size !== null &&
-          markers.map((pin) => {
-            const p = positionToPoint(pin.position, size, camera.center, camera.zoom);
-            return (
-              <View
-                key={pin.id}
-                pointerEvents="none"
-                testID="map-pin"
-                style={[styles.pin, { left: p.x - PIN / 2, top: p.y - PIN }]}
-              >
-                <MaterialIcon name="place" size={PIN} color="#E53935" />
-              </View>
-            );
-          })}
-      </View>
-      <View style={styles.zoom}>
-        <IconButton
-          label="تكبير"
-          onPress={() => zoomBy(ZOOM_STEP)}
-          style={styles.zoomButton}
-          icon="add"
-          size={22}
-          color="#444"
-        />
-        <View style={styles.zoomLine} />
-        <IconButton
-          label="تصغير"
-          onPress={() => zoomBy(-ZOOM_STEP)}
-          style={styles.zoomButton}
-          icon="remove"
-          size={22}
-          color="#444"
-        />
-      </View>
-      <Text style={styles.note} pointerEvents="none">
-        خريطة توضيحية
-      </Text>
+    <View style={[styles.frame, style]}>
+      <View ref={host} style={StyleSheet.absoluteFill} role="region" aria-label={accessibilityLabel} />
+      {stage === 'ready' && (
+        <View style={styles.zoom}>
+          <IconButton
+            label="تكبير"
+            onPress={() => map.current?.zoomBy(ZOOM_STEP)}
+            style={styles.zoomButton}
+            icon="add"
+            size={22}
+            color="#444"
+          />
+          <View style={styles.zoomLine} />
+          <IconButton
+            label="تصغير"
+            onPress={() => map.current?.zoomBy(-ZOOM_STEP)}
+            style={styles.zoomButton}
+            icon="remove"
+            size={22}
+            color="#444"
+          />
+        </View>
+      )}
+      {stage === 'failed' && (
+        <View style={styles.noMap} testID="no-map">
+          <AppText style={styles.notice}>تعذر تحميل الخارطة</AppText>
+          <AppText style={styles.hint}>اضغط «موقعي» لتحديد مكان التوصيل</AppText>
+          {markers.length > 0 && (
+            <AppText style={styles.chosen} testID="map-pin">
+              تم تحديد مكان التوصيل
+            </AppText>
+          )}
+        </View>
+      )}
     </View>
   );
 }
 MapView satisfies MapViewApi['MapView'];
 
-const PIN = 40;
-
-/** The tiles of the whole zoom level below the camera's zoom, scaled to it. */
-function Tiles({ camera, size }: { camera: View2D; size: Size }): React.JSX.Element {
-  const z = Math.floor(camera.zoom);
-  const tile = TILE_SIZE * 2 ** (camera.zoom - z);
-  const c = project(camera.center, camera.zoom);
-  const left = c.x - size.width / 2;
-  const top = c.y - size.height / 2;
-  const count = 2 ** z;
-  const cells: React.JSX.Element[] = [];
-  for (let i = Math.floor(left / tile); i * tile < left + size.width; i += 1) {
-    for (let j = Math.max(0, Math.floor(top / tile)); j * tile < top + size.height && j < count; j += 1) {
-      cells.push(
-        <View
-          key={`${z}/${i}/${j}`}
-          pointerEvents="none"
-          style={[
-            styles.tile,
-            {
-              left: i * tile - left,
-              top: j * tile - top,
-              width: tile,
-              height: tile,
-              backgroundColor: tileColour(((i % count) + count) % count, j, z),
-            },
-          ]}
-        />,
-      );
-    }
-  }
-  return <>{cells}</>;
-}
-
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#AAD3DF' },
-  surface: { ...StyleSheet.absoluteFill, cursor: 'pointer' },
-  tile: { position: 'absolute', borderWidth: 0.5, borderColor: 'rgba(120,110,90,0.18)' },
-  pin: { position: 'absolute', width: PIN, height: PIN },
+  frame: { overflow: 'hidden', backgroundColor: '#F2EFE9' },
   zoom: {
     position: 'absolute',
     right: 8,
-    bottom: 8,
+    bottom: 24,
+    zIndex: 1000,
     backgroundColor: 'white',
     borderRadius: 4,
     elevation: 2,
@@ -275,5 +152,15 @@ const styles = StyleSheet.create({
   },
   zoomButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   zoomLine: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 6 },
-  note: { position: 'absolute', left: 6, bottom: 4, fontSize: 10, color: 'rgba(0,0,0,0.45)' },
+  noMap: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4F1EA',
+    paddingHorizontal: 70,
+    gap: 6,
+  },
+  notice: { fontSize: 15, textAlign: 'center', color: '#444' },
+  hint: { fontSize: 13, textAlign: 'center', color: '#666' },
+  chosen: { fontSize: 14, textAlign: 'center', color: '#2E7D32' },
 });

@@ -1,0 +1,225 @@
+import { assert, cartLine } from './harness.mjs';
+import {
+  FIRST_CAMERA,
+  assertNear,
+  drawnTiles,
+  mapPositionAt,
+  pinTips,
+  positionOnTiles,
+  settle,
+  surface,
+  surfaceCentre,
+} from './mapSurface.mjs';
+
+// Inside the streets the reference backend draws, south-east of the first camera.
+const HERE = { latitude: 31.9475, longitude: 35.2402 };
+const CUSTOMER = { name: 'أحمد خليل', phone: '0599123456' };
+const ATTRIBUTION = 'خريطة تجريبية من الخادم المرجعي';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
+
+async function openCheckoutWithOneLine(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
+  await page.evaluate(
+    async (item) => {
+      const cart = globalThis.__velmo.cart;
+      await cart.ready;
+      await cart.addToCart(item);
+    },
+    cartLine({ productId: 3, price: '10', total: '10.0', quantity: 1 }),
+  );
+  await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'السلة' }).first().click();
+  await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+  await surface(page).waitFor();
+  await surface(page).scrollIntoViewIfNeeded();
+}
+
+/** One pin, its tip at `point` (within a pixel and a half). */
+async function expectOnePinAt(page, point, what) {
+  const tips = await pinTips(page);
+  assert(tips.length === 1, `${what}: ${tips.length} pins`);
+  const [tip] = tips;
+  assert(
+    Math.hypot(tip.x - point.x, tip.y - point.y) < 1.5,
+    `${what}: pin at ${JSON.stringify(tip)}, expected ${JSON.stringify(point)}`,
+  );
+}
+
+/** Taps the map at a whole page point and returns the position the map took the tap for. */
+async function tap(page, point) {
+  const position = await mapPositionAt(page, point);
+  await page.mouse.click(point.x, point.y);
+  return position;
+}
+
+async function zoomWith(page, name, centre, wanted, before) {
+  await button(page, name).click();
+  const tiles = await settle(page);
+  assert(
+    tiles.every((t) => t.z === wanted),
+    `after ${name}: tiles of ${[...new Set(tiles.map((t) => t.z))]}`,
+  );
+  const shown = positionOnTiles(tiles, centre);
+  assert(Math.abs(shown.zoom - wanted) < 0.005, `after ${name}: zoom ${shown.zoom}, expected ${wanted}`);
+  // The buttons zoom about the middle: it shows the same place (each level is drawn to the
+  // nearest whole pixel, hence two).
+  assertNear(shown, before, wanted, 2, `the middle after ${name}`);
+  return tiles;
+}
+
+export default [
+  {
+    name: 'the checkout map draws the backend tiles; zoom buttons, taps and "موقعي" move the camera and the pin',
+    async run({ page, context, webUrl, apiUrl }) {
+      const tileReplies = new Map();
+      page.on('response', (reply) => {
+        if (reply.url().startsWith(`${apiUrl}/tiles/`)) {
+          tileReplies.set(reply.url(), `${reply.status()} ${reply.headers()['content-type']}`);
+        }
+      });
+      const mapScripts = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script' && /leafletMap/.test(request.url())) {
+          mapScripts.push(request.url());
+        }
+      });
+
+      await openCheckoutWithOneLine(page, webUrl);
+      // The map library came with the checkout, in a bundle of its own.
+      assert(mapScripts.length === 1, `map bundles: ${mapScripts.join(' ')}`);
+      const { box, ...centre } = await surfaceCentre(page);
+      let tiles = await settle(page);
+      // Every tile drawn is one the reference backend drew, and it answered with an SVG picture.
+      assert(tiles.length >= 2, `${tiles.length} tiles drawn`);
+      for (const t of tiles) {
+        assert(t.src.startsWith(`${apiUrl}/tiles/${t.z}/`), t.src);
+        assert(tileReplies.get(t.src) === '200 image/svg+xml', `${t.src}: ${tileReplies.get(t.src)}`);
+      }
+      assert(
+        tiles.every((t) => t.z === 14),
+        `first tiles of ${[...new Set(tiles.map((t) => t.z))]}`,
+      );
+      const first = positionOnTiles(tiles, centre);
+      assertNear(first, FIRST_CAMERA, FIRST_CAMERA.zoom, 1, 'the first camera');
+      await page.locator('.leaflet-control-attribution').getByText(ATTRIBUTION).waitFor();
+      assert((await page.getByTestId('map-pin').count()) === 0, 'a pin before any tap');
+
+      // Zoom buttons: one whole level in, then down to 13, then back to 14.
+      await zoomWith(page, 'تكبير', centre, 15, first);
+      await zoomWith(page, 'تصغير', centre, 14, first);
+      await zoomWith(page, 'تصغير', centre, 13, first);
+      tiles = await zoomWith(page, 'تكبير', centre, 14, first);
+
+      // A tap places the pin where it was made, and the camera stays where it was.
+      const at = (x, y) => ({ x: Math.round(box.x) + x, y: Math.round(box.y) + y });
+      const firstTap = at(90, 70);
+      const tapped = await tap(page, firstTap);
+      assertNear(tapped, positionOnTiles(tiles, firstTap), 14, 1, 'the tiles under the tap');
+      await page.getByTestId('map-pin').waitFor();
+      await expectOnePinAt(page, firstTap, 'the first tap');
+      const still = await settle(page);
+      assert(
+        JSON.stringify(still.map((t) => [t.src, t.box])) === JSON.stringify(tiles.map((t) => [t.src, t.box])),
+        'the camera moved on a tap',
+      );
+      // A later tap replaces the pin.
+      const secondTap = at(280, 210);
+      await tap(page, secondTap);
+      await page.waitForFunction(
+        ([x, y]) => {
+          const pins = document.querySelectorAll('[data-testid="map-surface"] [data-testid="map-pin"]');
+          const r = pins[0]?.getBoundingClientRect();
+          return (
+            pins.length === 1 && Math.abs(r.left + r.width / 2 - x) < 1.5 && Math.abs(r.bottom - y) < 1.5
+          );
+        },
+        [secondTap.x, secondTap.y],
+      );
+      await expectOnePinAt(page, secondTap, 'the second tap');
+
+      // "موقعي" the browser refuses: the error's toast, then the one that says so, and the pin stays.
+      await button(page, 'موقعي').click();
+      await page.getByText(/^Error getting location: /).waitFor();
+      await page.getByText('هناك مشكلة بتحديد موقعك', { exact: true }).waitFor({ timeout: 5000 });
+      await expectOnePinAt(page, secondTap, 'after the refused position');
+
+      // With the browser's position: an animated move to it at zoom 17, and the pin there.
+      await context.grantPermissions(['geolocation'], { origin: webUrl });
+      await context.setGeolocation(HERE);
+      await page.evaluate(() => {
+        const seen = [];
+        globalThis.__zooms = seen;
+        const until = performance.now() + 4000;
+        const sample = () => {
+          seen.push(globalThis.__velmo.map.zoom());
+          if (performance.now() < until) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await button(page, 'موقعي').click();
+      await page.waitForFunction(() => globalThis.__velmo.map.zoom() === 17);
+      tiles = await settle(page);
+      assert(
+        tiles.every((t) => t.z === 17),
+        `located tiles of ${[...new Set(tiles.map((t) => t.z))]}`,
+      );
+      const located = positionOnTiles(tiles, centre);
+      assert(Math.abs(located.zoom - 17) < 0.005, `located zoom ${located.zoom}`);
+      assertNear(located, HERE, 17, 1, 'the located camera');
+      await expectOnePinAt(page, centre, 'the located point');
+      const zooms = await page.evaluate(() => globalThis.__zooms);
+      assert(
+        zooms.some((z) => z > 14.01 && z < 16.99),
+        `no zoom between 14 and 17 on the way: ${zooms.slice(0, 40).join(' ')}`,
+      );
+
+      // A tap after the position replaces it, and the order carries the tap (once the toast, which
+      // lies over the map's lower part, has gone).
+      const lastTap = at(120, 230);
+      await page.waitForFunction(
+        ([x, y]) =>
+          document.querySelector('[data-testid="map-surface"]').contains(document.elementFromPoint(x, y)),
+        [lastTap.x, lastTap.y],
+      );
+      const chosen = await tap(page, lastTap);
+      await page.waitForFunction(
+        ([x, y]) => {
+          const pins = document.querySelectorAll('[data-testid="map-surface"] [data-testid="map-pin"]');
+          const r = pins[0]?.getBoundingClientRect();
+          return (
+            pins.length === 1 && Math.abs(r.left + r.width / 2 - x) < 1.5 && Math.abs(r.bottom - y) < 1.5
+          );
+        },
+        [lastTap.x, lastTap.y],
+      );
+      assertNear(
+        chosen,
+        positionOnTiles(await drawnTiles(page), lastTap),
+        17,
+        1,
+        'the tiles under the last tap',
+      );
+      await field(page, 'أسم الزبون').fill(CUSTOMER.name);
+      await field(page, 'رقم الهاتف').fill(CUSTOMER.phone);
+      await field(page, 'المنطقه').fill('الحي الشرقي');
+      await field(page, 'بالقرب من').fill('الحديقة');
+      await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
+      await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20000 });
+      const { orders } = await (await fetch(`${apiUrl}/__control/orders`)).json();
+      assert(orders.length === 1, `${orders.length} orders`);
+      const value = Object.fromEntries(orders[0].raw_fields.map((f) => [f.name, f.value]));
+      assert(
+        Number(value.lattitude) === chosen.latitude,
+        `lattitude ${value.lattitude}, tapped ${chosen.latitude}`,
+      );
+      assert(
+        Number(value.longitude) === chosen.longitude,
+        `longitude ${value.longitude}, tapped ${chosen.longitude}`,
+      );
+    },
+  },
+];
