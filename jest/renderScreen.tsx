@@ -15,6 +15,9 @@ import type { RootStackParamList, ScreenName } from '@/main/navigation';
 import { screenLayout } from '@/main/screenLayout';
 import type { BackendClient } from '@/server/BackendClient';
 import type { TimerService } from '@/services/TimerService';
+import { NewOrderAlert } from '@/services/NewOrderAlert';
+import { BackendClient as Client } from '@/server/BackendClient';
+import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { BackendProvider } from '@/state/backend';
 
@@ -33,6 +36,18 @@ export interface ScreenSetup {
   cart?: () => CartProvider;
   favourites?: () => FavouriteProvider;
   timers?: () => TimerService;
+  /** The console's new-order alert; by default one that finds nobody signed in and never asks. */
+  alert?: () => NewOrderAlert;
+}
+
+/** An alert that never checks: the stored sign-in it reads is always nobody's. */
+function quietAlert(): NewOrderAlert {
+  return new NewOrderAlert({
+    backend: new Client('http://127.0.0.1:9'),
+    signIn: async () => null,
+    activity: { isActive: () => true, subscribe: () => () => undefined },
+    sound: { ring: () => undefined, stop: () => undefined },
+  });
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -93,11 +108,13 @@ export async function renderScreen(
   );
   tree = (
     <TimerServiceSlot.Provider create={setup.timers ?? missing('TimerService')}>
-      <CartSlot.Provider create={setup.cart ?? missing('CartProvider')}>
-        <FavouriteSlot.Provider create={setup.favourites ?? missing('FavouriteProvider')}>
-          {tree}
-        </FavouriteSlot.Provider>
-      </CartSlot.Provider>
+      <NewOrderAlertSlot.Provider create={setup.alert ?? quietAlert}>
+        <CartSlot.Provider create={setup.cart ?? missing('CartProvider')}>
+          <FavouriteSlot.Provider create={setup.favourites ?? missing('FavouriteProvider')}>
+            {tree}
+          </FavouriteSlot.Provider>
+        </CartSlot.Provider>
+      </NewOrderAlertSlot.Provider>
     </TimerServiceSlot.Provider>
   );
   if (setup.backend) tree = <BackendProvider client={setup.backend}>{tree}</BackendProvider>;

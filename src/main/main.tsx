@@ -2,6 +2,8 @@ import React from 'react';
 import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { TimerService } from '@/services/TimerService';
+import { appBackend } from '@/server/BackendClient';
+import { createNewOrderAlert, NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -18,7 +20,9 @@ export function main(options: StartOptions = {}): React.ComponentType {
   return function Root(): React.JSX.Element {
     return (
       <TimerServiceSlot.Provider create={() => new TimerService()}>
-        <MyApp navigatorKey={navigatorKey} {...options} />
+        <NewOrderAlertSlot.Provider create={() => createNewOrderAlert(appBackend())}>
+          <MyApp navigatorKey={navigatorKey} {...options} />
+        </NewOrderAlertSlot.Provider>
       </TimerServiceSlot.Provider>
     );
   };

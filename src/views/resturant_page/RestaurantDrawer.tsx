@@ -7,6 +7,7 @@ import type { AppNavigation } from '@/main/navigation';
 import { errorText, log } from '@/platform/log';
 import { obtainPreferences } from '@/platform/preferences';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
+import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
 
 /** Signs the staff out on this device: only "sign_in" changes, so the form is prefilled next time. */
 export async function signOut(): Promise<void> {
@@ -17,10 +18,15 @@ export async function signOut(): Promise<void> {
 /** The console's side drawer (_buildDrawer). */
 export function RestaurantDrawer(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
+  const alert = NewOrderAlertSlot.useRead();
 
   const onSignOut = (): void => {
     signOut()
-      .then(() => resetToHome(navigation))
+      .then(() => {
+        // Quiet at once, and nothing more is checked for the staff who left.
+        alert.signOut();
+        resetToHome(navigation);
+      })
       .catch((error: unknown) => log(`Error signing out: ${errorText(error)}`));
   };
 

@@ -17,6 +17,8 @@ import { OpenSwitch } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
 import { RestaurantPageState } from './RestaurantPageState';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { useNewOrderAlert } from '@/state/newOrderAlertSlot';
+import { NewOrderAlertBar, waitingText } from './NewOrderAlertBar';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {
@@ -34,6 +36,9 @@ export function RestaurantPage(): React.JSX.Element {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => page.firstShown(), [page]);
+  // The console home lies beneath every other console screen, so it keeps the alert running for all.
+  const alert = useNewOrderAlert();
+  useEffect(() => alert.attach(), [alert]);
 
   const tileWidth = width * 0.35;
 
@@ -53,6 +58,7 @@ export function RestaurantPage(): React.JSX.Element {
             />
           }
         />
+        <NewOrderAlertBar alert={alert} />
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.nameBox}>
             <AppText style={styles.name} testID="restaurant-name">
@@ -74,6 +80,7 @@ export function RestaurantPage(): React.JSX.Element {
               width={tileWidth}
               picture={require('../../../assets/images/order.png')}
               size={50}
+              waiting={alert.pendingCount}
               onPress={() => NavigatorFunction(navigation, 'OrderPage', { restaurantId })}
             />
           </View>
@@ -98,14 +105,16 @@ interface TileProps {
   width: number;
   picture: number;
   size: number;
+  /** Orders waiting for the staff, shown on the tile when there are any. */
+  waiting?: number;
   onPress: () => void;
 }
 
-function Tile({ title, color, width, picture, size, onPress }: TileProps): React.JSX.Element {
+function Tile({ title, color, width, picture, size, waiting = 0, onPress }: TileProps): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={waiting > 0 ? `${title}، ${waitingText(waiting)}` : title}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: color, width }]}
     >
@@ -116,6 +125,11 @@ function Tile({ title, color, width, picture, size, onPress }: TileProps): React
         contentFit="contain"
         {...decorativePicture}
       />
+      {waiting > 0 ? (
+        <View style={styles.badge} testID="waiting-orders">
+          <AppText style={styles.badgeText}>{String(waiting)}</AppText>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -148,6 +162,19 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   tileTitle: { fontSize: 16, fontWeight: 'bold' },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    end: -8,
+    minWidth: 28,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 6,
+    backgroundColor: mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   divider: { height: 1, backgroundColor: mainColor },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchText: { fontSize: 16, fontWeight: 'bold' },

@@ -211,6 +211,22 @@ describe('tabs and refresh', () => {
   });
 });
 
+describe('the pending lists it hands on', () => {
+  it('tells onPendingList each pending list it fetches, even once another tab is shown, and no other list', async () => {
+    const ids = await ordersIn('pending');
+    const handed: number[][] = [];
+    const b = openBoard({ onPendingList: (orders) => void handed.push(orders.map((o) => o.order.id)) });
+    await until(b, () => b.latest !== null);
+    // A swipe to the preparation tab while the board's "pending" refresh is on its way.
+    const late = b.fetchOrders('pending');
+    b.selectTab(1, false);
+    await late;
+    jest.advanceTimersByTime(REFRESH_MS);
+    await until(b, () => b.latest !== null);
+    expect(handed).toEqual([ids, ids]);
+  });
+});
+
 describe('dialogs', () => {
   it('refuses 0 minutes with the red toast, keeps the dialog and sends nothing', async () => {
     const [id] = await ordersIn('pending');

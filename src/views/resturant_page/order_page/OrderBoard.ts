@@ -38,12 +38,16 @@ export interface OrderBoardDeps {
   backend: BackendClient;
   timers: BoardTimers;
   toast: BoardToast;
+  /** Told every pending list the board fetches (the new-order alert takes them for its own checks). */
+  onPendingList?: (orders: ListedOrder[]) => void;
 }
 
 export const REFRESH_MS = 7000;
 
 /** The preparation times offered: 0, 5, … 150 minutes. */
 export const DURATION_CHOICES: readonly number[] = Array.from({ length: 31 }, (_, i) => i * 5);
+
+const PENDING = 'pending';
 
 /** The backend lists these oldest last; the board shows them the other way round. */
 const REVERSED = new Set(['ready_for_delivery', 'in_delivery']);
@@ -71,6 +75,7 @@ export class OrderBoard extends ChangeNotifier {
   private readonly scope: BackendScope;
   private readonly timers: BoardTimers;
   private readonly toast: BoardToast;
+  private readonly onPendingList: (orders: ListedOrder[]) => void;
 
   constructor(
     private readonly restaurantId: string,
@@ -80,6 +85,7 @@ export class OrderBoard extends ChangeNotifier {
     this.scope = deps.backend.scoped();
     this.timers = deps.timers;
     this.toast = deps.toast;
+    this.onPendingList = deps.onPendingList ?? (() => undefined);
   }
 
   private get backend(): BackendClient {
@@ -159,6 +165,8 @@ export class OrderBoard extends ChangeNotifier {
     let event: BoardEvent;
     if (result.kind === 'ok') {
       const orders = result.value;
+      // Whatever tab is shown by now, this is the latest word on what waits.
+      if (status === PENDING) this.onPendingList(orders);
       event = { kind: 'orders', orders: REVERSED.has(status) ? [...orders].reverse() : orders };
     } else {
       log(`Error fetching orders: ${fetchFailureText(result)}`);

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView } from 'react-native-tab-view';
@@ -11,6 +11,9 @@ import type { JsonObject } from '@/models/json';
 import { ORDER_TABS } from '@/models/orderStatus';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useTimerService } from '@/state/timerServiceSlot';
+import { keepScreenAwake } from '@/platform/keepAwake';
+import { useNewOrderAlert } from '@/state/newOrderAlertSlot';
+import { NewOrderAlertBar } from '../NewOrderAlertBar';
 import type { OrderBoard } from './OrderBoard';
 import { ORDER_CARD_SPACE, OrderCard, OrderCardActions } from './OrderCard';
 import { OrderDialogs } from './OrderDialogs';
@@ -34,7 +37,12 @@ export function OrderPage(): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
   const { restaurantId } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
   const timers = useTimerService();
-  const board = useOrderBoard(restaurantId, timers);
+  const alert = useNewOrderAlert();
+  // The board's own pending lists keep the alert up to date while it is shown: no extra requests.
+  const board = useOrderBoard(restaurantId, timers, (orders) => alert.boardList(orders));
+  useEffect(() => alert.attach(), [alert]);
+  // A tablet on the counter shows the board all day: its screen stays on while the board is open.
+  useEffect(() => keepScreenAwake('order-board'), []);
   const { width } = useWindowDimensions();
   // The tab whose title was just tapped: a tap fetches at once, a swipe waits for the refresh.
   const tapped = useRef<number | null>(null);
@@ -52,6 +60,7 @@ export function OrderPage(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="صفحة الطلبيات" onBack={() => navigation.goBack()} />
+      <NewOrderAlertBar alert={alert} />
       <TabView<TabRoute>
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={(next) => {

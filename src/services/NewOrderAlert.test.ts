@@ -1,0 +1,287 @@
+import { BackendClient } from '@/server/BackendClient';
+import { createReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
+import { ALERT_TICK_MS, type AppActivity, type ConsoleSignIn, NewOrderAlert } from './NewOrderAlert';
+
+let backend: ReferenceBackend;
+let url: string;
+
+beforeAll(async () => {
+  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
+  url = (await backend.listen(0, '127.0.0.1')).url;
+});
+
+afterAll(() => backend.close());
+
+/** What the alert did to the tone, in order. */
+let sounds: string[];
+let lines: string[];
+/** Every request the alert sent, as "path/segments", and the promise of each reply. */
+let sent: string[];
+let replies: Promise<unknown>[];
+let made: NewOrderAlert[];
+
+beforeEach(() => {
+  backend.reset();
+  sounds = [];
+  lines = [];
+  sent = [];
+  replies = [];
+  made = [];
+  // Node's own sockets keep their real timers; only the alert's ticks are fake.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  const send = BackendClient.prototype.send;
+  // Counted where they leave: a request sent a moment ago has not reached the backend's log yet.
+  jest.spyOn(BackendClient.prototype, 'send').mockImplementation(function (this: BackendClient, request) {
+    sent.push([request.path, ...(request.segments ?? [])].join('/'));
+    const reply = send.call(this, request);
+    replies.push(reply);
+    return reply;
+  });
+});
+
+afterEach(() => {
+  for (const alert of made) alert.dispose();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The app's foreground state, switched by the test. */
+class FakeActivity implements AppActivity {
+  active = true;
+  private listeners = new Set<() => void>();
+  isActive = (): boolean => this.active;
+  subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  };
+  set(active: boolean): void {
+    this.active = active;
+    for (const l of this.listeners) l();
+  }
+}
+
+let activity: FakeActivity;
+let signIn: ConsoleSignIn;
+
+function makeAlert(): NewOrderAlert {
+  activity = new FakeActivity();
+  signIn = { signedIn: true, restaurantId: '1' };
+  const alert = new NewOrderAlert({
+    backend: new BackendClient(url),
+    signIn: async () => signIn,
+    activity,
+    sound: { ring: () => void sounds.push('ring'), stop: () => void sounds.push('stop') },
+  });
+  made.push(alert);
+  return alert;
+}
+
+/** Lets every check sent so far come back and be taken in. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    const waiting = replies.length;
+    await Promise.allSettled(replies);
+    // The sign-in read and the decoding run on promise turns after the reply.
+    for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+    if (replies.length === waiting) return;
+  }
+}
+
+/** One tick of the alert, and the check it sent, if any, answered. */
+async function tick(): Promise<void> {
+  jest.advanceTimersByTime(ALERT_TICK_MS);
+  await settle();
+}
+
+async function placeOrder(name: string): Promise<number> {
+  const form = new FormData();
+  const fields: [string, string][] = [
+    ['product_id[0]', '3'],
+    ['price[0]', '10'],
+    ['qty[0]', '1'],
+    ['sum[0]', '10'],
+    ['component_id[0][0]', '0'],
+    ['drink_id[0][0]', '0'],
+    ['component_ids_qty[0][0]', '0'],
+    ['drink_ids_qty[0][0]', '0'],
+    ['customer_name', name],
+    ['notes', ''],
+    ['mobile', '0599123456'],
+    ['user_id', '8'],
+    ['area', 'شعفاط'],
+    ['city', 'القدس'],
+    ['address', 'قرب المدرسة'],
+    ['type', 'load'],
+    ['preparation_time', '0'],
+    ['restaurant_id', '1'],
+    ['lattitude', '31.8'],
+    ['longitude', '35.2'],
+    ['total', '15'],
+  ];
+  for (const [k, v] of fields) form.append(k, v);
+  const res = await fetch(`${url}/login/api/add_order_dravo`, { method: 'POST', body: form });
+  return ((await res.json()) as { order_id: number }).order_id;
+}
+
+async function setStatus(id: number, status: string): Promise<void> {
+  await fetch(`${url}/login/api/change_order_status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: String(id), status }),
+  });
+}
+
+const PENDING_CHECK = 'filter_shipment_by_status/pending/1';
+
+describe('ringing', () => {
+  it('looks at once when a console screen shows, then rings at every tick while an order waits', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    expect([sent, sounds, alert.pendingCount, alert.ringing]).toEqual([[PENDING_CHECK], ['ring'], 1, true]);
+    await tick();
+    await tick();
+    expect(sent).toEqual([PENDING_CHECK, PENDING_CHECK, PENDING_CHECK]);
+    expect(sounds).toEqual(['ring', 'ring', 'ring']);
+  });
+
+  it('stops at the first tick after the last pending order is accepted, and stays quiet', async () => {
+    const first = await placeOrder('أ');
+    const second = await placeOrder('ب');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    await setStatus(first, 'in_progress');
+    await tick();
+    expect([alert.pendingCount, sounds]).toEqual([1, ['ring', 'ring']]);
+    await setStatus(second, 'canceled');
+    await tick();
+    expect([alert.pendingCount, alert.ringing, sounds]).toEqual([0, false, ['ring', 'ring', 'stop']]);
+    await tick();
+    expect(sounds).toEqual(['ring', 'ring', 'stop']);
+  });
+
+  it('takes the board’s pending lists for its ticks: no request of its own, and an empty list stops at once', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    const listed = alert.pendingCount;
+    sent.length = 0;
+    sounds.length = 0;
+    // The board's refresh brought the same order: the tick rings without asking.
+    alert.boardList([{ order: { id: 1 }, json: {} } as never]);
+    await tick();
+    expect([listed, sent, sounds]).toEqual([1, [], ['ring']]);
+    alert.boardList([]);
+    expect([alert.pendingCount, sounds]).toEqual([0, ['ring', 'stop']]);
+    // That list stood for the next tick; at the one after, with no board list since, the alert asks.
+    await tick();
+    expect(sent).toEqual([]);
+    await tick();
+    expect(sent).toEqual([PENDING_CHECK]);
+  });
+});
+
+describe('mute', () => {
+  it('silences the known orders until an id not seen before comes in', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    alert.mute();
+    await tick();
+    await tick();
+    expect([alert.muted, alert.pendingCount, sounds]).toEqual([true, 1, ['ring', 'stop']]);
+    await placeOrder('ب');
+    await tick();
+    expect([alert.muted, alert.pendingCount, sounds]).toEqual([false, 2, ['ring', 'stop', 'ring']]);
+  });
+});
+
+describe('when it sends nothing', () => {
+  it.each<[string, (alert: NewOrderAlert) => void]>([
+    ['the app is in the background', () => activity.set(false)],
+    ['the stored sign-in says nobody is signed in', () => (signIn = { signedIn: false, restaurantId: '1' })],
+    [
+      'the staff signed out',
+      (alert) => {
+        signIn = { signedIn: false, restaurantId: '1' };
+        alert.signOut();
+      },
+    ],
+  ])('%s: no request at any tick, and the tone is cut', async (_, change) => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    sent.length = 0;
+    sounds.length = 0;
+    change(alert);
+    for (let i = 0; i < 4; i += 1) await tick();
+    expect(sent).toEqual([]);
+    expect(sounds.filter((s) => s === 'ring')).toEqual([]);
+  });
+
+  it('no console screen is shown: no ticks at all; the last one closing stops them', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    await tick();
+    expect(sent).toEqual([]);
+    const closeHome = alert.attach();
+    const closeBoard = alert.attach();
+    await settle();
+    closeBoard();
+    await tick();
+    expect(sent).toEqual([PENDING_CHECK, PENDING_CHECK]);
+    closeHome();
+    await tick();
+    await tick();
+    expect(sent).toEqual([PENDING_CHECK, PENDING_CHECK]);
+    expect(sounds.at(-1)).toBe('stop');
+  });
+
+  it('a check under way at sign-out changes nothing when its reply comes', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    alert.signOut();
+    await settle();
+    expect([alert.pendingCount, sounds]).toEqual([0, ['stop']]);
+  });
+
+  it('back in the foreground it looks at once and rings again', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    activity.set(false);
+    await tick();
+    sent.length = 0;
+    activity.set(true);
+    await settle();
+    expect(sent).toEqual([PENDING_CHECK]);
+    expect(sounds).toEqual(['ring', 'stop', 'ring']);
+  });
+});
+
+describe('a failed check', () => {
+  it('is quiet (a console line only), keeps what was known and is tried again at the next tick', async () => {
+    const id = await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    const notified: number[] = [];
+    alert.subscribe(() => notified.push(alert.pendingCount));
+    backend.faults.set({ path: '/login/api/filter_shipment_by_status', fault: '500' });
+    await tick();
+    expect(lines).toEqual(['Error checking pending orders: Failed to load orders']);
+    expect([alert.pendingCount, notified, sounds]).toEqual([1, [], ['ring', 'ring']]);
+    backend.faults.clear();
+    await setStatus(id, 'in_progress');
+    await tick();
+    expect([alert.pendingCount, notified, sounds.at(-1), sent.length]).toEqual([0, [0], 'stop', 3]);
+  });
+});
