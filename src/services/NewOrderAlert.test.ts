@@ -1,16 +1,8 @@
 import { BackendClient } from '@/server/BackendClient';
-import { createReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { ALERT_TICK_MS, type AppActivity, type ConsoleSignIn, NewOrderAlert } from './NewOrderAlert';
 
-let backend: ReferenceBackend;
-let url: string;
-
-beforeAll(async () => {
-  backend = createReferenceBackend({ dbFile: ':memory:', log: false });
-  url = (await backend.listen(0, '127.0.0.1')).url;
-});
-
-afterAll(() => backend.close());
+const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 
 /** What the alert did to the tone, in order. */
 let sounds: string[];
@@ -21,7 +13,6 @@ let replies: Promise<unknown>[];
 let made: NewOrderAlert[];
 
 beforeEach(() => {
-  backend.reset();
   sounds = [];
   lines = [];
   sent = [];
@@ -68,7 +59,7 @@ function makeAlert(): NewOrderAlert {
   activity = new FakeActivity();
   signIn = { signedIn: true, restaurantId: '1' };
   const alert = new NewOrderAlert({
-    backend: new BackendClient(url),
+    backend: new BackendClient(reference.url),
     signIn: async () => signIn,
     activity,
     sound: { ring: () => void sounds.push('ring'), stop: () => void sounds.push('stop') },
@@ -120,12 +111,12 @@ async function placeOrder(name: string): Promise<number> {
     ['total', '15'],
   ];
   for (const [k, v] of fields) form.append(k, v);
-  const res = await fetch(`${url}/login/api/add_order_dravo`, { method: 'POST', body: form });
+  const res = await fetch(`${reference.url}/login/api/add_order_dravo`, { method: 'POST', body: form });
   return ((await res.json()) as { order_id: number }).order_id;
 }
 
 async function setStatus(id: number, status: string): Promise<void> {
-  await fetch(`${url}/login/api/change_order_status`, {
+  await fetch(`${reference.url}/login/api/change_order_status`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ order_id: String(id), status }),
@@ -275,11 +266,11 @@ describe('a failed check', () => {
     await settle();
     const notified: number[] = [];
     alert.subscribe(() => notified.push(alert.pendingCount));
-    backend.faults.set({ path: '/login/api/filter_shipment_by_status', fault: '500' });
+    reference.backend.faults.set({ path: '/login/api/filter_shipment_by_status', fault: '500' });
     await tick();
     expect(lines).toEqual(['Error checking pending orders: Failed to load orders']);
     expect([alert.pendingCount, notified, sounds]).toEqual([1, [], ['ring', 'ring']]);
-    backend.faults.clear();
+    reference.backend.faults.clear();
     await setStatus(id, 'in_progress');
     await tick();
     expect([alert.pendingCount, notified, sounds.at(-1), sent.length]).toEqual([0, [0], 'stop', 3]);
