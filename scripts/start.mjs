@@ -15,6 +15,10 @@ const seed = require('../devserver/src/seedData.js');
 const apiPort = Number(process.env.BACKEND_PORT || 9000);
 const webPort = Number(process.env.WEB_PORT || 8080);
 const expoPort = Number(process.env.EXPO_PORT || 8081);
+if (!Number.isInteger(expoPort) || expoPort < 1 || expoPort > 65535) {
+  console.error(`EXPO_PORT must be a port number (1-65535), not "${process.env.EXPO_PORT}"`);
+  process.exit(1);
+}
 const withDevServer = process.env.EXPO_DEV_SERVER !== '0' && !process.argv.includes('--web-only');
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL || `http://127.0.0.1:${apiPort}`;
 const env = { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl };
