@@ -13,6 +13,10 @@ const { createBackend, createStaticServer, seedData: seed } = require('../devser
 const apiPort = Number(process.env.BACKEND_PORT || 9000);
 const webPort = Number(process.env.WEB_PORT || 8080);
 const expoPort = Number(process.env.EXPO_PORT || 8081);
+if (!Number.isInteger(expoPort) || expoPort < 1 || expoPort > 65535) {
+  console.error(`EXPO_PORT must be a port number (1-65535), not "${process.env.EXPO_PORT}"`);
+  process.exit(1);
+}
 const withDevServer = process.env.EXPO_DEV_SERVER !== '0' && !process.argv.includes('--web-only');
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL || `http://127.0.0.1:${apiPort}`;
 // The browser map's streets: the reference backend's own tiles, unless a tile source is given.
