@@ -140,6 +140,9 @@ module.exports = defineConfig([
     files: [
       'devserver/**/*.{js,mjs}',
       'scripts/**/*.{js,mjs}',
+      // Plain CommonJS that the web build loads as well as the app.
+      'src/constants/backendOrigin.js',
+      'src/startup/homeRequestScript.js',
       'jest/**/*.js',
       'e2e/**/*.{js,mjs}',
       'bench/**/*.{js,mjs}',

@@ -1,6 +1,6 @@
 import './src/main/gestureHandler';
-import './src/main/startEarly';
+import './src/startup/startEarly';
 import { registerRootComponent } from 'expo';
-import { appRoot } from './src/main/appRoot';
+import { appRoot } from './src/startup/appRoot';
 
 registerRootComponent(appRoot());

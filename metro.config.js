@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,6 +16,23 @@ const publicEnv = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion || ''}|${publicEnv}`;
+
+// The bench (bench/browser.mjs) builds the browser app with some of its browser forms left out,
+// each replaced by its device form: VELMO_DEVICE_FORMS=VerticalGradient,SlideTrack. Nothing else
+// sets it.
+const deviceForms = new Set((process.env.VELMO_DEVICE_FORMS || '').split(',').filter(Boolean));
+if (deviceForms.size > 0) {
+  config.cacheVersion += `|device forms ${[...deviceForms].sort().join(',')}`;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const web = resolved.type === 'sourceFile' ? /^(.*)\.web(\.tsx?)$/.exec(resolved.filePath) : null;
+    if (web && deviceForms.has(path.basename(web[1]))) {
+      const device = ['.tsx', '.ts'].map((ext) => web[1] + ext).find((file) => fs.existsSync(file));
+      if (device) return { type: 'sourceFile', filePath: device };
+    }
+    return resolved;
+  };
+}
 
 // expo-sqlite on the web needs a cross-origin isolated page.
 config.server = config.server || {};

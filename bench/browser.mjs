@@ -1,7 +1,7 @@
 // The browser part of the benchmarks: the web build in headless Chromium against the reference
 // backend, each figure beside its floor measured in the same run. Everything is on 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,8 +14,16 @@ const { createStaticServer } = require('../devserver/index.js');
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const SCROLL_RUNS = 3;
-// BENCH_CASES=home,store,cart,board picks some of the browser cases.
-const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board').split(','));
+// BENCH_CASES=home,store,cart,board,forms picks some of the browser cases.
+const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board,forms').split(','));
+// The app's browser forms, each measured against a build that has its device form instead
+// (metro.config.js, VELMO_DEVICE_FORMS): a form stays while its row shows a gain.
+// BENCH_FORMS=Picture,... picks some; the default is every browser form the app keeps for its speed.
+const WEB_FORMS = (process.env.BENCH_FORMS || 'NetworkPicture,Shimmer,SlideTrack,glyphIconSet,Picture')
+  .split(',')
+  .filter(Boolean);
+// Forms whose work is the long lists more than the first home: measured on the store page too.
+const STORE_FORMS = new Set(['NetworkPicture', 'Shimmer']);
 const VIEWPORT = { width: 412, height: 860 };
 const BIG_MENU = 2000;
 const SMALL_MENU = 20;
@@ -415,10 +423,26 @@ export async function browserRows() {
     writeBarePage(bareDir, apiUrl);
     writeFileSync(portFile, String(backend.port));
   }
-  const sites = await Promise.all([appDir, blankDir, bareDir].map(startSite));
-  const [app, blank, bare] = sites;
+  const formDirs = CASES.has('forms') ? WEB_FORMS.map((form) => path.join(out, `device-${form}`)) : [];
+  WEB_FORMS.forEach((form, i) => {
+    const dir = formDirs[i];
+    if (!dir || (reuse && existsSync(path.join(dir, 'index.html')))) return;
+    exportWeb({
+      outDir: dir,
+      extraEnv: { EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_E2E: '1', VELMO_DEVICE_FORMS: form },
+    });
+  });
+  for (const dir of formDirs) {
+    // The page is finished once; a device form may well break the build's rules, and is measured anyway.
+    if (!readFileSync(path.join(dir, 'index.html'), 'utf8').includes('__velmoHomeRequest')) {
+      await finishWebBuild(dir, apiUrl, { checkBundles: false });
+    }
+  }
+  const sites = await Promise.all([appDir, blankDir, bareDir, ...formDirs].map(startSite));
+  const [app, blank, bare, ...formSites] = sites;
   const env = {
     requests: () => requestLog(apiUrl),
+    apiUrl,
     appUrl: app.url,
     seedMenu: (restaurantId, count) =>
       fetch(`${apiUrl}/__control/menu`, {
@@ -437,6 +461,9 @@ export async function browserRows() {
     if (CASES.has('store')) await storeCases(browser, env, row);
     if (CASES.has('cart')) await cartCases(browser, env, row);
     if (CASES.has('board')) await boardCases(browser, env, row);
+    if (CASES.has('forms')) {
+      await formCases(browser, env, { app, appDir, formSites, formDirs }, row);
+    }
   } finally {
     await browser.close();
     for (const s of sites) s.close();
@@ -477,6 +504,65 @@ async function homeCases(browser, apiUrl, { app, blank, bare }, row) {
     ms(started('bare')),
     (started('app') / started('bare')).toFixed(2),
     '',
+  );
+}
+
+/** The size of the bundle a built page's script tag loads. */
+function firstBundleBytes(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  return src ? statSync(path.join(dir, decodeURI(src))).size : NaN;
+}
+
+async function formCases(browser, env, { app, appDir, formSites, formDirs }, row) {
+  // Each browser form against the same app with its device form: the cold home, the two builds
+  // taking turns, and the first bundle's size beside it.
+  const home = await (await fetch(`${env.apiUrl}/login/api/homepagedravo`)).json();
+  const texts = homeTexts(home);
+  const kb = (dir) => `${(firstBundleBytes(dir) / 1000).toFixed(0)} kB`;
+  for (const [i, form] of WEB_FORMS.entries()) {
+    const loads = { web: [], device: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      loads.web.push((await homeLoad(browser, app.url, texts)).painted);
+      loads.device.push((await homeLoad(browser, formSites[i].url, texts)).painted);
+    }
+    const [web, device] = [median(loads.web), median(loads.device)];
+    row(
+      `form ${form}.web: cold home → all strips painted, vs its device form (first bundle ${kb(appDir)} vs ${kb(formDirs[i])})`,
+      ms(web),
+      ms(device),
+      (web / device).toFixed(2),
+      '< 1',
+    );
+    if (STORE_FORMS.has(form)) await formStoreCases(browser, env, form, formSites[i].url, row);
+  }
+}
+
+/** The store page of the big menu, in the app and in the build with `form`'s device form. */
+async function formStoreCases(browser, env, form, deviceUrl, row) {
+  for (const [count, { id }] of Object.entries(MENUS)) await env.seedMenu(id, Number(count));
+  const visits = { web: [], device: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    visits.web.push(await storeVisit(browser, env, BIG_MENU, { settle: run === 0 }));
+    visits.device.push(
+      await storeVisit(browser, { ...env, appUrl: deviceUrl }, BIG_MENU, { settle: run === 0 }),
+    );
+  }
+  const firstPaint = (k) => median(visits[k].map((v) => v.firstPaint));
+  row(
+    `form ${form}.web: store tap → first products painted, ${BIG_MENU} products, vs its device form`,
+    ms(firstPaint('web')),
+    ms(firstPaint('device')),
+    (firstPaint('web') / firstPaint('device')).toFixed(2),
+    '< 1',
+  );
+  const [web, device] = [visits.web[0], visits.device[0]];
+  row(
+    `form ${form}.web: store JS heap / DOM elements at rest, ${BIG_MENU} products, vs its device form`,
+    `${(web.heap / 2 ** 20).toFixed(1)} MB / ${web.dom}`,
+    `${(device.heap / 2 ** 20).toFixed(1)} MB / ${device.dom}`,
+    (web.heap / device.heap).toFixed(2),
+    '< 1',
   );
 }
 

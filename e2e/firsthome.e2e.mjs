@@ -159,6 +159,40 @@ export default [
     },
   },
   {
+    name: "the home's first slide loads at once at high priority; the other slides and the pictures below them load lazily",
+    async run({ page, webUrl }) {
+      await page.goto(webUrl);
+      // Pictures come in the frame after the first one; the strips' pictures with their cards.
+      await page
+        .getByTestId('slideshow')
+        .locator('img')
+        .first()
+        .waitFor({ state: 'attached', timeout: 30000 });
+      await page.locator('img:not([data-testid="slideshow"] img)').first().waitFor({ state: 'attached' });
+      const { slides, below } = await page.evaluate(() => {
+        const seen = (img) => ({
+          alt: img.alt,
+          loading: img.loading,
+          priority: img.getAttribute('fetchpriority'),
+        });
+        const all = [...document.querySelectorAll('img')];
+        const inShow = (img) => img.closest('[data-testid="slideshow"]') !== null;
+        return { slides: all.filter(inShow).map(seen), below: all.filter((i) => !inShow(i)).map(seen) };
+      });
+      const text = JSON.stringify({ slides, below });
+      assert(slides.length >= 2, `the slideshow has ${slides.length} pictures`);
+      assert(
+        slides[0].alt === 'عرض 1' && slides[0].loading === 'eager' && slides[0].priority === 'high',
+        `the first slide: ${JSON.stringify(slides[0])}`,
+      );
+      assert(
+        [...slides.slice(1), ...below].every((p) => p.loading === 'lazy' && p.priority !== 'high'),
+        `a picture other than the first slide loads at once: ${text}`,
+      );
+      assert(below.length > 0, 'no picture below the slideshow');
+    },
+  },
+  {
     name: "the home works from the keyboard: Enter on the menu button opens the drawer, Enter on a section's link opens its category, Space on a card opens its store page",
     async run({ page, webUrl, apiUrl }) {
       const home = await (await fetch(`${apiUrl}/login/api/homepagedravo`)).json();

@@ -24,7 +24,7 @@ export async function startDevice(backendUrl: string): Promise<void> {
   installDeviceNetworking();
   require('@/main/gestureHandler');
   require('@/main/startEarly');
-  const { appRoot } = require('@/main/appRoot') as typeof import('@/main/appRoot');
+  const { appRoot } = require('@/startup/appRoot') as typeof import('@/startup/appRoot');
   const Root = appRoot();
   await render(<Root />);
 }

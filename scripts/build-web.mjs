@@ -3,7 +3,7 @@
 // file gets precompressed brotli and gzip copies. `npm run web:build` builds into dist/ (WEB_OUT changes it).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +12,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
 const require = createRequire(import.meta.url);
 const { precompressTree } = require('../devserver/index.js');
-const { homeRequestScript } = require('./homeRequestScript.js');
+const { homeRequestScript } = require('../src/startup/homeRequestScript.js');
+const { backendOrigin, endpointUrl } = require('../src/constants/backendOrigin.js');
 
 // The app's own font files (assets/fonts/: the family "bold" and the two icon fonts cut down to the
 // app's glyphs, a few kB each) as the export places them: under assets/assets/fonts/, named as in
@@ -30,6 +31,14 @@ export const WEB_FONTS = {
   material_community_icons: { family: 'material-community', display: 'block' },
 };
 const DEFAULT_BACKEND = 'http://127.0.0.1:9000';
+
+/**
+ * The most the page's first bundle (the one its script tag loads, which draws the first home) may
+ * weigh, uncompressed. The build fails above it: whatever the first home does not need belongs in
+ * the second bundle or one loaded on demand.
+ */
+export const FIRST_BUNDLE_BUDGET_BYTES = 440_000;
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -82,12 +91,14 @@ export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome 
   if (preloadFont && found.length === 0) {
     console.warn(`web build: no font under ${APP_FONTS}; the page preloads none`);
   }
-  const origin = new URL(backendUrl).origin;
+  // The origin the app sends to, derived as the app derives it, so that the page's request is for
+  // the very address the app's first home asks for.
+  const origin = backendOrigin(backendUrl);
   links.push(`<link rel="preconnect" href="${origin}" crossorigin>`);
   if (!preloadHome) return links;
   // The first home's request (getHomeDataList: a plain GET, no headers of its own, so it matches
   // this preload and takes its reply instead of asking again) leaves while the bundle downloads.
-  const home = `${backendUrl.replace(/\/+$/, '')}/login/api/homepagedravo`;
+  const home = endpointUrl(origin, 'homepagedravo');
   links.push(`<link rel="preload" href="${home}" as="fetch" crossorigin>`);
   links.push(`<script>${homeRequestScript(home)}</script>`);
   return links;
@@ -102,15 +113,47 @@ export function prioritiseScripts(html) {
   return html.replace(/<script (src="[^"]+") defer>/g, '<script $1 defer fetchpriority="high">');
 }
 
-/** Adds the head links to outDir/index.html and writes the precompressed copies. */
+/**
+ * The rules of the browser's start, checked on the export: no `__common` bundle (Expo makes one for
+ * modules that two bundles loaded later share, and the page loads it, with Metro's runtime in yet
+ * another, before anything else), and a first bundle within FIRST_BUNDLE_BUDGET_BYTES. Throws with
+ * what is wrong; returns the first bundle's size.
+ */
+export function checkBundles(outDir, html) {
+  const scripts = path.join(outDir, SCRIPTS);
+  const common = existsSync(scripts)
+    ? readdirSync(scripts).filter((name) => name.startsWith('__common') && name.endsWith('.js'))
+    : [];
+  if (common.length > 0) {
+    throw new Error(
+      `web build: ${common.join(', ')} in ${SCRIPTS}: a module the first home imports is also imported on demand elsewhere (see src/startup/README.md)`,
+    );
+  }
+  const first = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!first) throw new Error('web build: the page loads no bundle');
+  const bytes = statSync(path.join(outDir, decodeURI(first))).size;
+  if (bytes > FIRST_BUNDLE_BUDGET_BYTES) {
+    throw new Error(
+      `web build: the first bundle ${first} is ${bytes} bytes, over its budget of ${FIRST_BUNDLE_BUDGET_BYTES} (FIRST_BUNDLE_BUDGET_BYTES in scripts/build-web.mjs)`,
+    );
+  }
+  return { firstBundle: first, firstBundleBytes: bytes };
+}
+
+/**
+ * Checks the export (checkBundles; `checkBundles: false` for a page that is not the app's), adds the
+ * head links to outDir/index.html and writes the precompressed copies.
+ */
 export async function finishWebBuild(outDir, backendUrl = DEFAULT_BACKEND, options = {}) {
   const page = path.join(outDir, 'index.html');
-  const html = prioritiseScripts(readFileSync(page, 'utf8'));
+  const exported = readFileSync(page, 'utf8');
+  const bundles = options.checkBundles === false ? null : checkBundles(outDir, exported);
+  const html = prioritiseScripts(exported);
   const links = headLinks(outDir, backendUrl, options).filter((link) => !html.includes(link));
   const finished = html.replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`);
   writeFileSync(page, finished);
   await precompressTree(outDir);
-  return { inlineScripts: inlineScriptHashes(finished) };
+  return { inlineScripts: inlineScriptHashes(finished), bundles };
 }
 
 /** The 'sha256-…' source of each inline script of a page, as a Content-Security-Policy allows it. */
@@ -123,12 +166,15 @@ export function inlineScriptHashes(html) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(root, process.env.WEB_OUT || 'dist');
   exportWeb({ outDir });
-  const { inlineScripts } = await finishWebBuild(
+  const { inlineScripts, bundles } = await finishWebBuild(
     outDir,
     process.env.EXPO_PUBLIC_BACKEND_URL || DEFAULT_BACKEND,
   );
   console.log(
     `Web build in ${path.relative(root, outDir) || '.'}: serve it with node devserver/src/main.js --web`,
+  );
+  console.log(
+    `First bundle: ${bundles.firstBundleBytes} bytes of its budget of ${FIRST_BUNDLE_BUDGET_BYTES}`,
   );
   console.log(
     `A Content-Security-Policy lets the page's own script run with script-src ${inlineScripts.join(' ')}`,

@@ -1,3 +1,5 @@
+import { backendOrigin } from './backendOrigin';
+
 /**
  * Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` at bundling time, so every
  * variable must be read by its full name here. The defaults suit the reference backend.
@@ -43,23 +45,33 @@ function isDevelopmentBuild(): boolean {
  * in a development build only, for a private-network address.
  */
 export function checkBackendUrl(url: string, development: boolean = isDevelopmentBuild()): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`Invalid backend URL: ${url}`);
-  }
+  const origin = backendOrigin(url);
+  const parsed = new URL(url);
   const secure = parsed.protocol === 'https:';
   const http = parsed.protocol === 'http:';
   const localHttp =
     http && (LOOPBACK.test(parsed.hostname) || (development && isPrivateNetworkAddress(parsed.hostname)));
   if (!secure && !localHttp) throw new Error(`The backend URL must use https: ${url}`);
-  return parsed.origin;
+  return origin;
 }
 
-export const backendBaseUrl: string = pick(env.backendUrl, 'http://127.0.0.1:9000').replace(/\/+$/, '');
+/** The backend address as configured; requests go to its origin (backendOrigin). */
+export const backendBaseUrl: string = pick(env.backendUrl, 'http://127.0.0.1:9000');
 
-const storage = `${backendBaseUrl}/login/storage`;
+/** The backend's own pictures, on the origin the requests go to. */
+const storage = `${originOrAsGiven(backendBaseUrl)}/login/storage`;
+
+/**
+ * The origin of the configured address; an address that is no URL is kept as it is (every request
+ * then fails as unsent, with the reason in its console line, and its pictures do not load).
+ */
+function originOrAsGiven(url: string): string {
+  try {
+    return backendOrigin(url);
+  } catch {
+    return url.replace(/\/+$/, '');
+  }
+}
 
 export const settings = {
   backendBaseUrl,

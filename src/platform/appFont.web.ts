@@ -1,4 +1,5 @@
 import { loadWebFont } from './loadWebFont';
+import type { AppFontApi } from './appFontTypes';
 
 /**
  * The browser loads the family "bold" from the build; screens render at once and the browser
@@ -7,3 +8,4 @@ import { loadWebFont } from './loadWebFont';
 export function loadAppFont(): void {
   loadWebFont('bold', require('../../assets/fonts/cairo_bold.ttf'), 'auto');
 }
+loadAppFont satisfies AppFontApi['loadAppFont'];

@@ -1,3 +1,4 @@
+import { endpointUrl } from '@/constants/backendOrigin';
 import { checkBackendUrl, settings } from '@/constants/settings';
 import { encodeSegment } from './encodeSegment';
 import type { HttpBody, HttpReply } from './http';
@@ -111,7 +112,7 @@ export class BackendClient {
   url(request: Pick<BackendRequest, 'path' | 'segments' | 'query'>): string {
     const tail = (request.segments ?? []).map((s) => `/${encodeSegment(s)}`).join('');
     const query = request.query === undefined ? '' : `?${request.query}`;
-    return `${this.origin}/login/api/${request.path}${tail}${query}`;
+    return `${endpointUrl(this.origin, request.path)}${tail}${query}`;
   }
 
   /** The same backend with a cancel signal of its own, which also follows this client's. */

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { useAfterFirstFrame } from '@/component/first_frame/useAfterFirstFrame';
+import { useAfterFirstFrame } from '@/startup/useAfterFirstFrame';
 import { NetworkPicture } from './NetworkPicture';
 import { Shimmer } from './Shimmer';
 
@@ -25,6 +25,8 @@ type Props = PictureName & {
   style?: StyleProp<ViewStyle>;
   /** "cover" (the default) crops to fill the box; "fill" stretches the whole picture over it. */
   fit?: 'cover' | 'fill';
+  /** The picture the screen is first seen by: loaded at once, ahead of the rest (see NetworkPictureProps). */
+  eager?: boolean;
 };
 
 const SWEEP_MS = 1500;
@@ -35,7 +37,7 @@ const SWEEP_MS = 1500;
  * grey box.
  */
 export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
-  { uri, style, accessibilityLabel, decorative = false, fit = 'cover' },
+  { uri, style, accessibilityLabel, decorative = false, fit = 'cover', eager = false },
   ref,
 ) {
   // The address whose load has ended, either way: a new address starts loading again.
@@ -56,6 +58,7 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
           fit={fit}
           label={decorative ? '' : (accessibilityLabel ?? '')}
           onEnd={ended}
+          eager={eager}
         />
       )}
     </View>

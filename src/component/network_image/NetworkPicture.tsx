@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { NetworkPictureApi, NetworkPictureProps } from './networkPictureTypes';
 
 /** On devices the picture is expo-image's, kept in its disk cache across runs. */
-export function NetworkPicture({ uri, fit, label, onEnd }: NetworkPictureProps): React.JSX.Element {
+export function NetworkPicture({
+  uri,
+  fit,
+  label,
+  onEnd,
+  eager = false,
+}: NetworkPictureProps): React.JSX.Element {
   // expo-image skips drawing again when its props are the same objects, so the shimmer going away
   // must not hand it a new source.
   const source = useMemo(() => ({ uri }), [uri]);
@@ -14,6 +20,7 @@ export function NetworkPicture({ uri, fit, label, onEnd }: NetworkPictureProps):
       style={StyleSheet.absoluteFill}
       contentFit={fit}
       cachePolicy="disk"
+      priority={eager ? 'high' : 'normal'}
       accessibilityLabel={label}
       onLoad={onEnd}
       onError={onEnd}

@@ -21,13 +21,15 @@ export const NetworkPicture = memo(function NetworkPicture({
   fit,
   label,
   onEnd,
+  eager = false,
 }: NetworkPictureProps): React.JSX.Element {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <img
       src={uri}
       alt={label}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
+      fetchPriority={eager ? 'high' : undefined}
       decoding="async"
       draggable={false}
       onLoad={onEnd}

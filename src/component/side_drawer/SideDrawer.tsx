@@ -1,6 +1,6 @@
 import React from 'react';
 import { Drawer } from 'react-native-drawer-layout';
-import { useAfterFirstFrame } from '@/component/first_frame/useAfterFirstFrame';
+import { useAfterFirstFrame } from '@/startup/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
 
 /** A screen's side drawer; the app is right to left, so it comes in from the right. */

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import type { VerticalGradientApi, VerticalGradientProps } from './verticalGradientTypes';
 
-/** On devices the fade is expo-linear-gradient's native view. */
+/** The fade is expo-linear-gradient's: its native view on devices, a CSS background in the browser. */
 export function VerticalGradient({
   from,
   to,

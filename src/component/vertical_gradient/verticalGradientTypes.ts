@@ -14,7 +14,7 @@ export interface VerticalGradientProps {
   children?: React.ReactNode;
 }
 
-/** What VerticalGradient.tsx (devices) and VerticalGradient.web.tsx (the browser) both export. */
+/** What VerticalGradient.tsx exports, on devices and in the browser alike. */
 export interface VerticalGradientApi {
   VerticalGradient: (props: VerticalGradientProps) => React.JSX.Element;
 }

@@ -25,7 +25,8 @@ import type { Silder } from '@/models/slider_model';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
-import { type StartedHomeRequest, takeFirstHomeRequest } from './firstHomeRequest';
+import { afterNextPaint } from '@/startup/afterNextPaint';
+import { type StartedHomeRequest, takeFirstHomeRequest } from '@/startup/firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeDrawer } from './HomeDrawer';
 import { CategoryWidget } from './widgets/CategoryWidget';
@@ -60,8 +61,7 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
   // The out-of-service switch happens after the frame that shows it, and is never undone.
   useEffect(() => {
     if (sections?.unavailable && !unavailable) {
-      const frame = requestAnimationFrame(() => setUnavailable(true));
-      return () => cancelAnimationFrame(frame);
+      return afterNextPaint(() => setUnavailable(true));
     }
     return undefined;
   }, [sections?.unavailable, unavailable]);

@@ -2,18 +2,10 @@ import type { StoreDetails } from '@/models/storeDetails';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import type { ApiResult } from '@/server/result';
+import { RequestAhead, type TakenRequest } from '@/startup/RequestAhead';
 
 /** A store request sent by a tap, once the page it opens has taken it up. */
-export interface TakenStoreRequest {
-  readonly reply: Promise<ApiResult<StoreDetails | null>>;
-  /** Stops the request; the page calls it when it closes before the reply has come. */
-  readonly cancel: () => void;
-}
-
-interface Ahead extends TakenStoreRequest {
-  readonly id: string;
-  readonly sentAt: number;
-}
+export type TakenStoreRequest = Pick<TakenRequest<ApiResult<StoreDetails | null>>, 'reply' | 'cancel'>;
 
 /**
  * A page opened by a tap later than this sends its own request: the one sent then is dropped.
@@ -28,27 +20,23 @@ export const TAKE_WITHIN_MS = 5000;
  * becomes its owner: it cancels it when it closes. One at a time, for the last tap only.
  */
 export class StoreRequestAhead {
-  private ahead: Ahead | null = null;
+  private readonly ahead: RequestAhead<ApiResult<StoreDetails | null>>;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(now: () => number = Date.now) {
+    this.ahead = new RequestAhead({ takeWithinMs: TAKE_WITHIN_MS, now });
+  }
 
   /** Sends the request for the store a tap is opening; a request sent before and not taken stops. */
   send(backend: BackendClient, id: string): void {
-    this.ahead?.cancel();
-    const { backend: scoped, cancel } = backend.scoped();
-    this.ahead = { id, sentAt: this.now(), reply: getStoreDetails(scoped, id), cancel };
+    this.ahead.send(id, () => {
+      const { backend: scoped, cancel } = backend.scoped();
+      return { reply: getStoreDetails(scoped, id), cancel };
+    });
   }
 
   /** The request sent a moment ago for this store, handed over once; null when there is none. */
   take(id: string): TakenStoreRequest | null {
-    const ahead = this.ahead;
-    this.ahead = null;
-    if (ahead === null) return null;
-    if (ahead.id !== id || this.now() - ahead.sentAt > TAKE_WITHIN_MS) {
-      ahead.cancel();
-      return null;
-    }
-    return { reply: ahead.reply, cancel: ahead.cancel };
+    return this.ahead.take(id);
   }
 }
 

@@ -79,7 +79,13 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
               onPress={() => onOpenSlide(slide)}
               style={{ width, height: boxHeight }}
             >
-              <NetworkImage uri={slide.url} style={StyleSheet.absoluteFill} accessibilityLabel={name} />
+              {/* The first slide is the home's largest picture, in view from the start: it loads at once. */}
+              <NetworkImage
+                uri={slide.url}
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel={name}
+                eager={i === 0}
+              />
             </Tappable>
           );
         })}

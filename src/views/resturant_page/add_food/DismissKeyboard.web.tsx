@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { DismissKeyboardApi } from './dismissKeyboardTypes';
 
 /**
  * The browser takes the focus from a field at a click anywhere else by itself; a press handler
@@ -10,3 +11,4 @@ export function DismissKeyboard({ children }: { children: React.ReactNode }): Re
 }
 
 const styles = StyleSheet.create({ area: { flexGrow: 1 } });
+DismissKeyboard satisfies DismissKeyboardApi['DismissKeyboard'];

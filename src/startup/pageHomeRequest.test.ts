@@ -5,7 +5,7 @@ import { getHomeDataList } from '@/server/functions/catalogue';
 import { failureText } from '@/server/result';
 import { takePageHomeRequest } from './pageHomeRequest.web';
 
-const { homeRequestScript } = require('../../scripts/homeRequestScript.js') as {
+const { homeRequestScript } = require('./homeRequestScript.js') as {
   homeRequestScript(url: string): string;
 };
 

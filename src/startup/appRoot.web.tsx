@@ -4,25 +4,23 @@ import { Dimensions, NativeModules, PixelRatio, StyleSheet, View } from 'react-n
 // by two later bundles would go into one of its own that the page loads before anything else (and
 // Metro's runtime with it, into another).
 import '@react-native/assets-registry/registry';
-import { afterNextPaint } from '@/component/first_frame/afterNextPaint';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
+import { createCart, createFavourites, once } from '@/main/appHolders';
+import { prepareDevice } from '@/main/prepareDevice';
 import { errorText, log } from '@/platform/log';
 import { ScreenOpenerProvider } from '@/state/screenOpener';
-import { peekFirstHomeRequest } from '@/views/homescreen/firstHomeRequest';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
-import { createCart, createFavourites, once } from './appHolders';
+import { afterNextPaint } from './afterNextPaint';
 import type { AppRootApi } from './appRootTypes';
+import { peekFirstHomeRequest } from './firstHomeRequest';
 import { HeldOpener } from './heldOpener';
-import { prepareDevice } from './prepareDevice';
 
 // The browser downloads and starts every module before it can draw anything, and the stack with
 // everything behind it is most of them. So the first home is drawn on its own from a small first
 // bundle, and the rest of the app comes as a second one once that home is on the screen. Both
 // halves share the run's holders, and a page asked for meanwhile opens once the stack is there.
-
-/** How long the first home waits for its data before the rest of the app loads anyway. */
-export const FIRST_HOME_WAIT_MS = 500;
+// The whole sequence is in README.md beside this file.
 
 void [NativeModules, PixelRatio];
 
@@ -43,15 +41,16 @@ function opensOnHome(): boolean {
 }
 
 function loadApp(): Promise<React.ComponentType> {
-  return import('./main').then((m) =>
+  return import('@/main/main').then((m) =>
     m.main({ cart, favourites, onStackReady: (stack) => opener.release(stack) }),
   );
 }
 
 /**
  * Calls `start` once the first home has had a frame with its data (or its failure) on the screen,
- * or after FIRST_HOME_WAIT_MS when the data is slow: the second bundle's start-up would otherwise
- * hold up the frame that shows the home. Returns what stops the wait.
+ * or as soon as a page is asked for, whichever comes first: the second bundle's start-up would
+ * otherwise hold up the frame that shows the home, and a tapped page cannot open without it. The
+ * home's request always ends, at the latest with the client's time-out. Returns what stops the wait.
  */
 function afterFirstHome(start: () => void): () => void {
   let done = false;
@@ -59,16 +58,16 @@ function afterFirstHome(start: () => void): () => void {
   const go = (): void => {
     if (done) return;
     done = true;
-    clearTimeout(cap);
+    stopListening();
     cancelPaint = afterNextPaint(start);
   };
-  const cap = setTimeout(go, FIRST_HOME_WAIT_MS);
+  const stopListening = opener.onHeld(go);
   const pending = peekFirstHomeRequest();
   if (pending) void pending.reply.then(go);
   else go();
   return () => {
     done = true;
-    clearTimeout(cap);
+    stopListening();
     cancelPaint();
   };
 }

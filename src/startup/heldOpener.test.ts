@@ -40,4 +40,21 @@ describe('HeldOpener', () => {
     held.release(stack.opener);
     expect(stack.opened).toEqual([]);
   });
+
+  it('tells its listener of each page held, and of none once the stack is there', () => {
+    const held = new HeldOpener();
+    let heard = 0;
+    const stop = held.onHeld(() => (heard += 1));
+    held.push('CartScreen');
+    held.push('FavoriteScreen');
+    expect(heard).toBe(2);
+    held.release(recordingStack().opener);
+    held.push('CartScreen');
+    expect(heard).toBe(2);
+    stop();
+    const later = new HeldOpener();
+    later.onHeld(() => (heard += 1))();
+    later.push('CartScreen');
+    expect(heard).toBe(2);
+  });
 });

@@ -1,11 +1,20 @@
 import type { FetchedReply, Fetcher } from '@/server/BackendClient';
 import type { PageHomeRequestApi } from './pageHomeRequestTypes';
+import { RequestAhead } from './RequestAhead';
 
-/** What the built page's head script leaves (scripts/homeRequestScript.js). */
+/** What the page's request brings: the whole reply, read before the bundle ran. */
+interface PageReply {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  body: ArrayBuffer;
+}
+
+/** What the built page's head script leaves (homeRequestScript.js). */
 interface PageRequest {
   url: string;
   controller: AbortController;
-  reply: Promise<{ status: number; statusText: string; headers: Headers; body: ArrayBuffer }>;
+  reply: Promise<PageReply>;
 }
 
 interface PageGlobals {
@@ -32,15 +41,18 @@ export function takePageHomeRequest(): Fetcher | null {
   const page = globals.__velmoHomeRequest;
   delete globals.__velmoHomeRequest;
   if (!isPageRequest(page)) return null;
-  let taken = false;
+  // Sent ahead by the page, keyed by its address; the client's first plain request for that
+  // address takes it, and every other request passes by without touching it.
+  const ahead = new RequestAhead<PageReply>();
+  ahead.send(page.url, () => ({ reply: page.reply, cancel: () => page.controller.abort() }));
   return (url, init): Promise<FetchedReply> => {
     const plain = (init.method ?? 'GET') === 'GET' && init.headers === undefined && init.body == null;
-    if (taken || url !== page.url || !plain) return fetch(url, init);
-    taken = true;
+    const taken = plain && ahead.peek(url) ? ahead.take(url) : null;
+    if (taken === null) return fetch(url, init);
     const signal = init.signal;
-    if (signal?.aborted) page.controller.abort();
-    else signal?.addEventListener('abort', () => page.controller.abort(), { once: true });
-    return page.reply.then((r) => ({
+    if (signal?.aborted) taken.cancel();
+    else signal?.addEventListener('abort', taken.cancel, { once: true });
+    return taken.reply.then((r) => ({
       status: r.status,
       statusText: r.statusText,
       headers: r.headers,

@@ -1,7 +1,7 @@
 /**
  * The script the built page runs as its head is read: it sends the first home's request and reads
  * the whole reply while the bundle is still downloading and compiling, and leaves both under
- * window.__velmoHomeRequest for the app to take (src/platform/pageHomeRequest.web.ts). The app
+ * window.__velmoHomeRequest for the app to take (pageHomeRequest.web.ts). The app
  * decodes the reply with its own rules, and its time-out aborts the request through `controller`.
  *
  * The request is the page's, not the bundle's: a fetch started while the bundle's modules run has

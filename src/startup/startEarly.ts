@@ -1,6 +1,6 @@
-import { takePageHomeRequest } from '@/platform/pageHomeRequest';
 import { appBackend } from '@/server/BackendClient';
-import { startFirstHomeRequest } from '@/views/homescreen/firstHomeRequest';
+import { startFirstHomeRequest } from './firstHomeRequest';
+import { takePageHomeRequest } from './pageHomeRequest';
 
 // Imported by the entry before the app's other modules, so the first home's data is on its way
 // while they load. In the browser the page itself has usually sent it already, and read the reply.

@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 import { afterNextPaint } from './afterNextPaint';
+import type { AfterFirstFrameApi } from './useAfterFirstFrameTypes';
 
 // In the browser the first frame of the app is held up by everything drawn in it, and pictures
 // (which cannot show before their bytes arrive anyway) and a closed drawer's menu are much of that.
-// They wait for the frame after the first one, so the page's text is on the screen sooner. Devices
-// draw everything at once, as before.
-let shown = Platform.OS !== 'web';
+// They wait for the frame after the first one, so the page's text is on the screen sooner.
+let shown = false;
 let waiting: Set<() => void> | null = null;
 
 function wakeAfterNextFrame(): Set<() => void> {
@@ -32,7 +31,8 @@ function subscribe(onShown: () => void): () => void {
 
 const isShown = (): boolean => shown;
 
-/** False while the app's first frame is being drawn (in the browser), true from then on. */
+/** False while the app's first frame is being drawn, true from then on. */
 export function useAfterFirstFrame(): boolean {
   return useSyncExternalStore(subscribe, isShown, isShown);
 }
+useAfterFirstFrame satisfies AfterFirstFrameApi['useAfterFirstFrame'];
