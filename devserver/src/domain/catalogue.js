@@ -2,29 +2,47 @@
 
 // Catalogue queries: the home data, one restaurant with its products, and the search.
 
+/** @param {import('better-sqlite3').Database} db */
 function homeData(db) {
   const restaurantsOf = db.prepare('SELECT * FROM restaurants WHERE category_id = ? ORDER BY position');
+  const categories = /** @type {import('./rows').CategoryRow[]} */ (
+    db.prepare('SELECT * FROM categories ORDER BY position').all()
+  );
   return {
-    sliders: db.prepare('SELECT * FROM sliders ORDER BY position').all(),
-    featured: db.prepare("SELECT * FROM restaurants WHERE special = '1' ORDER BY position").all(),
-    categories: db
-      .prepare('SELECT * FROM categories ORDER BY position')
-      .all()
-      .map((category) => ({ category, restaurants: restaurantsOf.all(category.id) })),
+    sliders: /** @type {import('./rows').SliderRow[]} */ (
+      db.prepare('SELECT * FROM sliders ORDER BY position').all()
+    ),
+    featured: /** @type {import('./rows').RestaurantRow[]} */ (
+      db.prepare("SELECT * FROM restaurants WHERE special = '1' ORDER BY position").all()
+    ),
+    categories: categories.map((category) => ({
+      category,
+      restaurants: /** @type {import('./rows').RestaurantRow[]} */ (restaurantsOf.all(category.id)),
+    })),
   };
 }
 
-const restaurantById = (db, id) => db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id);
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ */
+const restaurantById = (db, id) =>
+  /** @type {import('./rows').RestaurantRow | undefined} */ (
+    db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id)
+  );
 
 /**
  * Product rows with their pictures, components and drinks: three queries for the whole list
  * (the ids as one JSON parameter), not three per product, read as plain rows.
+ * @param {import('better-sqlite3').Database} db
  */
 function withExtras(db, products) {
   const ids = JSON.stringify(products.map((p) => p.id));
   const grouped = (sql, toItem) => {
     const lists = new Map(products.map((p) => [p.id, []]));
-    for (const row of db.prepare(sql).raw(true).all(ids)) lists.get(row[0]).push(toItem(row));
+    const rows = /** @type {[number, ...unknown[]][]} */ (db.prepare(sql).raw(true).all(ids));
+    // Every row's product is one of the list's.
+    for (const row of rows) /** @type {unknown[]} */ (lists.get(row[0])).push(toItem(row));
     return lists;
   };
   const inList = 'product_id IN (SELECT value FROM json_each(?))';
@@ -48,7 +66,10 @@ function withExtras(db, products) {
   }));
 }
 
-/** A restaurant's products in menu order; `activeOnly` leaves out those switched off. */
+/**
+ * A restaurant's products in menu order; `activeOnly` leaves out those switched off.
+ * @param {import('better-sqlite3').Database} db
+ */
 function productsOf(db, restaurantId, { activeOnly = false } = {}) {
   return withExtras(
     db,
@@ -64,22 +85,27 @@ function productsOf(db, restaurantId, { activeOnly = false } = {}) {
  * Restaurants (with their category's name) and switched-on products (with their restaurant) whose
  * names hold the query anywhere; instr, so "%" and "_" are plain characters. Names that begin with
  * the query come first, then the catalogue's order. An empty query matches nothing.
+ * @param {import('better-sqlite3').Database} db
  */
 function search(db, query) {
   if (query === '') return { restaurants: [], products: [] };
-  const restaurants = db
-    .prepare(
-      `SELECT r.*, c.name AS category_name FROM restaurants r JOIN categories c ON c.id = r.category_id
+  const restaurants = /** @type {(import('./rows').RestaurantRow & { category_name: string })[]} */ (
+    db
+      .prepare(
+        `SELECT r.*, c.name AS category_name FROM restaurants r JOIN categories c ON c.id = r.category_id
        WHERE instr(lower(r.name), lower(@query)) > 0
        ORDER BY instr(lower(r.name), lower(@query)) = 1 DESC, r.position, r.id`,
-    )
-    .all({ query });
-  const products = db
-    .prepare(
-      `SELECT * FROM products WHERE active = 1 AND instr(lower(name), lower(@query)) > 0
+      )
+      .all({ query })
+  );
+  const products = /** @type {import('./rows').ProductRow[]} */ (
+    db
+      .prepare(
+        `SELECT * FROM products WHERE active = 1 AND instr(lower(name), lower(@query)) > 0
        ORDER BY instr(lower(name), lower(@query)) = 1 DESC, position, id`,
-    )
-    .all({ query });
+      )
+      .all({ query })
+  );
   return {
     restaurants,
     products: withExtras(db, products).map((p) => ({
@@ -89,7 +115,10 @@ function search(db, query) {
   };
 }
 
-/** Opens or closes a restaurant; returns false when there is no such restaurant. */
+/**
+ * Opens or closes a restaurant; returns false when there is no such restaurant.
+ * @param {import('better-sqlite3').Database} db
+ */
 function setRestaurantOpen(db, id, open) {
   return db.prepare('UPDATE restaurants SET is_open = ? WHERE id = ?').run(open ? 1 : 0, id).changes > 0;
 }

@@ -8,6 +8,7 @@ const Database = require('better-sqlite3');
 const { INDEXES, SCHEMA, SCHEMA_VERSION } = require('./schema');
 const { seedCatalogue, seedSampleOrders } = require('./seed');
 
+/** @param {import('better-sqlite3').Database} db */
 function createAndSeed(db, { seedOrders = false } = {}) {
   db.transaction(() => {
     db.exec(SCHEMA);
@@ -35,14 +36,17 @@ function openDatabase(dbFile = ':memory:', options = {}) {
   return db;
 }
 
-/** Drops every table and starts again from the seed data, keeping the connection. */
+/**
+ * Drops every table and starts again from the seed data, keeping the connection.
+ * @param {import('better-sqlite3').Database} db
+ */
 function resetDatabase(db, options = {}) {
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
-      const tables = db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-        .all();
+      const tables = /** @type {{ name: string }[]} */ (
+        db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all()
+      );
       for (const { name } of tables) db.exec(`DROP TABLE "${name}"`);
       db.pragma('user_version = 0');
     })();

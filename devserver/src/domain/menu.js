@@ -5,15 +5,15 @@
 
 const { productsOf } = require('./catalogue');
 
+/** @param {import('better-sqlite3').Database} db */
 function productRecord(db, id) {
-  const product = db.prepare('SELECT * FROM products WHERE id = ?').get(id);
+  const product = /** @type {import('./rows').ProductRow | undefined} */ (
+    db.prepare('SELECT * FROM products WHERE id = ?').get(id)
+  );
   if (!product) return null;
   return {
     product,
-    images: db
-      .prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position')
-      .all(id)
-      .map((row) => row.image),
+    images: imagesOf(db, id),
     components: db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id').all(id),
     drinks: db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id').all(id),
   };
@@ -22,15 +22,18 @@ function productRecord(db, id) {
 /** Every product of the restaurant, switched off or not. */
 const menuOf = (db, restaurantId) => productsOf(db, restaurantId);
 
+/** @param {import('better-sqlite3').Database} db */
 function setProductActive(db, id, active) {
   return db.prepare('UPDATE products SET active = ? WHERE id = ?').run(active ? 1 : 0, id).changes > 0;
 }
 
+/** @param {import('better-sqlite3').Database} db */
 function deleteExtras(db, id) {
   db.prepare('DELETE FROM components WHERE product_id = ?').run(id);
   db.prepare('DELETE FROM drinks WHERE product_id = ?').run(id);
 }
 
+/** @param {import('better-sqlite3').Database} db */
 function insertExtras(db, id, { components, drinks }) {
   const component = db.prepare('INSERT INTO components (product_id, com_name, com_price) VALUES (?, ?, ?)');
   const drink = db.prepare('INSERT INTO drinks (product_id, drink_name, drink_price) VALUES (?, ?, ?)');
@@ -38,23 +41,32 @@ function insertExtras(db, id, { components, drinks }) {
   for (const d of drinks) drink.run(id, d.name, d.price);
 }
 
+/** @param {import('better-sqlite3').Database} db */
 function appendImages(db, id, images) {
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM product_images WHERE product_id = ?')
-    .get(id);
+  const { next } = /** @type {{ next: number }} */ (
+    db
+      .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM product_images WHERE product_id = ?')
+      .get(id)
+  );
   const insert = db.prepare('INSERT INTO product_images (product_id, image, position) VALUES (?, ?, ?)');
   images.forEach((image, i) => insert.run(id, image, next + i));
 }
 
-/** Returns the picture paths a product has (seeded and uploaded). */
+/**
+ * Returns the picture paths a product has (seeded and uploaded).
+ * @param {import('better-sqlite3').Database} db
+ */
 function imagesOf(db, id) {
-  return db
-    .prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position')
-    .all(id)
-    .map((row) => row.image);
+  const rows = /** @type {{ image: string }[]} */ (
+    db.prepare('SELECT image FROM product_images WHERE product_id = ? ORDER BY position').all(id)
+  );
+  return rows.map((row) => row.image);
 }
 
-/** Deletes a product with its pictures, components and drinks; false when there is none. */
+/**
+ * Deletes a product with its pictures, components and drinks; false when there is none.
+ * @param {import('better-sqlite3').Database} db
+ */
 function deleteProduct(db, id) {
   return db.transaction(() => {
     db.prepare('DELETE FROM product_images WHERE product_id = ?').run(id);
@@ -63,10 +75,15 @@ function deleteProduct(db, id) {
   })();
 }
 
-/** A new product, on sale, after the others; returns its id. */
+/**
+ * A new product, on sale, after the others; returns its id.
+ * @param {import('better-sqlite3').Database} db
+ */
 function createProduct(db, form) {
   return db.transaction(() => {
-    const { next } = db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM products').get();
+    const { next } = /** @type {{ next: number }} */ (
+      db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM products').get()
+    );
     const id = Number(
       db
         .prepare(
@@ -81,7 +98,10 @@ function createProduct(db, form) {
   })();
 }
 
-/** Replaces the product's fields, components and drinks; new pictures come after its others. */
+/**
+ * Replaces the product's fields, components and drinks; new pictures come after its others.
+ * @param {import('better-sqlite3').Database} db
+ */
 function updateProduct(db, id, form) {
   db.transaction(() => {
     db.prepare('UPDATE products SET category_id = ?, name = ?, price = ?, description = ? WHERE id = ?').run(

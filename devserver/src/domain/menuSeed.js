@@ -10,22 +10,29 @@ const MAX_PRODUCTS = 20000;
  * picture, two components and one drink, like the seeded menus. New ids follow the highest one in
  * use, so the pictures (drawn from the id) differ from card to card. Returns the new ids, or null
  * when there is no such restaurant.
+ * @param {import('better-sqlite3').Database} db
  */
 function seedMenu(db, restaurantId, count) {
   if (!Number.isInteger(count) || count < 0 || count > MAX_PRODUCTS) {
     throw new RangeError(`count must be an integer from 0 to ${MAX_PRODUCTS}`);
   }
-  const restaurant = db.prepare('SELECT id, category_id FROM restaurants WHERE id = ?').get(restaurantId);
+  const restaurant = /** @type {{ id: number, category_id: number } | undefined} */ (
+    db.prepare('SELECT id, category_id FROM restaurants WHERE id = ?').get(restaurantId)
+  );
   if (!restaurant) return null;
   return db.transaction(() => {
-    const old = db.prepare('SELECT id FROM products WHERE restaurant_id = ?').all(restaurantId);
+    const old = /** @type {{ id: number }[]} */ (
+      db.prepare('SELECT id FROM products WHERE restaurant_id = ?').all(restaurantId)
+    );
     for (const table of ['product_images', 'components', 'drinks']) {
       const remove = db.prepare(`DELETE FROM ${table} WHERE product_id = ?`);
       for (const { id } of old) remove.run(id);
     }
     db.prepare('DELETE FROM products WHERE restaurant_id = ?').run(restaurantId);
 
-    const first = db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM products').get().next;
+    const first = /** @type {{ next: number }} */ (
+      db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM products').get()
+    ).next;
     const product = db.prepare(
       `INSERT INTO products (id, restaurant_id, category_id, name, price, description, active, position)
        VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
@@ -33,6 +40,7 @@ function seedMenu(db, restaurantId, count) {
     const image = db.prepare('INSERT INTO product_images (product_id, image, position) VALUES (?, ?, 0)');
     const component = db.prepare('INSERT INTO components (product_id, com_name, com_price) VALUES (?, ?, ?)');
     const drink = db.prepare('INSERT INTO drinks (product_id, drink_name, drink_price) VALUES (?, ?, ?)');
+    /** @type {number[]} */
     const ids = [];
     for (let i = 0; i < count; i += 1) {
       const id = first + i;

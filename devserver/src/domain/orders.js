@@ -25,9 +25,13 @@ const EXTRA_FIELDS = [
 /** A refusal of an order; its message goes back to the client. */
 class OrderRefused extends Error {}
 
-const refuse = (message) => {
+/**
+ * @param {string} message
+ * @returns {never}
+ */
+function refuse(message) {
   throw new OrderRefused(message);
-};
+}
 
 function singleText(values, name, { required = false } = {}) {
   const value = values[name];
@@ -132,6 +136,7 @@ function readSingleFields(values) {
  * Places an order from the form fields [{ name, value }] in arrival order.
  * rawParts (defaults to the fields) is kept as the record of what arrived.
  * Returns { orderId }; throws OrderRefused when the form cannot be accepted.
+ * @param {import('better-sqlite3').Database} db
  */
 function placeOrder(db, fields, rawParts = fields) {
   let values;
@@ -151,7 +156,7 @@ function placeOrder(db, fields, rawParts = fields) {
     'SELECT image FROM product_images WHERE product_id = ? ORDER BY position LIMIT 1',
   );
   const resolved = lines.map((line, i) => {
-    const product = productById.get(line.productId);
+    const product = /** @type {import('./rows').ProductRow | undefined} */ (productById.get(line.productId));
     if (!product) refuse(`Unknown product ${line.productId} in line ${i}`);
     if (product.restaurant_id !== order.restaurant_id) {
       refuse(`Product ${product.id} does not belong to restaurant ${order.restaurant_id}`);
@@ -164,7 +169,9 @@ function placeOrder(db, fields, rawParts = fields) {
         `SELECT id, ${nameColumn} AS name, ${priceColumn} AS price FROM ${spec.table} WHERE id = ? AND product_id = ?`,
       );
       line[spec.kind].forEach(({ id, qty }, position) => {
-        const extra = lookup.get(id, product.id);
+        const extra = /** @type {{ id: number, name: string, price: string } | undefined} */ (
+          lookup.get(id, product.id)
+        );
         if (!extra) refuse(`Product ${product.id} has no ${spec.kind} ${id}`);
         extras.push({
           kind: spec.kind,
@@ -176,7 +183,8 @@ function placeOrder(db, fields, rawParts = fields) {
         });
       });
     }
-    return { line, product, image: firstImage.get(product.id)?.image ?? null, extras };
+    const first = /** @type {{ image: string } | undefined} */ (firstImage.get(product.id));
+    return { line, product, image: first?.image ?? null, extras };
   });
 
   const singleFields = {};
@@ -231,7 +239,10 @@ function placeOrder(db, fields, rawParts = fields) {
   return { orderId };
 }
 
-/** Sets the status word; returns false when there is no such order. */
+/**
+ * Sets the status word; returns false when there is no such order.
+ * @param {import('better-sqlite3').Database} db
+ */
 function setOrderStatus(db, orderId, status) {
   if (!ORDER_STATUSES.includes(status)) throw new RangeError(`Unknown status ${status}`);
   const result = db
@@ -240,7 +251,10 @@ function setOrderStatus(db, orderId, status) {
   return result.changes > 0;
 }
 
-/** Sets the preparation minutes; returns false when there is no such order. */
+/**
+ * Sets the preparation minutes; returns false when there is no such order.
+ * @param {import('better-sqlite3').Database} db
+ */
 function setPreparationTime(db, orderId, minutes) {
   const result = db
     .prepare('UPDATE orders SET preparation_time = ?, updated_at = ? WHERE id = ?')
@@ -248,16 +262,21 @@ function setPreparationTime(db, orderId, minutes) {
   return result.changes > 0;
 }
 
-/** Orders matching a WHERE clause, by id (ascending unless newestFirst), each with its lines and their extras. */
+/**
+ * Orders matching a WHERE clause, by id (ascending unless newestFirst), each with its lines and their extras.
+ * @param {import('better-sqlite3').Database} db
+ */
 function loadOrders(db, where, params, { newestFirst = false } = {}) {
   const order = newestFirst ? 'DESC' : 'ASC';
-  const orders = db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY id ${order}`).all(...params);
+  const orders = /** @type {import('./rows').OrderRow[]} */ (
+    db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY id ${order}`).all(...params)
+  );
   const itemsOf = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position');
   const extrasOf = db.prepare('SELECT * FROM order_item_extras WHERE item_id = ? ORDER BY kind, position');
   return orders.map((order) => ({
     ...order,
-    items: itemsOf.all(order.id).map((item) => {
-      const extras = extrasOf.all(item.id);
+    items: /** @type {import('./rows').OrderItemRow[]} */ (itemsOf.all(order.id)).map((item) => {
+      const extras = /** @type {import('./rows').OrderItemExtraRow[]} */ (extrasOf.all(item.id));
       return {
         ...item,
         components: extras.filter((e) => e.kind === 'component'),

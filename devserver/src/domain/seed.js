@@ -20,6 +20,7 @@ function insertUser(db, { name, phone, email = null, password, role_id, restaura
     .run(name, phone, email, salt, hash, role_id, restaurant_id, isoNow()).lastInsertRowid;
 }
 
+/** @param {import('better-sqlite3').Database} db */
 function seedCatalogue(db) {
   const category = db.prepare('INSERT INTO categories (id, name, image, position) VALUES (?, ?, ?, ?)');
   data.categories.forEach((c, i) => category.run(c.id, c.name, `categories/${c.id}.png`, i));
@@ -77,16 +78,24 @@ function seedCatalogue(db) {
 
 const field = (name, value) => ({ name, value });
 
-/** Two orders of the seeded customer for the first restaurant: one pending, one in preparation. */
+/**
+ * Two orders of the seeded customer for the first restaurant: one pending, one in preparation.
+ * @param {import('better-sqlite3').Database} db
+ */
 function seedSampleOrders(db) {
-  const customer = db
-    .prepare('SELECT id, name, phone FROM users WHERE phone = ?')
-    .get(data.customers[0].phone);
+  const customer = /** @type {{ id: number, name: string, phone: string }} */ (
+    db.prepare('SELECT id, name, phone FROM users WHERE phone = ?').get(data.customers[0].phone)
+  );
   const restaurantId = data.restaurants[0].id;
-  const [first, second] = db
-    .prepare('SELECT id, price FROM products WHERE restaurant_id = ? ORDER BY position LIMIT 2')
-    .all(restaurantId);
-  const components = db.prepare('SELECT id FROM components WHERE product_id = ? ORDER BY id').all(first.id);
+  // The seed gives the first restaurant two products, the first with components.
+  const [first, second] = /** @type {{ id: number, price: string }[]} */ (
+    db
+      .prepare('SELECT id, price FROM products WHERE restaurant_id = ? ORDER BY position LIMIT 2')
+      .all(restaurantId)
+  );
+  const components = /** @type {{ id: number }[]} */ (
+    db.prepare('SELECT id FROM components WHERE product_id = ? ORDER BY id').all(first.id)
+  );
   const single = (total, notes) => [
     field('customer_name', customer.name),
     field('notes', notes),

@@ -4,6 +4,7 @@ const { homeData, restaurantById, productsOf, search } = require('../domain/cata
 const { restaurantCard, slideView, productView } = require('./views');
 const { readInteger } = require('../domain/numbers');
 
+/** @param {import('./types').RouteContext} ctx */
 function home(ctx) {
   if (ctx.state.outOfService) return { body: { error: 'true' } };
   const { sliders, featured, categories } = homeData(ctx.db);
@@ -25,9 +26,10 @@ function home(ctx) {
 // anywhere (a product edited, a restaurant closed, a reset) makes every kept reply stale. Picture URLs
 // follow the request's host, which is part of the key.
 
+/** @param {import('./types').RouteContext} ctx */
 function restaurantDetails(ctx) {
   const id = /^\d+$/.test(ctx.params.id) ? readInteger(ctx.params.id) : null;
-  const changes = ctx.db.prepare('SELECT total_changes() AS n').get().n;
+  const changes = /** @type {{ n: number }} */ (ctx.db.prepare('SELECT total_changes() AS n').get()).n;
   const key = `${ctx.base} ${id}`;
   const kept = ctx.backend.detailsReplies.get(key, changes);
   if (kept) return { text: kept };
@@ -51,6 +53,7 @@ function restaurantDetails(ctx) {
  * order of the matches (best first, so the ids are not ascending), each with its restaurant as
  * "store". The app meets both shapes of list. The text is written here, since a JavaScript object
  * would put keys that look like integers in ascending order.
+ * @param {import('./types').RouteContext} ctx
  */
 function searchGeneral(ctx) {
   const { restaurants, products } = search(ctx.db, ctx.params.query);

@@ -8,12 +8,14 @@ const { HttpError } = require('./httpErrors');
 
 const accountView = (user) => ({ id: user.id, name: user.name, phone: user.phone });
 
+/** @param {import('./types').RouteContext} ctx */
 function checkPhone(ctx) {
   const user = ctx.params.phone === '' ? null : userByPhone(ctx.db, ctx.params.phone);
   if (!user) return { body: { status: 'false', message: 'No account with this phone number' } };
   return { body: { status: 'true', user: accountView(user) } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function signUp(ctx) {
   const contentType = ctx.req.headers['content-type'];
   let fields;
@@ -44,6 +46,7 @@ async function signUp(ctx) {
   return { body: { status: 'true', user: accountView(user) } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function addOrder(ctx) {
   const { fields, parts } = await ctx.readMultipart();
   try {

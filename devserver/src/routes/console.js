@@ -24,6 +24,7 @@ function idOf(value, name) {
   return id;
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function login(ctx) {
   const { phone, password } = await ctx.readJson();
   const user =
@@ -31,7 +32,10 @@ async function login(ctx) {
   if (!user) return { status: 401, body: { message: 'Wrong phone number or password' } };
   const account = { id: user.id, role_id: user.role_id, name: user.name, phone: user.phone };
   if (user.role_id === CUSTOMER_ROLE) return { body: { user: account } };
-  const restaurant = restaurantById(ctx.db, user.restaurant_id);
+  // Every staff account belongs to a restaurant.
+  const restaurant = /** @type {import('../domain/rows').RestaurantRow} */ (
+    restaurantById(ctx.db, /** @type {number} */ (user.restaurant_id))
+  );
   return {
     body: {
       user: account,
@@ -45,6 +49,7 @@ async function login(ctx) {
   };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function updateRestaurantStatus(ctx) {
   const body = await ctx.readJson();
   const id = idOf(body.restaurent_id, 'restaurent_id');
@@ -59,6 +64,11 @@ async function updateRestaurantStatus(ctx) {
   return { body: { status: true } };
 }
 
+/**
+ * @param {import('./types').RouteContext} ctx
+ * @param {ReturnType<typeof ordersOfRestaurant>} orders
+ * @param {{ withDetails?: boolean }} [options]
+ */
 function ordersReply(ctx, orders, options) {
   const restaurants = new Map();
   const restaurantOf = (id) => {
@@ -70,6 +80,7 @@ function ordersReply(ctx, orders, options) {
   };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function ordersByStatus(ctx) {
   const { status, restaurantId } = ctx.params;
   const id = /^\d+$/.test(restaurantId) ? readInteger(restaurantId) : null;
@@ -77,16 +88,19 @@ function ordersByStatus(ctx) {
   return ordersReply(ctx, ordersOfRestaurant(ctx.db, id, status));
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function changeOrderStatus(ctx) {
   const body = await ctx.readJson();
   const id = idOf(body.order_id, 'order_id');
-  if (!ORDER_STATUSES.includes(body.status)) {
+  // Any value that is not one of the words is refused, a non-text one included.
+  if (!ORDER_STATUSES.includes(/** @type {string} */ (body.status))) {
     throw unprocessable({ status: false, message: `status must be one of ${ORDER_STATUSES.join(', ')}` });
   }
   if (!setOrderStatus(ctx.db, id, body.status)) throw notFound('Order not found');
   return { body: { status: true } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function changePreparationTime(ctx) {
   const body = await ctx.readJson();
   const id = idOf(body.order_id, 'order_id');
@@ -95,6 +109,7 @@ async function changePreparationTime(ctx) {
   return { body: { status: true } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function customerOrders(ctx) {
   const id = /^\d+$/.test(ctx.params.userId) ? readInteger(ctx.params.userId) : null;
   if (id === null) return { body: { orders: [] } };

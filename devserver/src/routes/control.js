@@ -8,6 +8,7 @@ const { registrations } = require('../domain/accounts');
 const { unprocessable } = require('./httpErrors');
 const { seedMenu } = require('../domain/menuSeed');
 
+/** @param {import('./types').RouteContext} ctx */
 async function outOfService(ctx) {
   const { on } = await ctx.readJson();
   if (typeof on !== 'boolean') throw unprocessable({ message: '"on" must be true or false' });
@@ -15,6 +16,7 @@ async function outOfService(ctx) {
   return { body: { ok: true, outOfService: on } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function setFault(ctx) {
   const body = await ctx.readJson();
   if (body.clear === true) {
@@ -29,6 +31,7 @@ async function setFault(ctx) {
   return { body: { ok: true, faults: ctx.backend.faults.list() } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function orders(ctx) {
   return {
     body: {
@@ -51,14 +54,17 @@ function orders(ctx) {
   };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function signUps(ctx) {
   return { body: { registrations: registrations(ctx.db) } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function requests(ctx) {
   return { body: { requests: ctx.backend.requestLog.list() } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function menu(ctx) {
   const { restaurant_id: restaurantId, count } = await ctx.readJson();
   if (!Number.isInteger(restaurantId)) throw unprocessable({ message: '"restaurant_id" must be an integer' });
@@ -73,6 +79,7 @@ async function menu(ctx) {
   return { body: { ok: true, products: ids.length, first_id: ids[0] ?? null } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function reset(ctx) {
   const body = ctx.rawBody && ctx.rawBody.length > 0 ? await ctx.readJson() : {};
   ctx.backend.reset({ seedOrders: body.seedOrders === true });

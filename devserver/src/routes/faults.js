@@ -12,12 +12,17 @@ class Faults {
     this.switches = [];
   }
 
+  /** @param {{ path?: unknown, fault?: unknown, delayMs?: unknown }} request as the control endpoint received it; checked here */
   set({ path, fault, delayMs }) {
     if (typeof path !== 'string' || !path.startsWith('/login/api/')) {
       throw new TypeError('"path" must start with /login/api/');
     }
-    if (!KINDS.has(fault)) throw new TypeError(`"fault" must be one of ${[...KINDS].join(', ')}`);
-    if (delayMs !== undefined && (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > 600000)) {
+    if (typeof fault !== 'string' || !KINDS.has(fault))
+      throw new TypeError(`"fault" must be one of ${[...KINDS].join(', ')}`);
+    if (
+      delayMs !== undefined &&
+      (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 600000)
+    ) {
       throw new TypeError('"delayMs" must be a whole number of milliseconds up to 600000');
     }
     this.switches = this.switches.filter((s) => s.path !== path);

@@ -24,12 +24,14 @@ function detailView(record, base) {
   };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function restaurantProducts(ctx) {
   const id = pathId(ctx.params.id);
   if (id === null || !restaurantById(ctx.db, id)) throw notFound('Restaurant not found');
   return { body: { products: menu.menuOf(ctx.db, id).map((p) => productView(p, ctx.base)) } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function updateStatus(ctx) {
   const body = await ctx.readJson();
   const id = readInteger(body.product_id);
@@ -49,12 +51,14 @@ async function updateStatus(ctx) {
   return { body: { status: true, message: 'Status updated' } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function deleteProduct(ctx) {
   const id = pathId(ctx.params.id);
   if (id === null || !menu.deleteProduct(ctx.db, id)) throw notFound('Product not found');
   return { body: { status: true, message: 'Product deleted' } };
 }
 
+/** @param {import('./types').RouteContext} ctx */
 function readProduct(ctx) {
   const id = pathId(ctx.params.id);
   const record = id === null ? null : menu.productRecord(ctx.db, id);
@@ -88,6 +92,7 @@ function rowsOf(indexed, nameKey, priceKey, errors) {
 /**
  * Reads and checks the product form. The rules answer 422 with one
  * {field, message} per rejected field, the way the app reads them.
+ * @param {import('./types').RouteContext} ctx
  */
 async function readProductForm(ctx) {
   const { fields, files } = await ctx.readMultipart({ keepFiles: true });
@@ -145,7 +150,10 @@ function refuse(errors) {
   return { status: 422, body: { message: 'The given data was invalid.', errors } };
 }
 
-/** Stores the pictures, then runs the database change; the pictures go again when it fails. */
+/**
+ * Stores the pictures, then runs the database change; the pictures go again when it fails.
+ * @param {import('./types').RouteContext} ctx
+ */
 function withStoredPictures(ctx, pictures, change) {
   const images = [];
   try {
@@ -157,6 +165,7 @@ function withStoredPictures(ctx, pictures, change) {
   }
 }
 
+/** @param {import('./types').RouteContext} ctx */
 async function createProduct(ctx) {
   const { errors, form, pictures } = await readProductForm(ctx);
   if (errors.length > 0) return refuse(errors);
@@ -172,7 +181,10 @@ async function createProduct(ctx) {
   };
 }
 
-/** The update travels as a POST whose query names the method PUT. */
+/**
+ * The update travels as a POST whose query names the method PUT.
+ * @param {import('./types').RouteContext} ctx
+ */
 async function updateProduct(ctx) {
   const query = new URLSearchParams((ctx.req.url || '').split('?')[1] ?? '');
   if (query.get('_method') !== 'PUT') {
