@@ -3,7 +3,7 @@
  * device form through React Native Testing Library (ios and android projects), the browser form
  * rendered by react-native-web into a DOM and driven by the browser's events (web project).
  */
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React, { act } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -29,6 +29,10 @@ export interface Driven {
   shows(text: string): boolean;
   /** The element with this test id, or null. */
   byTestId(testId: string): unknown;
+  /** The element a screen reader names so (a label, or a picture's alternative text), or null. */
+  named(name: string): unknown;
+  /** The platform reports an event of the element itself: a picture's load or its failure. */
+  report(element: unknown, event: 'load' | 'error'): Promise<void>;
   /** The style the element carries, flattened (the DOM's inline style in the browser). */
   styleOf(element: unknown): Record<string, unknown>;
 }
@@ -46,6 +50,9 @@ const browserLibraries =
           .default,
       }
     : null;
+
+/** The roles whose elements a screen reader names, for a lookup by name alone. */
+const NAMED_ROLES = ['img', 'button', 'link', 'checkbox', 'switch', 'textbox', 'heading'] as const;
 
 const KEYS = { Enter: '{Enter}', Space: ' ' } as const;
 
@@ -70,6 +77,10 @@ async function renderOnDevice(element: React.ReactElement): Promise<Driven> {
     // Drawn, whether or not a screen reader is told of it.
     shows: (text) => screen.queryByText(text, { includeHiddenElements: true }) !== null,
     byTestId: (testId) => screen.queryByTestId(testId),
+    named: (name) => screen.queryByLabelText(name),
+    // The native view's events carry their payload as nativeEvent.
+    report: (element, event) =>
+      fireEvent(element as Parameters<typeof fireEvent>[0], event, { nativeEvent: {} }),
     styleOf: (element) => {
       return (StyleSheet.flatten((element as { props: { style?: object } }).props.style) ?? {}) as Record<
         string,
@@ -105,8 +116,16 @@ async function renderInBrowser(element: React.ReactElement): Promise<Driven> {
     },
     shows: (text) => dom.queryByText(container, text) !== null,
     byTestId: (testId) => dom.queryByTestId(container, testId),
+    named: (name) =>
+      NAMED_ROLES.map((role) => dom.queryByRole(container, role, { name })).find((found) => found !== null) ??
+      null,
+    report: (element, event) =>
+      act(async () => {
+        (element as HTMLElement).dispatchEvent(new Event(event));
+      }),
+    // react-native-web writes most styles as classes: what counts is the style the element ends with.
     styleOf: (element) => {
-      const style = (element as HTMLElement).style;
+      const style = getComputedStyle(element as HTMLElement);
       return Object.fromEntries(Array.from(style).map((name) => [name, style.getPropertyValue(name)]));
     },
   };
