@@ -346,5 +346,30 @@ for (const [name, backend] of [
   }
 }
 
+// The build profiles: every one takes its variables from one EAS environment, which the prebuild,
+// the native build and the bundle of that build all see alike.
+{
+  const before = failures.length;
+  const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  for (const [name, profile] of Object.entries(build ?? {}))
+    check(typeof profile.environment === 'string', `the build profile ${name} names no EAS environment`);
+  const { development, preview, production } = build ?? {};
+  check(
+    development?.env?.APP_VARIANT === 'development',
+    'the development profile is not APP_VARIANT=development',
+  );
+  check(
+    preview?.distribution === 'internal' && preview?.android?.buildType === 'apk',
+    'preview is no internal APK',
+  );
+  check(
+    production?.autoIncrement === true && production?.android?.buildType === 'app-bundle',
+    'production is no app bundle with its version incremented',
+  );
+  for (const [name, profile] of Object.entries({ preview, production }))
+    check(profile?.env?.APP_VARIANT === undefined, `the ${name} profile is marked a development build`);
+  console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} build profiles`);
+}
+
 for (const failure of failures) console.log(`       ${failure}`);
 process.exit(failures.length === 0 ? 0 : 1);
