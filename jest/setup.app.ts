@@ -11,9 +11,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = React.forwardRef((props: object, ref: unknown) =>
-    React.createElement(View, { ...props, ref }),
-  );
+  // The native view's camera calls, which move nothing here.
+  const MapView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ setCamera: () => undefined, animateCamera: () => undefined }));
+    return React.createElement(View, props);
+  });
   const Marker = (props: object) => React.createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
