@@ -4,7 +4,8 @@
 // links for the host of EXPO_PUBLIC_REFERRAL_BASE, plus the app's own scheme from app.json.
 const fs = require('fs');
 const path = require('path');
-const { withPodfile } = require('expo/config-plugins');
+const { firebasePlugins } = require('./config-plugins/firebasePlugins');
+const withNotificationIcon = require('./config-plugins/withNotificationIcon');
 
 /**
  * A file named by an environment variable (EAS file secrets), else the one in the project root; a
@@ -15,20 +16,6 @@ function projectFile(given, name) {
   const local = path.join(__dirname, name);
   return fs.existsSync(local) ? local : undefined;
 }
-
-/** The Podfile line that React Native Firebase's plugin writes for `disableSPM`, for builds without it. */
-const FIREBASE_PODS_FLAG = '$RNFirebaseDisableSPM = true';
-const withFirebasePodsFromCocoaPods = (config) =>
-  withPodfile(config, (podfile) => {
-    const contents = podfile.modResults.contents;
-    if (!contents.includes(FIREBASE_PODS_FLAG)) {
-      podfile.modResults.contents = contents.replace(
-        /^(\s*prepare_react_native_project!.*)$/m,
-        `$1\n${FIREBASE_PODS_FLAG}`,
-      );
-    }
-    return podfile;
-  });
 
 /** The same default as src/constants/settings.ts. */
 const DEFAULT_REFERRAL_BASE = 'https://velmo.app';
@@ -52,6 +39,67 @@ function referralLinks(base) {
   return { host: url.hostname, path: `${url.pathname.replace(/\/+$/, '')}/refer` };
 }
 
+/** The platforms the running Expo command builds a bundle or a native project for, if it does. */
+function platformsBuilt(argv) {
+  const command = argv.find((arg) =>
+    ['prebuild', 'export', 'export:embed', 'run:android', 'run:ios'].includes(arg),
+  );
+  if (!command) return [];
+  if (command === 'run:android') return ['android'];
+  if (command === 'run:ios') return ['ios'];
+  const platforms = [];
+  argv.forEach((arg, i) => {
+    if ((arg === '--platform' || arg === '-p') && argv[i + 1]) platforms.push(argv[i + 1]);
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  if (platforms.length === 0 || platforms.includes('all')) return ['android', 'ios'];
+  return platforms.filter((p) => p === 'android' || p === 'ios');
+}
+
+/**
+ * A device build that is not a development build needs a backend the phone can reach over https:
+ * the default address, http://127.0.0.1:9000, is the phone itself there, and every screen would fail.
+ */
+function checkReleaseBackend(backend) {
+  let url = null;
+  try {
+    url = backend ? new URL(backend) : null;
+  } catch {
+    url = null;
+  }
+  if (url?.protocol === 'https:') return;
+  throw new Error(
+    `A release build needs EXPO_PUBLIC_BACKEND_URL set to the backend's https address (it is ${
+      backend ? `"${backend}"` : 'not set'
+    }): without it the app would talk to http://127.0.0.1:9000, which on a phone is the phone itself. ` +
+      'Set it for the build (eas.json), or build with APP_VARIANT=development.',
+  );
+}
+
+/**
+ * Whether the native projects, where prebuild has written them, hold a Google Maps key. The key is
+ * written into the manifest at prebuild, while the bundle's settings are made again at each native
+ * build: a build that sees a key the prebuild did not would draw a Google map with no key and crash.
+ * So once the projects exist they decide; before, the variables do.
+ */
+function nativeMapsKeys(root) {
+  const manifest = path.join(root, 'android/app/src/main/AndroidManifest.xml');
+  const android = fs.existsSync(manifest)
+    ? fs.readFileSync(manifest, 'utf8').includes('com.google.android.geo.API_KEY')
+    : undefined;
+  const iosDir = path.join(root, 'ios');
+  let ios;
+  if (fs.existsSync(iosDir)) {
+    const plists = fs
+      .readdirSync(iosDir)
+      .map((name) => path.join(iosDir, name, 'Info.plist'))
+      .filter((file) => fs.existsSync(file));
+    if (plists.length > 0)
+      ios = plists.some((file) => fs.readFileSync(file, 'utf8').includes('<key>GMSApiKey</key>'));
+  }
+  return { android, ios };
+}
+
 function appLinksFilter(links) {
   return {
     action: 'VIEW',
@@ -65,24 +113,27 @@ function appLinksFilter(links) {
 }
 
 module.exports = ({ config }) => {
+  // ---- A release build's backend ---------------------------------------------------------------
+  // APP_VARIANT=development marks a development build, which may reach the Metro server and the
+  // reference backend over plain http on the local network. Any other device build must be given
+  // an https backend; the web build keeps its default (the page's own origin).
+  const development = process.env.APP_VARIANT === 'development';
+  if (!development && platformsBuilt(process.argv).length > 0)
+    checkReleaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL);
+
   // ---- Firebase: native config files, kept out of the repository -------------------------------
   // GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them, else google-services.json and
-  // GoogleService-Info.plist in the project root. React Native Firebase's iOS pods collide when
-  // linked statically through Swift Package Manager, so its pods come from CocoaPods (all pods are
-  // static frameworks, below); that holds with or without the files, as the pods are linked either way.
-  // App Check's plugin starts Firebase in the iOS app delegate, so it comes only with Firebase's files.
+  // GoogleService-Info.plist in the project root. Each platform gets Firebase with its own file
+  // (config-plugins/firebasePlugins.js); the iOS pods are static frameworks (below) either way.
   const androidFirebase = projectFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json');
   const iosFirebase = projectFile(process.env.GOOGLE_SERVICE_INFO_PLIST, 'GoogleService-Info.plist');
-  const firebasePlugins =
-    androidFirebase || iosFirebase
-      ? [['@react-native-firebase/app', { ios: { disableSPM: true } }], '@react-native-firebase/app-check']
-      : [withFirebasePodsFromCocoaPods];
 
   // ---- Google Maps: the key of a device build ---------------------------------------------------
   // GOOGLE_MAPS_API_KEY, or one key per platform. Without a key the native Google Maps SDK is left
   // out: iOS shows Apple Maps and Android has no map (the checkout then says so and places the pin
-  // from the device's position). The app reads `extra.googleMaps` to learn which way it was built,
-  // so give the same variables to prebuild, the native build and `expo start`.
+  // from the device's position). The app reads `extra.googleMaps` to learn which way it was built:
+  // give the same variables to prebuild, the native build and `expo start` (eas.json does); where the
+  // native projects exist, what prebuild wrote in them wins.
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
   const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY || mapsKey;
   const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY || mapsKey;
@@ -90,13 +141,15 @@ module.exports = ({ config }) => {
     androidMapsKey || iosMapsKey
       ? [['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey, iosGoogleMapsApiKey: iosMapsKey }]]
       : [];
-  const googleMaps = { android: Boolean(androidMapsKey), ios: Boolean(iosMapsKey) };
+  const native = nativeMapsKeys(__dirname);
+  const googleMaps = {
+    android: native.android ?? Boolean(androidMapsKey),
+    ios: native.ios ?? Boolean(iosMapsKey),
+  };
 
   // ---- Clear-text traffic: none in a release build ----------------------------------------------
-  // APP_VARIANT=development marks a development build, which may reach the Metro server and the
-  // reference backend over plain http on the local network. Android takes that from the debug
+  // A development build may use plain http on the local network: Android takes that from the debug
   // manifest of the native template; iOS from this Info.plist entry, chosen at prebuild.
-  const development = process.env.APP_VARIANT === 'development';
   const appTransportSecurity = development
     ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
     : { NSAllowsArbitraryLoads: false };
@@ -122,25 +175,43 @@ module.exports = ({ config }) => {
         ...(config.ios?.associatedDomains ?? []),
         ...(links ? [`applinks:${links.host}`] : []),
       ],
+      // Push and App Check's App Attest provider work through Firebase: without its iOS file
+      // the app asks for neither the attestation entitlement nor to be woken for pushes.
       entitlements: {
         ...config.ios?.entitlements,
         'aps-environment': apsEnvironment,
-        // App Check's App Attest provider.
-        'com.apple.developer.devicecheck.appattest-environment': 'production',
+        ...(iosFirebase ? { 'com.apple.developer.devicecheck.appattest-environment': 'production' } : {}),
       },
       infoPlist: {
         ...config.ios?.infoPlist,
-        UIBackgroundModes: [...(config.ios?.infoPlist?.UIBackgroundModes ?? []), 'remote-notification'],
+        ...(iosFirebase
+          ? {
+              UIBackgroundModes: [...(config.ios?.infoPlist?.UIBackgroundModes ?? []), 'remote-notification'],
+            }
+          : {}),
         NSAppTransportSecurity: appTransportSecurity,
       },
     },
     extra: { ...config.extra, googleMaps },
     plugins: [
       ...config.plugins,
-      // React Native Firebase's pods build only as static frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        'expo-build-properties',
+        {
+          // React Native Firebase's pods build only as static frameworks.
+          ios: { useFrameworks: 'static' },
+          // Release builds: phones' two ABIs only (a development build keeps the emulators'), and
+          // R8 shrinks the Java code and drops unused resources.
+          android: {
+            ...(development ? {} : { buildArchs: ['arm64-v8a', 'armeabi-v7a'] }),
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+          },
+        },
+      ],
+      [withNotificationIcon, { icon: './assets/images/notification-icon.png', color: config.primaryColor }],
       ...mapsPlugins,
-      ...firebasePlugins,
+      ...firebasePlugins({ android: Boolean(androidFirebase), ios: Boolean(iosFirebase) }),
     ],
   };
 };

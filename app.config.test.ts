@@ -194,9 +194,20 @@ describe.each([
       'WRITE_EXTERNAL_STORAGE',
     ]);
 
+    // iOS: location and photos are asked; App Store Connect refuses a binary that references a
+    // protected API without its purpose string, so the linked libraries' camera and microphone
+    // (the picker's capture code), motion (expo-location) and Face ID (expo-secure-store) have one
+    // too, though the app never asks.
     const plist = infoPlist(config);
     const usage = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
-    expect(usage.sort()).toEqual(['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    expect(usage.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSFaceIDUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSMotionUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
     for (const key of usage) {
       expect(plist[key]).toMatch(/^[\u0600-\u06FF ]+$/);
     }
@@ -209,11 +220,15 @@ describe.each([
     expect(infoPlist(config).NSAppTransportSecurity).toMatchObject({ NSAllowsArbitraryLoads: false });
   });
 
-  it('links iOS pods as static frameworks and embeds the font family "bold"', () => {
+  it.each([
+    ['bold', 'cairo_bold.ttf'],
+    ['material', 'material_icons.ttf'],
+    ['material-community', 'material_community_icons.ttf'],
+  ])('links iOS pods as static frameworks and embeds the font family "%s"', (family, file) => {
     expect(config._internal.modResults.ios.podfileProperties['ios.useFrameworks']).toBe('static');
-    expect(infoPlist(config).UIAppFonts).toEqual(['cairo_bold.ttf']);
-    expect(fontFamily('assets/fonts/cairo_bold.ttf')).toBe('bold');
-    expect(JSON.stringify(config.plugins)).toContain('"fontFamily":"bold"');
+    expect(infoPlist(config).UIAppFonts).toContain(file);
+    expect(fontFamily(`assets/fonts/${file}`)).toBe(family);
+    expect(JSON.stringify(config.plugins)).toContain(`"fontFamily":"${family}"`);
   });
 });
 
@@ -264,7 +279,9 @@ describe('Firebase', () => {
     const { development } = configs;
     expect(development.android.googleServicesFile).toBe(path.join(tmp, 'google-services.json'));
     expect(development.ios.googleServicesFile).toBe(path.join(tmp, 'GoogleService-Info.plist'));
-    expect(development.plugins).toContainEqual(['@react-native-firebase/app', { ios: { disableSPM: true } }]);
+    // Each platform's half of the app plugin is added with its file (scripts/check-device-config.mjs
+    // prebuilds both ways); App Check's comes with the iOS one.
+    expect(pluginNames(development)).toContain('@react-native-firebase/app-check');
   });
 
   it('without files leaves its plugin out, which would stop the build', () => {
@@ -272,5 +289,6 @@ describe('Firebase', () => {
     expect(release.android.googleServicesFile).toBeUndefined();
     expect(release.ios.googleServicesFile).toBeUndefined();
     expect(pluginNames(release)).not.toContain('@react-native-firebase/app');
+    expect(pluginNames(release)).not.toContain('@react-native-firebase/app-check');
   });
 });

@@ -1,8 +1,12 @@
 // Generates the Android and iOS projects the way a device build does (expo prebuild, offline) in a
 // scratch copy of the app's config, and checks what push notifications and referral links need:
-// the App Links intent filter with autoVerify, the notification permission, the associated domain,
-// the push environment and background mode, and App Check only together with Firebase's files.
-// The scratch copy is removed afterwards, so no android/ or ios/ folder stays behind.
+// the App Links intent filter with autoVerify, the notification permission and icon, the associated
+// domain, the push environment, and Firebase, App Check, App Attest and the background mode only
+// with Firebase's files, each platform with its own. Also: the purpose strings App Store Connect
+// wants for every protected API the linked code references, the built-in fonts, the release
+// settings of Android, that a release build stops without an https backend, and that the bundle's
+// settings never claim a Maps key the native projects lack. The scratch copies are removed
+// afterwards, so no android/ or ios/ folder stays behind.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -11,42 +15,68 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REFERRAL_HOST = 'links.velmo.test';
+const BACKEND_URL = 'https://api.velmo.test';
 const failures = [];
 
 function check(condition, message) {
   if (!condition) failures.push(message);
 }
 
-/** A scratch project: the config files and pictures, node_modules linked. */
-function scratchProject(withFirebase) {
+/** A scratch project: the config files and pictures, node_modules linked; Firebase's files as asked. */
+function scratchProject({ android = false, ios = false } = {}) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'velmo-prebuild-'));
   for (const file of ['app.json', 'app.config.js', 'package.json'])
     cpSync(path.join(root, file), path.join(dir, file));
-  cpSync(path.join(root, 'assets'), path.join(dir, 'assets'), { recursive: true });
+  for (const folder of ['assets', 'config-plugins'])
+    cpSync(path.join(root, folder), path.join(dir, folder), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  if (withFirebase) {
-    // Placeholders: prebuild only copies them into the native projects.
+  // Placeholders: prebuild only copies them into the native projects.
+  if (android)
     writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify({ project_info: {}, client: [] }));
+  if (ios)
     writeFileSync(
       path.join(dir, 'GoogleService-Info.plist'),
       '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict></dict></plist>\n',
     );
-  }
   return dir;
 }
 
-function prebuild(dir) {
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
+/** The variables of a release build, without the machine's own build variables. */
+function buildEnv(variables = {}) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_GIT_STATUS: '1',
+    EXPO_PUBLIC_REFERRAL_BASE: `https://${REFERRAL_HOST}`,
+    EXPO_PUBLIC_BACKEND_URL: BACKEND_URL,
+  };
+  for (const name of [
+    'APP_VARIANT',
+    'GOOGLE_MAPS_API_KEY',
+    'GOOGLE_MAPS_ANDROID_API_KEY',
+    'GOOGLE_MAPS_IOS_API_KEY',
+    'GOOGLE_SERVICES_JSON',
+    'GOOGLE_SERVICE_INFO_PLIST',
+  ])
+    delete env[name];
+  for (const [name, value] of Object.entries(variables)) {
+    if (value === undefined) delete env[name];
+    else env[name] = value;
+  }
+  return env;
+}
+
+function runPrebuild(dir, variables, args = []) {
+  return spawnSync('npx', ['expo', 'prebuild', '--no-install', ...args], {
     cwd: dir,
     encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_GIT_STATUS: '1',
-      EXPO_PUBLIC_REFERRAL_BASE: `https://${REFERRAL_HOST}`,
-    },
+    env: buildEnv(variables),
   });
+}
+
+function prebuild(dir) {
+  const run = runPrebuild(dir);
   if (run.status !== 0) throw new Error(`expo prebuild failed in ${dir}:\n${run.stdout}\n${run.stderr}`);
 }
 
@@ -64,7 +94,18 @@ function plistValue(plist, key) {
   return match ? match[1] : null;
 }
 
-function checkWithoutFirebase(dir) {
+/** Every purpose string the linked code needs, in Arabic: asked (location, photos) or never asked. */
+const PURPOSE_STRINGS = [
+  'NSCameraUsageDescription',
+  'NSFaceIDUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSMotionUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
+
+/** What every device build has, whichever Firebase files it is given. */
+function checkEveryBuild(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   const appLinks = intentFilters(manifest).filter((f) => f.includes('android:autoVerify="true"'));
   check(appLinks.length === 1, `one App Links intent filter with autoVerify, found ${appLinks.length}`);
@@ -87,6 +128,61 @@ function checkWithoutFirebase(dir) {
     'the manifest lacks the POST_NOTIFICATIONS permission',
   );
 
+  // A pushed notification's small icon: a monochrome picture and the main colour.
+  check(
+    manifest.includes(
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    ),
+    'no default notification icon',
+  );
+  check(
+    manifest.includes(
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color" tools:replace="android:resource"/>',
+    ),
+    'no default notification colour replacing the library one',
+  );
+  check(
+    existsSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    'the notification icon is not in the Android resources',
+  );
+  const mainColour = JSON.parse(read(dir, 'app.json')).expo.primaryColor;
+  check(
+    read(dir, 'android/app/src/main/res/values/colors.xml').includes(
+      `<color name="notification_icon_color">${mainColour}</color>`,
+    ),
+    'the notification colour is not the main colour',
+  );
+
+  // Light dialogs under the system's dark mode.
+  check(
+    read(dir, 'android/app/src/main/res/values/strings.xml').includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ),
+    'Android does not keep the light interface style',
+  );
+
+  // The fonts are built in, under the families the app draws them by.
+  const application = read(dir, 'android/app/src/main/java/app/velmo/client/MainApplication.kt');
+  for (const [family, resource] of [
+    ['bold', 'xml_bold'],
+    ['material', 'xml_material'],
+    ['material-community', 'xml_material_community'],
+  ]) {
+    check(
+      application.includes(`addCustomFont(this, "${family}", R.font.${resource})`),
+      `Android does not register the font family ${family}`,
+    );
+  }
+
+  // Release builds: the phones' ABIs, R8 and resource shrinking.
+  const gradle = read(dir, 'android/gradle.properties');
+  for (const line of [
+    'reactNativeArchitectures=arm64-v8a,armeabi-v7a',
+    'android.enableMinifyInReleaseBuilds=true',
+    'android.enableShrinkResourcesInReleaseBuilds=true',
+  ])
+    check(gradle.split('\n').includes(line), `gradle.properties lacks ${line}`);
+
   const entitlements = read(dir, 'ios/Velmo/Velmo.entitlements');
   const domains = plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '';
   check(
@@ -97,66 +193,182 @@ function checkWithoutFirebase(dir) {
     plistValue(entitlements, 'aps-environment') === '<string>production</string>',
     'no aps-environment production',
   );
-  check(
-    plistValue(entitlements, 'com.apple.developer.devicecheck.appattest-environment') ===
-      '<string>production</string>',
-    'no App Attest environment for App Check',
-  );
   const info = read(dir, 'ios/Velmo/Info.plist');
-  check(
-    (plistValue(info, 'UIBackgroundModes') ?? '').includes('<string>remote-notification</string>'),
-    'no remote-notification background mode',
-  );
   check(
     (plistValue(info, 'CFBundleURLSchemes') ?? '').includes('<string>velmo</string>'),
     'the iOS app does not register the scheme velmo',
   );
+  const usage = [...info.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)];
+  check(
+    JSON.stringify(usage.map((m) => m[1]).sort()) === JSON.stringify(PURPOSE_STRINGS),
+    `purpose strings ${usage.map((m) => m[1]).join(', ')}, not ${PURPOSE_STRINGS.join(', ')}`,
+  );
+  for (const [, key, text] of usage)
+    check(/^[\u0600-\u06FF ]+$/.test(text), `the purpose string ${key} is not Arabic: ${text}`);
+  const fonts = plistValue(info, 'UIAppFonts') ?? '';
+  for (const file of ['cairo_bold.ttf', 'material_icons.ttf', 'material_community_icons.ttf'])
+    check(fonts.includes(`<string>${file}</string>`), `iOS does not embed ${file}`);
   const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
   check(podProperties['ios.useFrameworks'] === 'static', 'the iOS pods are not built as static frameworks');
+}
 
-  // Without Firebase's files nothing may start Firebase natively, or the iOS app would crash at launch.
-  const delegate = read(dir, 'ios/Velmo/AppDelegate.swift');
+/** Android's Firebase: its config file and the Google services plugin, with the file only. */
+function checkAndroidFirebase(dir, given) {
   check(
-    !delegate.includes('FirebaseApp.configure()'),
-    'the app delegate starts Firebase without its config file',
+    existsSync(path.join(dir, 'android/app/google-services.json')) === given,
+    `google-services.json is ${given ? 'not ' : ''}in the Android project`,
+  );
+  check(
+    read(dir, 'android/app/build.gradle').includes('com.google.gms.google-services') === given,
+    `the Google services plugin is ${given ? 'not ' : ''}applied`,
   );
 }
 
-function checkWithFirebase(dir) {
+/**
+ * iOS's Firebase: App Check set up before Firebase starts in the app delegate, the config file, the
+ * App Attest entitlement and the background mode for pushes, all with the file only. Without it
+ * nothing may start Firebase natively, or the app would crash at launch.
+ */
+function checkIosFirebase(dir, given) {
   const delegate = read(dir, 'ios/Velmo/AppDelegate.swift');
   const appCheck = delegate.indexOf('RNFBAppCheckModule.sharedInstance()');
   const configure = delegate.indexOf('FirebaseApp.configure()');
+  if (given)
+    check(
+      appCheck >= 0 && configure > appCheck,
+      'App Check is not set up before Firebase starts in the app delegate',
+    );
+  else check(configure < 0 && appCheck < 0, 'the app delegate starts Firebase without its config file');
   check(
-    appCheck >= 0 && configure > appCheck,
-    'App Check is not set up before Firebase starts in the app delegate',
+    existsSync(path.join(dir, 'ios/Velmo/GoogleService-Info.plist')) === given,
+    `GoogleService-Info.plist is ${given ? 'not ' : ''}in the iOS project`,
   );
+  const entitlements = read(dir, 'ios/Velmo/Velmo.entitlements');
   check(
-    existsSync(path.join(dir, 'ios/Velmo/GoogleService-Info.plist')),
-    'GoogleService-Info.plist is not in the iOS project',
+    (plistValue(entitlements, 'com.apple.developer.devicecheck.appattest-environment') ===
+      '<string>production</string>') ===
+      given,
+    `the App Attest entitlement is ${given ? 'missing' : 'there without Firebase'}`,
   );
+  const info = read(dir, 'ios/Velmo/Info.plist');
   check(
-    existsSync(path.join(dir, 'android/app/google-services.json')),
-    'google-services.json is not in the Android project',
+    (plistValue(info, 'UIBackgroundModes') ?? '').includes('<string>remote-notification</string>') === given,
+    `the remote-notification background mode is ${given ? 'missing' : 'there without Firebase'}`,
   );
-  check(
-    read(dir, 'android/app/build.gradle').includes('com.google.gms.google-services'),
-    'the Google services plugin is not applied',
-  );
+  // The Podfile takes React Native Firebase's pods from CocoaPods either way.
+  check(read(dir, 'ios/Podfile').includes('$RNFirebaseDisableSPM = true'), 'Firebase pods come through SPM');
 }
 
-for (const [name, withFirebase, verify] of [
-  ['without Firebase files', false, checkWithoutFirebase],
-  ['with Firebase files', true, checkWithFirebase],
-]) {
-  const dir = scratchProject(withFirebase);
+/**
+ * The bundle's settings as a native build writes them (expo-constants' script, run by Gradle and
+ * Xcode) with a Maps key that the prebuild did not see: they must not claim a native Google map.
+ */
+function checkMapsFlagsFollowTheProjects(dir) {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'velmo-app-config-'));
+  try {
+    const script = path.join(root, 'node_modules/expo-constants/scripts/getAppConfig.js');
+    const run = spawnSync(process.execPath, [script, dir, out], {
+      cwd: dir,
+      encoding: 'utf8',
+      env: buildEnv({ GOOGLE_MAPS_API_KEY: 'key-the-prebuild-never-saw' }),
+    });
+    if (run.status !== 0) throw new Error(`getAppConfig failed:\n${run.stdout}\n${run.stderr}`);
+    const { googleMaps } = JSON.parse(readFileSync(path.join(out, 'app.config'), 'utf8')).extra;
+    check(
+      googleMaps?.android === false && googleMaps?.ios === false,
+      `the bundle claims a Maps key the native projects lack: ${JSON.stringify(googleMaps)}`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+const cases = [
+  ['without Firebase files', {}, (dir) => checkMapsFlagsFollowTheProjects(dir)],
+  ['with both Firebase files', { android: true, ios: true }],
+  ['with the Android Firebase file only', { android: true }],
+  ['with the iOS Firebase file only', { ios: true }],
+];
+for (const [name, files, extra] of cases) {
+  const dir = scratchProject(files);
   try {
     prebuild(dir);
     const before = failures.length;
-    verify(dir);
+    checkEveryBuild(dir);
+    checkAndroidFirebase(dir, Boolean(files.android));
+    checkIosFirebase(dir, Boolean(files.ios));
+    extra?.(dir);
     console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} device projects ${name}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+// A release build stops before it writes anything when the backend is not an https address.
+for (const [name, backend] of [
+  ['without a backend address', undefined],
+  ['with a plain http backend', 'http://192.168.1.20:9000'],
+  ['with a backend address that is no URL', 'api.velmo.test'],
+]) {
+  const dir = scratchProject();
+  try {
+    const before = failures.length;
+    const run = runPrebuild(dir, { EXPO_PUBLIC_BACKEND_URL: backend }, ['--platform', 'android']);
+    const said = `${run.stdout}\n${run.stderr}`;
+    check(run.status !== 0, `a release prebuild ${name} went through`);
+    check(
+      said.includes('A release build needs EXPO_PUBLIC_BACKEND_URL set to the backend') &&
+        said.includes('which on a phone is the phone itself'),
+      `a release prebuild ${name} did not say why it stopped:\n${said}`,
+    );
+    check(!existsSync(path.join(dir, 'android')), `a release prebuild ${name} wrote the Android project`);
+    console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} release build stops ${name}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// A development build keeps the default backend.
+{
+  const dir = scratchProject();
+  try {
+    const before = failures.length;
+    const run = runPrebuild(dir, { APP_VARIANT: 'development', EXPO_PUBLIC_BACKEND_URL: undefined }, [
+      '--platform',
+      'android',
+    ]);
+    check(run.status === 0, `a development prebuild without a backend address failed:\n${run.stderr}`);
+    console.log(
+      `  ${failures.length === before ? 'ok  ' : 'FAIL'} development build keeps the default backend`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// The build profiles: every one takes its variables from one EAS environment, which the prebuild,
+// the native build and the bundle of that build all see alike.
+{
+  const before = failures.length;
+  const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  for (const [name, profile] of Object.entries(build ?? {}))
+    check(typeof profile.environment === 'string', `the build profile ${name} names no EAS environment`);
+  const { development, preview, production } = build ?? {};
+  check(
+    development?.env?.APP_VARIANT === 'development',
+    'the development profile is not APP_VARIANT=development',
+  );
+  check(
+    preview?.distribution === 'internal' && preview?.android?.buildType === 'apk',
+    'preview is no internal APK',
+  );
+  check(
+    production?.autoIncrement === true && production?.android?.buildType === 'app-bundle',
+    'production is no app bundle with its version incremented',
+  );
+  for (const [name, profile] of Object.entries({ preview, production }))
+    check(profile?.env?.APP_VARIANT === undefined, `the ${name} profile is marked a development build`);
+  console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} build profiles`);
 }
 
 for (const failure of failures) console.log(`       ${failure}`);

@@ -172,6 +172,21 @@ ADD_FAV = (f'<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" view
            f'<path d="{HEART}" fill="none" stroke="{RED}" stroke-width="2" '
            f'stroke-linejoin="round"/></svg>\n')
 
+# Android draws a pushed notification's small icon from its alpha channel alone, tinted with the
+# main colour (app.config.js): the mark in white on nothing, 24 dp at 4x.
+NOTIFICATION_ICON = svg(96, 96, f"""
+  <g transform="translate(6 6) scale(0.84)">{mark(WHITE)}</g>""")
+
+
+def make_notification_icon():
+    dst = os.path.join(OUT, "notification-icon.png")
+    with tempfile.TemporaryDirectory() as tmp:
+        src = os.path.join(tmp, "a.svg")
+        with open(src, "w", encoding="utf-8") as f:
+            f.write(NOTIFICATION_ICON)
+        subprocess.run(["rsvg-convert", "-o", dst, src], check=True)
+
+
 PNGS = {
     "logo.png": LOGO,
     "logo2.png": BANNER,
@@ -206,10 +221,37 @@ def render(name, text):
 # the web loads it under that name; all three ship these same bytes.
 FAMILY = "bold"
 
+# Cairo has no new shekel sign, and every price ends in one: without it the phone draws that sign
+# from a system font beside Cairo's digits. It comes from Noto Sans Bold (Debian's fonts-noto-core,
+# also under the Open Font License, whose text is kept beside the font); both fonts have 1000 units
+# to the em, so the outline is copied as it is.
+NOTO = "/usr/share/fonts/truetype/noto/NotoSans-Bold.ttf"
+SHEKEL = 0x20AA
+
+
+def add_glyph_from(font, donor_file, code_point):
+    donor = TTFont(donor_file, recalcTimestamp=False)
+    assert donor["head"].unitsPerEm == font["head"].unitsPerEm
+    donor_name = donor.getBestCmap()[code_point]
+    outline = donor["glyf"][donor_name]
+    assert not outline.isComposite()
+    name = f"uni{code_point:04X}"
+    order = font.getGlyphOrder() + [name]
+    font.setGlyphOrder(order)
+    font["glyf"].glyphs[name] = outline
+    font["glyf"].glyphOrder = order
+    font["hmtx"][name] = donor["hmtx"][donor_name]
+    for table in font["cmap"].tables:
+        if table.isUnicode():
+            table.cmap[code_point] = name
+
 
 def make_font():
     os.makedirs(FONTS, exist_ok=True)
-    font = TTFont(os.path.join(CAIRO, "700Bold", "Cairo_700Bold.ttf"), recalcTimestamp=False)
+    # Boxes as written, as for the icon fonts below.
+    font = TTFont(os.path.join(CAIRO, "700Bold", "Cairo_700Bold.ttf"), recalcTimestamp=False,
+                  recalcBBoxes=False)
+    add_glyph_from(font, NOTO, SHEKEL)
     names = font["name"]
     for record in list(names.names):
         if record.nameID in (16, 17, 21, 22, 25):
@@ -220,6 +262,15 @@ def make_font():
     dst = os.path.join(FONTS, "cairo_bold.ttf")
     font.save(dst)
     shutil.copyfile(os.path.join(CAIRO, "LICENSE_FONT"), os.path.join(FONTS, "OFL.txt"))
+    with open(os.path.join(CAIRO, "LICENSE_FONT"), encoding="utf-8") as f:
+        licence = f.read()
+    # The licence's text after Cairo's copyright line, under Noto's.
+    body = licence[licence.index("This Font Software is licensed"):]
+    with open(os.path.join(FONTS, "OFL-Noto.txt"), "w", encoding="utf-8") as f:
+        f.write("The new shekel sign (U+20AA) of cairo_bold.ttf comes from Noto Sans Bold:\n"
+                "Copyright 2015-2021 Google LLC. All Rights Reserved.\n"
+                "Copyright 2022 The Noto Project Authors (https://github.com/notofonts/latin-greek-cyrillic)\n\n"
+                + body)
     print(f"fonts/cairo_bold.ttf\t{os.path.getsize(dst)}")
 
 
@@ -228,11 +279,17 @@ def make_font():
 # app draws: the code points listed in src/component/icons/. The whole files are 156 kB and 479 kB,
 # and every phone and every first visit of the web page would fetch them for a few dozen icons.
 # Run this again after adding an icon there.
+# The source fonts' glyph boxes are kept as they are written (recalcBBoxes=False): their left
+# bearings in hmtx match those boxes, and recomputing the boxes from the outlines alone would move
+# them apart, which Android draws off-centre. Each font is renamed (family, full and PostScript
+# name) to the family the app draws it by, as Cairo is: Android registers the built-in file under
+# that family (app.json), iOS finds it by the names written in the file.
 ICON_FONTS = os.path.join(ROOT, "node_modules", "@expo", "vector-icons", "build", "vendor",
                           "react-native-vector-icons", "Fonts")
 ICON_SETS = (
-    ("MaterialIcons.ttf", "MaterialIcon.ts", "material_icons.ttf"),
-    ("MaterialCommunityIcons.ttf", "MaterialCommunityIcon.ts", "material_community_icons.ttf"),
+    ("MaterialIcons.ttf", "MaterialIcon.ts", "material_icons.ttf", "material"),
+    ("MaterialCommunityIcons.ttf", "MaterialCommunityIcon.ts", "material_community_icons.ttf",
+     "material-community"),
 )
 
 
@@ -242,8 +299,8 @@ def code_points(icon_set):
 
 
 def make_icon_fonts():
-    for source, icon_set, name in ICON_SETS:
-        font = TTFont(os.path.join(ICON_FONTS, source), recalcTimestamp=False)
+    for source, icon_set, name, family in ICON_SETS:
+        font = TTFont(os.path.join(ICON_FONTS, source), recalcTimestamp=False, recalcBBoxes=False)
         options = subset.Options()
         options.name_IDs = ["*"]
         options.name_languages = ["*"]
@@ -251,6 +308,13 @@ def make_icon_fonts():
         subsetter = subset.Subsetter(options)
         subsetter.populate(unicodes=code_points(icon_set))
         subsetter.subset(font)
+        names = font["name"]
+        for record in list(names.names):
+            if record.nameID in (1, 3, 4, 6, 16, 17, 21, 22):
+                names.removeNames(nameID=record.nameID)
+        for name_id in (1, 3, 4, 6):
+            names.setName(family, name_id, 3, 1, 0x409)
+            names.setName(family, name_id, 1, 0, 0)
         dst = os.path.join(FONTS, name)
         font.save(dst)
         print(f"fonts/{name}\t{os.path.getsize(dst)}")
@@ -262,6 +326,7 @@ def main():
     os.makedirs(OUT, exist_ok=True)
     for name, text in PNGS.items():
         render(name, text)
+    make_notification_icon()
     for name, text in (("in_favorite.svg", IN_FAV), ("add_to_favorite.svg", ADD_FAV)):
         with open(os.path.join(OUT, name), "w", encoding="utf-8") as f:
             f.write(text)

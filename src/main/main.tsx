@@ -1,4 +1,5 @@
 import React from 'react';
+import { useInForeground } from '@/platform/foregroundLaunch';
 import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { TimerService } from '@/services/TimerService';
@@ -17,7 +18,9 @@ export function main(options: StartOptions = {}): React.ComponentType {
   prepareDevice();
   // Not awaited: the background handler is registered before this returns, the rest follows.
   void initializeFirebase(messaging);
-  return function Root(): React.JSX.Element {
+  return function Root(): React.JSX.Element | null {
+    // Started in the background for a push message, the app draws nothing until it comes to front.
+    if (!useInForeground()) return null;
     return (
       <TimerServiceSlot.Provider create={() => new TimerService()}>
         <NewOrderAlertSlot.Provider create={() => createNewOrderAlert(appBackend())}>

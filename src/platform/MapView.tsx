@@ -1,10 +1,11 @@
 import Constants from 'expo-constants';
 import React, { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { AppText } from '@/component/text/AppText';
+import { appleMapsAltitude } from './appleMapsAltitude';
 import { mapProviderFor } from './mapProvider';
-import type { MapController, MapViewApi, MapViewProps } from './mapTypes';
+import type { MapCamera, MapController, MapViewApi, MapViewProps } from './mapTypes';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
@@ -29,15 +30,27 @@ function NativeMap({
   google,
 }: MapViewProps & { google: boolean }): React.JSX.Element {
   const map = useRef<RNMapView>(null);
+  // Apple Maps takes an altitude for the zoom, which depends on the map's height: the window's until
+  // the map has been laid out, its own after.
+  const windowHeight = useWindowDimensions().height;
+  const height = useRef<number | null>(null);
+  const cameraFor = (camera: MapCamera, viewHeight: number) =>
+    google
+      ? camera
+      : { ...camera, altitude: appleMapsAltitude(camera.zoom, camera.center.latitude, viewHeight) };
+  const laidOut = (camera: MapCamera) => cameraFor(camera, height.current ?? windowHeight);
   return (
     <RNMapView
       ref={map}
       style={style}
+      onLayout={(event) => {
+        height.current = event.nativeEvent.layout.height;
+      }}
       accessibilityLabel={accessibilityLabel}
       provider={google ? PROVIDER_GOOGLE : undefined}
       // Terrain is Google's; Apple Maps has no such type.
       mapType={google ? 'terrain' : 'standard'}
-      initialCamera={initialCamera}
+      initialCamera={cameraFor(initialCamera, windowHeight)}
       showsCompass
       toolbarEnabled
       zoomControlEnabled
@@ -47,7 +60,10 @@ function NativeMap({
       pitchEnabled
       showsUserLocation={false}
       onPress={(event) => onTap(event.nativeEvent.coordinate)}
-      onMapReady={() => onMapCreated({ animateCamera: (camera) => map.current?.animateCamera(camera) })}
+      onMapReady={() => {
+        if (!google) map.current?.setCamera(laidOut(initialCamera));
+        onMapCreated({ animateCamera: (camera) => map.current?.animateCamera(laidOut(camera)) });
+      }}
     >
       {markers.map((pin) => (
         <Marker key={pin.id} identifier={pin.id} coordinate={pin.position} pinColor="red" testID="map-pin" />

@@ -20,17 +20,22 @@ afterEach(() => {
 });
 
 describe('pickImages', () => {
-  it('on Android opens the system picker without asking for storage, which the app does not declare', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  it.each([
+    ['Android', 'storage, which the app does not declare', 'android'],
+    ['iOS', 'the photo library, which its system picker does not need', 'ios'],
+  ] as const)('on %s opens the system picker without asking for %s', async (_name, _asked, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await expect(pickImages()).resolves.toEqual([
       { uri: 'file:///cache/a.png', path: 'file:///cache/a.png', fileName: 'a.png' },
     ]);
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: true }),
+    );
   });
 
-  it('on iOS asks for the photo library first, and a refusal opens nothing', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    await expect(pickImages()).rejects.toThrow('Photo library permission denied');
-    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  it('gives nothing when the customer closes the picker', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(pickImages()).resolves.toEqual([]);
   });
 });

@@ -1,18 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 import type { PickImages, ReleasePictures } from './pictureTypes';
 
 /**
- * The gallery's multiple-picture picker. On iOS the photo-library permission is asked first; a
- * refusal rejects like any other failure of the picker. Android's system picker needs no permission,
- * and the app declares no storage permission (app.json blocks it), which Android 12 and earlier
- * would ask for here and always refuse.
+ * The gallery's multiple-picture picker, opened without asking for any permission: on iOS 14 and
+ * later the system picker runs outside the app and hands over only the pictures chosen, so the
+ * photo library is never opened to the app; Android's system picker needs none either, and the app
+ * declares no storage permission (app.json blocks it), which Android 12 and earlier would ask for
+ * and always refuse.
  */
 export const pickImages: PickImages = async () => {
-  if (Platform.OS === 'ios') {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) throw new Error('Photo library permission denied');
-  }
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
