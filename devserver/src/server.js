@@ -164,7 +164,7 @@ function createBackend({
         })
       : null;
     const fault = entry ? faults.match(pathname) : null;
-    if (fault) {
+    if (fault && entry) {
       entry.fault = fault.fault;
       if (fault.fault === '500') entry.status = 500;
       if (fault.fault === 'html') entry.status = 200;

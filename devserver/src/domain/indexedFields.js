@@ -12,6 +12,7 @@ class FieldNameError extends Error {}
 /**
  * "a[1][0]" → ["a", 1, 0]; "a" → ["a"]; a malformed name → null.
  * Indices must be plain decimal without leading zeros and at most MAX_INDEX.
+ * @param {unknown} name
  */
 function parseFieldName(name) {
   if (typeof name !== 'string') return null;
@@ -32,6 +33,7 @@ function parseFieldName(name) {
  * values, indexed names give (possibly sparse) nested arrays. Throws a
  * FieldNameError for a malformed name, a repeated name, or a name used both as
  * a value and as a list at the same level.
+ * @param {{ name: string, value: string }[]} fields
  */
 function collectIndexedFields(fields) {
   const result = Object.create(null);

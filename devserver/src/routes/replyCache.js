@@ -6,6 +6,7 @@
  * A size of 0 keeps nothing, so every request writes its reply afresh.
  */
 class ReplyCache {
+  /** @param {number} size */
   constructor(size) {
     if (!Number.isInteger(size) || size < 0)
       throw new TypeError('the reply cache size must be a whole number');
@@ -13,11 +14,21 @@ class ReplyCache {
     this.entries = new Map();
   }
 
+  /**
+   * @param {string} key
+   * @param {number} version
+   * @returns {Buffer | string | undefined}
+   */
   get(key, version) {
     const kept = this.entries.get(key);
     return kept && kept.version === version ? kept.text : undefined;
   }
 
+  /**
+   * @param {string} key
+   * @param {number} version
+   * @param {Buffer | string} text
+   */
   set(key, version, text) {
     if (this.size === 0) return;
     this.entries.delete(key);

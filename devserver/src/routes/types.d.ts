@@ -6,6 +6,24 @@ import type { createBackend } from '../server';
 
 export type Backend = ReturnType<typeof createBackend>;
 
+/** One API request as the request log keeps it. */
+export interface RequestEntry {
+  /** Arrival, ISO 8601 with milliseconds. */
+  at: string;
+  method: string | undefined;
+  /** The path with its query. */
+  path: string | undefined;
+  content_type: string | null;
+  accept: string | null;
+  /** The raw body; null for multipart and bodiless requests. */
+  body: string | null;
+  status: number | null;
+  /** When the reply was sent. */
+  replied_at?: string;
+  /** The fault switch that answered it, when one did. */
+  fault?: string;
+}
+
 /** One field of a URL-encoded or multipart body, in arrival order. */
 export interface Field {
   name: string;

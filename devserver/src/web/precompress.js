@@ -28,6 +28,10 @@ const COMPRESSIBLE = new Set([
 // Below this a compressed reply saves less than its headers cost.
 const MIN_BYTES = 1024;
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   const found = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -38,7 +42,10 @@ function filesUnder(dir) {
   return found;
 }
 
-/** Writes name.br and name.gz beside each compressible file of dir; returns the files compressed. */
+/**
+ * Writes name.br and name.gz beside each compressible file of dir; returns the files compressed.
+ * @param {string} dir
+ */
 async function precompressTree(dir) {
   const files = filesUnder(dir).filter(
     (f) => COMPRESSIBLE.has(path.extname(f).toLowerCase()) && fs.statSync(f).size >= MIN_BYTES,
