@@ -196,7 +196,13 @@ describe.each([
 
     const plist = infoPlist(config);
     const usage = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
-    expect(usage.sort()).toEqual(['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    // The microphone's string: the audio library of the new-order tone (and the picker) link
+    // recording, and App Store Connect refuses a binary that references it without one.
+    expect(usage.sort()).toEqual([
+      'NSLocationWhenInUseUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
     for (const key of usage) {
       expect(plist[key]).toMatch(/^[\u0600-\u06FF ]+$/);
     }

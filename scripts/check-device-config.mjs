@@ -87,6 +87,19 @@ function checkWithoutFirebase(dir) {
     'the manifest lacks the POST_NOTIFICATIONS permission',
   );
 
+  // The new-order channel: created at start-up with the app's tone as a raw resource.
+  const mainApplication = read(dir, 'android/app/src/main/java/app/velmo/client/MainApplication.kt');
+  check(
+    mainApplication.includes('NotificationChannel("new_orders"') &&
+      mainApplication.includes('IMPORTANCE_HIGH') &&
+      mainApplication.includes('/raw/new_order'),
+    'MainApplication does not create the new-order channel with its tone',
+  );
+  check(
+    existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
+    'the new-order tone is not among the Android raw resources',
+  );
+
   const entitlements = read(dir, 'ios/Velmo/Velmo.entitlements');
   const domains = plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '';
   check(
