@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const { firebasePlugins } = require('./config-plugins/firebasePlugins');
 const withNotificationIcon = require('./config-plugins/withNotificationIcon');
+const withNewOrderChannel = require('./config-plugins/withNewOrderChannel');
 
 /**
  * A file named by an environment variable (EAS file secrets), else the one in the project root; a
@@ -212,6 +213,7 @@ module.exports = ({ config }) => {
       [withNotificationIcon, { icon: './assets/images/notification-icon.png', color: config.primaryColor }],
       ...mapsPlugins,
       ...firebasePlugins({ android: Boolean(androidFirebase), ios: Boolean(iosFirebase) }),
+      withNewOrderChannel,
     ],
   };
 };

@@ -335,6 +335,12 @@ async function boardPolling(browser, env) {
   try {
     await page.goto(env.appUrl);
     await page.getByTestId('restaurant-name').waitFor({ timeout: 30000 });
+    // The console's new-order alert asks for the pending orders on a tick of its own, by the same
+    // path; it is stopped so these rows count the board's polling alone.
+    await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.newOrderAlert, null, {
+      timeout: 30000,
+    });
+    await page.evaluate(() => globalThis.__velmo.newOrderAlert.dispose());
     const openBoard = async () => {
       await page.getByRole('button', { name: 'طلبياتي' }).click();
       await page.getByText('صفحة الطلبيات', { exact: true }).waitFor();

@@ -183,6 +183,18 @@ function checkEveryBuild(dir) {
   ])
     check(gradle.split('\n').includes(line), `gradle.properties lacks ${line}`);
 
+  // The new-order channel: created at start-up with the app's tone as a raw resource.
+  check(
+    application.includes('NotificationChannel("new_orders"') &&
+      application.includes('IMPORTANCE_HIGH') &&
+      application.includes('/raw/new_order'),
+    'MainApplication does not create the new-order channel with its tone',
+  );
+  check(
+    existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
+    'the new-order tone is not among the Android raw resources',
+  );
+
   const entitlements = read(dir, 'ios/Velmo/Velmo.entitlements');
   const domains = plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '';
   check(

@@ -13,15 +13,15 @@ export function waitingText(count: number): string {
 }
 
 /**
- * The strip above a console page while orders wait: the count, and while the tone rings the control
- * that mutes it until a new order comes. Nothing is drawn when no order waits.
+ * The strip above a console page while orders wait: the count, and the control that mutes the tone
+ * until a new order comes (or, once muted, that it is). Nothing is drawn when no order waits.
  */
 export function NewOrderAlertBar({ alert }: { alert: NewOrderAlert }): React.JSX.Element | null {
   if (alert.pendingCount === 0) return null;
   return (
     <View style={styles.bar} testID="new-order-alert">
       <AppText style={styles.text}>{waitingText(alert.pendingCount)}</AppText>
-      {alert.ringing ? (
+      {!alert.muted ? (
         <Tappable
           accessibilityRole="button"
           accessibilityLabel={MUTE_LABEL}
