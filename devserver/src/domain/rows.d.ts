@@ -137,3 +137,29 @@ export interface OrderItemExtraRow {
   product_id: number;
   qty: number;
 }
+
+/** A product row with its pictures (their paths, in order), components and drinks. */
+export interface ProductWithExtras {
+  product: ProductRow;
+  images: string[];
+  components: ComponentRow[];
+  drinks: DrinkRow[];
+}
+
+/** A component's or a drink's name and price, as a form sends them. */
+export interface ExtraText {
+  name: string;
+  price: string;
+}
+
+/** A product as the product form gives it, with the stored pictures' paths. */
+export interface ProductForm {
+  name: string;
+  price: string;
+  description: string;
+  storeId: number | null;
+  categoryId: number | null;
+  components: ExtraText[];
+  drinks: ExtraText[];
+  images: string[];
+}

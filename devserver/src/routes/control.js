@@ -70,7 +70,8 @@ async function menu(ctx) {
   if (!Number.isInteger(restaurantId)) throw unprocessable({ message: '"restaurant_id" must be an integer' });
   let ids;
   try {
-    ids = seedMenu(ctx.db, restaurantId, count);
+    // An integer, as checked above; seedMenu checks the count itself.
+    ids = seedMenu(ctx.db, /** @type {number} */ (restaurantId), count);
   } catch (err) {
     if (err instanceof RangeError) throw unprocessable({ message: err.message });
     throw err;

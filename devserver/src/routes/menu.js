@@ -199,12 +199,13 @@ async function updateProduct(ctx) {
   }
   if (errors.length > 0) return refuse(errors);
   if (record.images.length + pictures.length === 0) return { status: 500, body: NO_PICTURES };
-  withStoredPictures(ctx, pictures, (images) => menu.updateProduct(ctx.db, id, { ...form, images }));
+  const productId = record.product.id;
+  withStoredPictures(ctx, pictures, (images) => menu.updateProduct(ctx.db, productId, { ...form, images }));
   return {
     body: {
       status: true,
       message: 'Product updated',
-      product: detailView(menu.productRecord(ctx.db, id), ctx.base),
+      product: detailView(menu.productRecord(ctx.db, productId), ctx.base),
     },
   };
 }
