@@ -8,6 +8,7 @@ const { productsOf } = require('./catalogue');
 /**
  * @param {import('better-sqlite3').Database} db
  * @param {number} id
+ * @returns {import('./rows').ProductWithExtras | null}
  */
 function productRecord(db, id) {
   const product = /** @type {import('./rows').ProductRow | undefined} */ (
@@ -17,8 +18,12 @@ function productRecord(db, id) {
   return {
     product,
     images: imagesOf(db, id),
-    components: db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id').all(id),
-    drinks: db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id').all(id),
+    components: /** @type {import('./rows').ComponentRow[]} */ (
+      db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id').all(id)
+    ),
+    drinks: /** @type {import('./rows').DrinkRow[]} */ (
+      db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id').all(id)
+    ),
   };
 }
 

@@ -163,3 +163,18 @@ export interface ProductForm {
   drinks: ExtraText[];
   images: string[];
 }
+
+/**
+ * Form fields by name, as indexed names read them: a plain name gives its text, an indexed one a
+ * (possibly sparse) list, nested once per index.
+ */
+export type IndexedValue = string | (IndexedValue | undefined)[];
+export type IndexedValues = Record<string, IndexedValue>;
+
+/** How an order line names its components or its drinks in the form. */
+export interface ExtraFieldSpec {
+  kind: 'component' | 'drink';
+  ids: string;
+  qtys: string;
+  table: string;
+}

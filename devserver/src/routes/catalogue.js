@@ -73,6 +73,7 @@ function searchGeneral(ctx) {
   };
 }
 
+/** @param {import('./types').Router} router */
 function register(router) {
   router.add('GET', '/login/api/homepagedravo', home);
   router.add('GET', '/login/api/restaurants/:id', restaurantDetails);

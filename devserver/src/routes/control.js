@@ -87,6 +87,7 @@ async function reset(ctx) {
   return { body: { ok: true } };
 }
 
+/** @param {import('./types').Router} router */
 function register(router) {
   router.add('POST', '/__control/out-of-service', outOfService);
   router.add('POST', '/__control/faults', setFault);
