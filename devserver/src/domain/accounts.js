@@ -17,7 +17,10 @@ const userByPhone = (db, phone) =>
     db.prepare('SELECT * FROM users WHERE phone = ?').get(phone)
   );
 
-/** @param {import('better-sqlite3').Database} db */
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {{ name: string, phone: string, email: string | null, password: string }} customer
+ */
 function createCustomer(db, { name, phone, email, password }) {
   const { salt, hash } = hashPassword(password);
   const id = db
@@ -32,6 +35,8 @@ function createCustomer(db, { name, phone, email, password }) {
 /**
  * The account whose phone and password match, else null.
  * @param {import('better-sqlite3').Database} db
+ * @param {string} phone
+ * @param {string} password
  */
 function authenticate(db, phone, password) {
   const user = userByPhone(db, phone);

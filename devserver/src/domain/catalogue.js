@@ -35,14 +35,22 @@ const restaurantById = (db, id) =>
  * Product rows with their pictures, components and drinks: three queries for the whole list
  * (the ids as one JSON parameter), not three per product, read as plain rows.
  * @param {import('better-sqlite3').Database} db
+ * @param {import('./rows').ProductRow[]} products
+ * @returns {import('./rows').ProductWithExtras[]}
  */
 function withExtras(db, products) {
   const ids = JSON.stringify(products.map((p) => p.id));
+  /**
+   * @template T
+   * @param {string} sql
+   * @param {(row: unknown[]) => T} toItem
+   * @returns {Map<number, T[]>}
+   */
   const grouped = (sql, toItem) => {
-    const lists = new Map(products.map((p) => [p.id, []]));
+    const lists = new Map(products.map((p) => [p.id, /** @type {T[]} */ ([])]));
     const rows = /** @type {[number, ...unknown[]][]} */ (db.prepare(sql).raw(true).all(ids));
     // Every row's product is one of the list's.
-    for (const row of rows) /** @type {unknown[]} */ (lists.get(row[0])).push(toItem(row));
+    for (const row of rows) /** @type {T[]} */ (lists.get(row[0])).push(toItem(row));
     return lists;
   };
   const inList = 'product_id IN (SELECT value FROM json_each(?))';
@@ -60,24 +68,28 @@ function withExtras(db, products) {
   );
   return products.map((product) => ({
     product,
-    images: images.get(product.id),
-    components: components.get(product.id),
-    drinks: drinks.get(product.id),
+    images: /** @type {string[]} */ (images.get(product.id)),
+    components: /** @type {import('./rows').ComponentRow[]} */ (components.get(product.id)),
+    drinks: /** @type {import('./rows').DrinkRow[]} */ (drinks.get(product.id)),
   }));
 }
 
 /**
  * A restaurant's products in menu order; `activeOnly` leaves out those switched off.
  * @param {import('better-sqlite3').Database} db
+ * @param {number} restaurantId
+ * @param {{ activeOnly?: boolean }} [options]
  */
 function productsOf(db, restaurantId, { activeOnly = false } = {}) {
   return withExtras(
     db,
-    db
-      .prepare(
-        `SELECT * FROM products WHERE restaurant_id = ?${activeOnly ? ' AND active = 1' : ''} ORDER BY position, id`,
-      )
-      .all(restaurantId),
+    /** @type {import('./rows').ProductRow[]} */ (
+      db
+        .prepare(
+          `SELECT * FROM products WHERE restaurant_id = ?${activeOnly ? ' AND active = 1' : ''} ORDER BY position, id`,
+        )
+        .all(restaurantId)
+    ),
   );
 }
 
@@ -86,6 +98,7 @@ function productsOf(db, restaurantId, { activeOnly = false } = {}) {
  * names hold the query anywhere; instr, so "%" and "_" are plain characters. Names that begin with
  * the query come first, then the catalogue's order. An empty query matches nothing.
  * @param {import('better-sqlite3').Database} db
+ * @param {string} query
  */
 function search(db, query) {
   if (query === '') return { restaurants: [], products: [] };
@@ -118,6 +131,8 @@ function search(db, query) {
 /**
  * Opens or closes a restaurant; returns false when there is no such restaurant.
  * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ * @param {boolean} open
  */
 function setRestaurantOpen(db, id, open) {
   return db.prepare('UPDATE restaurants SET is_open = ? WHERE id = ?').run(open ? 1 : 0, id).changes > 0;

@@ -5,7 +5,11 @@
 
 const { productsOf } = require('./catalogue');
 
-/** @param {import('better-sqlite3').Database} db */
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ * @returns {import('./rows').ProductWithExtras | null}
+ */
 function productRecord(db, id) {
   const product = /** @type {import('./rows').ProductRow | undefined} */ (
     db.prepare('SELECT * FROM products WHERE id = ?').get(id)
@@ -14,26 +18,45 @@ function productRecord(db, id) {
   return {
     product,
     images: imagesOf(db, id),
-    components: db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id').all(id),
-    drinks: db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id').all(id),
+    components: /** @type {import('./rows').ComponentRow[]} */ (
+      db.prepare('SELECT * FROM components WHERE product_id = ? ORDER BY id').all(id)
+    ),
+    drinks: /** @type {import('./rows').DrinkRow[]} */ (
+      db.prepare('SELECT * FROM drinks WHERE product_id = ? ORDER BY id').all(id)
+    ),
   };
 }
 
-/** Every product of the restaurant, switched off or not. */
+/**
+ * Every product of the restaurant, switched off or not.
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} restaurantId
+ */
 const menuOf = (db, restaurantId) => productsOf(db, restaurantId);
 
-/** @param {import('better-sqlite3').Database} db */
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ * @param {boolean} active
+ */
 function setProductActive(db, id, active) {
   return db.prepare('UPDATE products SET active = ? WHERE id = ?').run(active ? 1 : 0, id).changes > 0;
 }
 
-/** @param {import('better-sqlite3').Database} db */
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ */
 function deleteExtras(db, id) {
   db.prepare('DELETE FROM components WHERE product_id = ?').run(id);
   db.prepare('DELETE FROM drinks WHERE product_id = ?').run(id);
 }
 
-/** @param {import('better-sqlite3').Database} db */
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ * @param {{ components: import('./rows').ExtraText[], drinks: import('./rows').ExtraText[] }} extras
+ */
 function insertExtras(db, id, { components, drinks }) {
   const component = db.prepare('INSERT INTO components (product_id, com_name, com_price) VALUES (?, ?, ?)');
   const drink = db.prepare('INSERT INTO drinks (product_id, drink_name, drink_price) VALUES (?, ?, ?)');
@@ -41,7 +64,11 @@ function insertExtras(db, id, { components, drinks }) {
   for (const d of drinks) drink.run(id, d.name, d.price);
 }
 
-/** @param {import('better-sqlite3').Database} db */
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ * @param {string[]} images
+ */
 function appendImages(db, id, images) {
   const { next } = /** @type {{ next: number }} */ (
     db
@@ -55,6 +82,7 @@ function appendImages(db, id, images) {
 /**
  * Returns the picture paths a product has (seeded and uploaded).
  * @param {import('better-sqlite3').Database} db
+ * @param {number} id
  */
 function imagesOf(db, id) {
   const rows = /** @type {{ image: string }[]} */ (
@@ -66,6 +94,7 @@ function imagesOf(db, id) {
 /**
  * Deletes a product with its pictures, components and drinks; false when there is none.
  * @param {import('better-sqlite3').Database} db
+ * @param {number} id
  */
 function deleteProduct(db, id) {
   return db.transaction(() => {
@@ -78,6 +107,7 @@ function deleteProduct(db, id) {
 /**
  * A new product, on sale, after the others; returns its id.
  * @param {import('better-sqlite3').Database} db
+ * @param {import('./rows').ProductForm} form
  */
 function createProduct(db, form) {
   return db.transaction(() => {
@@ -101,6 +131,8 @@ function createProduct(db, form) {
 /**
  * Replaces the product's fields, components and drinks; new pictures come after its others.
  * @param {import('better-sqlite3').Database} db
+ * @param {number} id
+ * @param {import('./rows').ProductForm} form
  */
 function updateProduct(db, id, form) {
   db.transaction(() => {

@@ -11,9 +11,11 @@ const MAX_PRODUCTS = 20000;
  * use, so the pictures (drawn from the id) differ from card to card. Returns the new ids, or null
  * when there is no such restaurant.
  * @param {import('better-sqlite3').Database} db
+ * @param {number} restaurantId
+ * @param {unknown} count
  */
 function seedMenu(db, restaurantId, count) {
-  if (!Number.isInteger(count) || count < 0 || count > MAX_PRODUCTS) {
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_PRODUCTS) {
     throw new RangeError(`count must be an integer from 0 to ${MAX_PRODUCTS}`);
   }
   const restaurant = /** @type {{ id: number, category_id: number } | undefined} */ (

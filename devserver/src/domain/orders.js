@@ -7,6 +7,8 @@ const { collectIndexedFields, FieldNameError } = require('./indexedFields');
 const { readInteger, readReal } = require('./numbers');
 const { isoNow } = require('./clock');
 
+/** @typedef {import('./rows').IndexedValue} IndexedValue */
+
 const ORDER_STATUSES = [
   'pending',
   'in_progress',
@@ -17,6 +19,7 @@ const ORDER_STATUSES = [
 ];
 
 const LINE_FIELDS = ['product_id', 'price', 'qty', 'sum'];
+/** @type {import('./rows').ExtraFieldSpec[]} */
 const EXTRA_FIELDS = [
   { kind: 'component', ids: 'component_id', qtys: 'component_ids_qty', table: 'components' },
   { kind: 'drink', ids: 'drink_id', qtys: 'drink_ids_qty', table: 'drinks' },
@@ -33,6 +36,12 @@ function refuse(message) {
   throw new OrderRefused(message);
 }
 
+/**
+ * @param {import('./rows').IndexedValues} values
+ * @param {string} name
+ * @param {{ required?: boolean }} [options]
+ * @returns {string | null}
+ */
 function singleText(values, name, { required = false } = {}) {
   const value = values[name];
   if (value === undefined) {
@@ -43,6 +52,12 @@ function singleText(values, name, { required = false } = {}) {
   return value;
 }
 
+/**
+ * @param {import('./rows').IndexedValues} values
+ * @param {string} name
+ * @param {number} length
+ * @returns {(import('./rows').IndexedValue | undefined)[]}
+ */
 function requireList(values, name, length) {
   const list = values[name];
   if (list === undefined) return [];
@@ -51,7 +66,12 @@ function requireList(values, name, length) {
   return list;
 }
 
-/** The (id, quantity) pairs of one line's components or drinks; id 0 means "none chosen". */
+/**
+ * The (id, quantity) pairs of one line's components or drinks; id 0 means "none chosen".
+ * @param {import('./rows').IndexedValues} values
+ * @param {import('./rows').ExtraFieldSpec} spec
+ * @param {number} i
+ */
 function extrasOfLine(values, spec, i) {
   const ids = requireList(values, spec.ids, Infinity)[i];
   const qtys = requireList(values, spec.qtys, Infinity)[i];
@@ -69,6 +89,7 @@ function extrasOfLine(values, spec, i) {
   return pairs;
 }
 
+/** @param {import('./rows').IndexedValues} values */
 function readLines(values) {
   const productIds = values.product_id;
   if (!Array.isArray(productIds) || productIds.length === 0) refuse('The order has no lines');
@@ -79,21 +100,24 @@ function readLines(values) {
     requireList(values, spec.qtys, n);
   }
   const lines = [];
+  // Each of LINE_FIELDS is checked to be a text at every line before it is read.
+  const text = (/** @type {string} */ name, /** @type {number} */ i) =>
+    /** @type {string} */ (/** @type {IndexedValue[]} */ (values[name])[i]);
   for (let i = 0; i < n; i += 1) {
     for (const name of LINE_FIELDS) {
       if (typeof values[name]?.[i] !== 'string') refuse(`Missing field ${name}[${i}]`);
     }
-    const productId = readInteger(values.product_id[i]);
+    const productId = readInteger(text('product_id', i));
     if (productId === null) refuse(`product_id[${i}] is not an integer`);
-    if (readReal(values.price[i]) === null) refuse(`price[${i}] is not a number`);
-    if (readReal(values.sum[i]) === null) refuse(`sum[${i}] is not a number`);
-    const qty = readInteger(values.qty[i]);
+    if (readReal(text('price', i)) === null) refuse(`price[${i}] is not a number`);
+    if (readReal(text('sum', i)) === null) refuse(`sum[${i}] is not a number`);
+    const qty = readInteger(text('qty', i));
     if (qty === null || qty < 1) refuse(`qty[${i}] is not a positive whole number`);
     lines.push({
       productId,
-      price: values.price[i],
-      qty: values.qty[i],
-      sum: values.sum[i],
+      price: text('price', i),
+      qty: text('qty', i),
+      sum: text('sum', i),
       component: extrasOfLine(values, EXTRA_FIELDS[0], i),
       drink: extrasOfLine(values, EXTRA_FIELDS[1], i),
     });
@@ -101,6 +125,7 @@ function readLines(values) {
   return lines;
 }
 
+/** @param {import('./rows').IndexedValues} values */
 function readSingleFields(values) {
   const restaurantId = readInteger(singleText(values, 'restaurant_id', { required: true }));
   if (restaurantId === null) refuse('restaurant_id is not an integer');
@@ -114,7 +139,7 @@ function readSingleFields(values) {
   const preparationText = singleText(values, 'preparation_time');
   const preparationTime = preparationText === null ? 0 : readInteger(preparationText);
   if (preparationTime === null || preparationTime < 0) refuse('preparation_time is not a whole number');
-  const text = (name) => singleText(values, name);
+  const text = (/** @type {string} */ name) => singleText(values, name);
   return {
     restaurant_id: restaurantId,
     user_id: userId,
@@ -137,6 +162,8 @@ function readSingleFields(values) {
  * rawParts (defaults to the fields) is kept as the record of what arrived.
  * Returns { orderId }; throws OrderRefused when the form cannot be accepted.
  * @param {import('better-sqlite3').Database} db
+ * @param {{ name: string, value: string }[]} fields
+ * @param {unknown} [rawParts]
  */
 function placeOrder(db, fields, rawParts = fields) {
   let values;
@@ -161,6 +188,7 @@ function placeOrder(db, fields, rawParts = fields) {
     if (product.restaurant_id !== order.restaurant_id) {
       refuse(`Product ${product.id} does not belong to restaurant ${order.restaurant_id}`);
     }
+    /** @type {Omit<import('./rows').OrderItemExtraRow, 'id' | 'item_id' | 'product_id'>[]} */
     const extras = [];
     for (const spec of EXTRA_FIELDS) {
       const nameColumn = spec.kind === 'component' ? 'com_name' : 'drink_name';
@@ -187,6 +215,7 @@ function placeOrder(db, fields, rawParts = fields) {
     return { line, product, image: first?.image ?? null, extras };
   });
 
+  /** @type {Record<string, string>} */
   const singleFields = {};
   for (const [name, value] of Object.entries(values)) {
     if (typeof value === 'string') singleFields[name] = value;
@@ -242,6 +271,8 @@ function placeOrder(db, fields, rawParts = fields) {
 /**
  * Sets the status word; returns false when there is no such order.
  * @param {import('better-sqlite3').Database} db
+ * @param {number} orderId
+ * @param {string} status
  */
 function setOrderStatus(db, orderId, status) {
   if (!ORDER_STATUSES.includes(status)) throw new RangeError(`Unknown status ${status}`);
@@ -254,6 +285,8 @@ function setOrderStatus(db, orderId, status) {
 /**
  * Sets the preparation minutes; returns false when there is no such order.
  * @param {import('better-sqlite3').Database} db
+ * @param {number} orderId
+ * @param {number} minutes
  */
 function setPreparationTime(db, orderId, minutes) {
   const result = db
@@ -265,6 +298,9 @@ function setPreparationTime(db, orderId, minutes) {
 /**
  * Orders matching a WHERE clause, by id (ascending unless newestFirst), each with its lines and their extras.
  * @param {import('better-sqlite3').Database} db
+ * @param {string} where
+ * @param {unknown[]} params
+ * @param {{ newestFirst?: boolean }} [options]
  */
 function loadOrders(db, where, params, { newestFirst = false } = {}) {
   const order = newestFirst ? 'DESC' : 'ASC';
@@ -286,10 +322,20 @@ function loadOrders(db, where, params, { newestFirst = false } = {}) {
   }));
 }
 
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} restaurantId
+ * @param {string} status
+ */
 const ordersOfRestaurant = (db, restaurantId, status) =>
   loadOrders(db, 'restaurant_id = ? AND status = ?', [restaurantId, status]);
-/** A customer's orders, the latest placed first, as their order list shows them. */
+/**
+ * A customer's orders, the latest placed first, as their order list shows them.
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} userId
+ */
 const ordersOfCustomer = (db, userId) => loadOrders(db, 'user_id = ?', [userId], { newestFirst: true });
+/** @param {import('better-sqlite3').Database} db */
 const allOrders = (db) => loadOrders(db, '1 = 1', []);
 
 module.exports = {

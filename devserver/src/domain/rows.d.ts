@@ -137,3 +137,44 @@ export interface OrderItemExtraRow {
   product_id: number;
   qty: number;
 }
+
+/** A product row with its pictures (their paths, in order), components and drinks. */
+export interface ProductWithExtras {
+  product: ProductRow;
+  images: string[];
+  components: ComponentRow[];
+  drinks: DrinkRow[];
+}
+
+/** A component's or a drink's name and price, as a form sends them. */
+export interface ExtraText {
+  name: string;
+  price: string;
+}
+
+/** A product as the product form gives it, with the stored pictures' paths. */
+export interface ProductForm {
+  name: string;
+  price: string;
+  description: string;
+  storeId: number | null;
+  categoryId: number | null;
+  components: ExtraText[];
+  drinks: ExtraText[];
+  images: string[];
+}
+
+/**
+ * Form fields by name, as indexed names read them: a plain name gives its text, an indexed one a
+ * (possibly sparse) list, nested once per index.
+ */
+export type IndexedValue = string | (IndexedValue | undefined)[];
+export type IndexedValues = Record<string, IndexedValue>;
+
+/** How an order line names its components or its drinks in the form. */
+export interface ExtraFieldSpec {
+  kind: 'component' | 'drink';
+  ids: string;
+  qtys: string;
+  table: string;
+}

@@ -76,6 +76,10 @@ function seedCatalogue(db) {
   for (const c of data.customers) insertUser(db, { ...c, role_id: 2 });
 }
 
+/**
+ * @param {string} name
+ * @param {string} value
+ */
 const field = (name, value) => ({ name, value });
 
 /**
@@ -96,6 +100,10 @@ function seedSampleOrders(db) {
   const components = /** @type {{ id: number }[]} */ (
     db.prepare('SELECT id FROM components WHERE product_id = ? ORDER BY id').all(first.id)
   );
+  /**
+   * @param {string} total
+   * @param {string} notes
+   */
   const single = (total, notes) => [
     field('customer_name', customer.name),
     field('notes', notes),

@@ -345,6 +345,7 @@ const products = [
 const STAFF_PASSWORD = 'velmo123';
 
 // Staff phone of a restaurant: "0599" followed by its id padded to six digits.
+/** @param {number} restaurantId */
 const staffPhone = (restaurantId) => `0599${String(restaurantId).padStart(6, '0')}`;
 
 // Restaurant 7 has no staff account, so the accounts keep the user ids 1–8 of the table in the README.

@@ -9,6 +9,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+/** @type {{ ext: string, type: string, test: (bytes: Buffer) => boolean }[]} */
 const FORMATS = [
   {
     ext: 'png',
@@ -32,7 +33,10 @@ const FORMATS = [
 const NAME_RE = /^([0-9a-f]{32})\.(png|jpg|gif|webp)$/;
 const PREFIX = 'uploads/';
 
-/** The picture format of the bytes, or null when they are no picture this server keeps. */
+/**
+ * The picture format of the bytes, or null when they are no picture this server keeps.
+ * @param {Buffer} bytes
+ */
 function pictureFormat(bytes) {
   return FORMATS.find((f) => f.test(bytes)) ?? null;
 }
@@ -49,7 +53,10 @@ class UploadStore {
     fs.mkdirSync(this.dir, { recursive: true });
   }
 
-  /** Stores picture bytes; returns the path below /login/storage/. */
+  /**
+   * Stores picture bytes; returns the path below /login/storage/.
+   * @param {Buffer} bytes
+   */
   save(bytes) {
     const format = pictureFormat(bytes);
     if (!format) throw new Error('Not a PNG, JPEG, GIF or WebP picture');
@@ -58,7 +65,10 @@ class UploadStore {
     return PREFIX + name;
   }
 
-  /** { bytes, type } of a stored picture, or null; only names this store makes are looked up. */
+  /**
+   * { bytes, type } of a stored picture, or null; only names this store makes are looked up.
+   * @param {string} relativePath
+   */
   read(relativePath) {
     if (!relativePath.startsWith(PREFIX)) return null;
     const match = NAME_RE.exec(relativePath.slice(PREFIX.length));
@@ -73,7 +83,10 @@ class UploadStore {
     }
   }
 
-  /** Removes a stored picture (a failed save); unknown paths are ignored. */
+  /**
+   * Removes a stored picture (a failed save); unknown paths are ignored.
+   * @param {string} relativePath
+   */
   remove(relativePath) {
     const match = relativePath.startsWith(PREFIX) ? NAME_RE.exec(relativePath.slice(PREFIX.length)) : null;
     if (match) fs.rmSync(path.join(this.dir, match[0]), { force: true });

@@ -41,7 +41,7 @@ function restaurantDetails(ctx) {
     JSON.stringify({
       restaurant: restaurantCard(restaurant, ctx.base),
       // Customers only see what is on sale.
-      products: productsOf(ctx.db, id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
+      products: productsOf(ctx.db, restaurant.id, { activeOnly: true }).map((p) => productView(p, ctx.base)),
     }),
   );
   ctx.backend.detailsReplies.set(key, changes, text);
@@ -73,6 +73,7 @@ function searchGeneral(ctx) {
   };
 }
 
+/** @param {import('./types').Router} router */
 function register(router) {
   router.add('GET', '/login/api/homepagedravo', home);
   router.add('GET', '/login/api/restaurants/:id', restaurantDetails);

@@ -6,6 +6,7 @@ const { userByPhone, createCustomer, recordRegistration } = require('../domain/a
 const { placeOrder, OrderRefused } = require('../domain/orders');
 const { HttpError } = require('./httpErrors');
 
+/** @param {import('../domain/rows').UserRow} user */
 const accountView = (user) => ({ id: user.id, name: user.name, phone: user.phone });
 
 /** @param {import('./types').RouteContext} ctx */
@@ -27,7 +28,11 @@ async function signUp(ctx) {
     throw err;
   }
   const received = fields.map(({ name, value }) => [name, value]);
-  const value = (name) => fields.find((f) => f.name === name)?.value;
+  const value = (/** @type {string} */ name) => fields.find((f) => f.name === name)?.value;
+  /**
+   * @param {number} status
+   * @param {string} message
+   */
   const refuse = (status, message) => {
     recordRegistration(ctx.db, { contentType, fields: received, outcome: `refused: ${message}` });
     return { status, body: { status: 'false', message } };
@@ -58,6 +63,7 @@ async function addOrder(ctx) {
   }
 }
 
+/** @param {import('./types').Router} router */
 function register(router) {
   router.add('GET', '/login/api/check_phone_number/:phone', checkPhone);
   router.add('POST', '/login/api/register', signUp);

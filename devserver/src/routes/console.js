@@ -16,7 +16,11 @@ const { orderView } = require('./views');
 const { readInteger } = require('../domain/numbers');
 const { unprocessable, notFound } = require('./httpErrors');
 
-/** An id that may come as decimal text or as a JSON integer. */
+/**
+ * An id that may come as decimal text or as a JSON integer.
+ * @param {unknown} value
+ * @param {string} name
+ */
 function idOf(value, name) {
   const id = readInteger(value);
   if (id === null || id < 0)
@@ -70,8 +74,9 @@ async function updateRestaurantStatus(ctx) {
  * @param {{ withDetails?: boolean }} [options]
  */
 function ordersReply(ctx, orders, options) {
+  /** @type {Map<number, import('../domain/rows').RestaurantRow | undefined>} */
   const restaurants = new Map();
-  const restaurantOf = (id) => {
+  const restaurantOf = (/** @type {number} */ id) => {
     if (!restaurants.has(id)) restaurants.set(id, restaurantById(ctx.db, id));
     return restaurants.get(id);
   };
@@ -96,7 +101,7 @@ async function changeOrderStatus(ctx) {
   if (!ORDER_STATUSES.includes(/** @type {string} */ (body.status))) {
     throw unprocessable({ status: false, message: `status must be one of ${ORDER_STATUSES.join(', ')}` });
   }
-  if (!setOrderStatus(ctx.db, id, body.status)) throw notFound('Order not found');
+  if (!setOrderStatus(ctx.db, id, /** @type {string} */ (body.status))) throw notFound('Order not found');
   return { body: { status: true } };
 }
 
@@ -116,6 +121,7 @@ function customerOrders(ctx) {
   return ordersReply(ctx, ordersOfCustomer(ctx.db, id), { withDetails: true });
 }
 
+/** @param {import('./types').Router} router */
 function register(router) {
   router.add('POST', '/login/api/login', login);
   router.add('POST', '/login/api/update_restaurent_status', updateRestaurantStatus);

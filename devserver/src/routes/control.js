@@ -70,7 +70,8 @@ async function menu(ctx) {
   if (!Number.isInteger(restaurantId)) throw unprocessable({ message: '"restaurant_id" must be an integer' });
   let ids;
   try {
-    ids = seedMenu(ctx.db, restaurantId, count);
+    // An integer, as checked above; seedMenu checks the count itself.
+    ids = seedMenu(ctx.db, /** @type {number} */ (restaurantId), count);
   } catch (err) {
     if (err instanceof RangeError) throw unprocessable({ message: err.message });
     throw err;
@@ -86,6 +87,7 @@ async function reset(ctx) {
   return { body: { ok: true } };
 }
 
+/** @param {import('./types').Router} router */
 function register(router) {
   router.add('POST', '/__control/out-of-service', outOfService);
   router.add('POST', '/__control/faults', setFault);

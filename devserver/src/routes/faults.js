@@ -9,6 +9,7 @@ const DEFAULT_DELAY_MS = 30000;
 
 class Faults {
   constructor() {
+    /** @type {import('./types').FaultSwitch[]} */
     this.switches = [];
   }
 
@@ -37,8 +38,12 @@ class Faults {
     return this.switches.map((s) => ({ ...s }));
   }
 
-  /** The switch for a request path, longest match first; null when none. */
+  /**
+   * The switch for a request path, longest match first; null when none.
+   * @param {string} pathname
+   */
   match(pathname) {
+    /** @type {import('./types').FaultSwitch | null} */
     let best = null;
     for (const s of this.switches) {
       if (pathname.startsWith(s.path) && (!best || s.path.length > best.path.length)) best = s;
@@ -50,6 +55,9 @@ class Faults {
 /**
  * Applies a fault to one request. Resolves true when the request was answered (or dropped) here,
  * false when it should go on to its endpoint (after a slow switch's delay).
+ * @param {import('./types').FaultSwitch} fault
+ * @param {import('http').IncomingMessage} req
+ * @param {import('http').ServerResponse} res
  */
 async function applyFault(fault, req, res) {
   switch (fault.fault) {

@@ -14,8 +14,13 @@ const { pictureFormat } = require('../domain/uploads');
 /** What the product form's backend says when a product ends up without pictures. */
 const NO_PICTURES = { error: 'Invalid argument supplied for foreach()' };
 
+/** @param {string} text */
 const pathId = (text) => (/^\d+$/.test(text) ? readInteger(text) : null);
 
+/**
+ * @param {import('../domain/rows').ProductWithExtras} record
+ * @param {string} base
+ */
 function detailView(record, base) {
   return {
     ...productView(record, base),
@@ -69,7 +74,13 @@ function readProduct(ctx) {
 const ROW_RE = /^(com_name|com_price|drink_name|drink_price)\[(0|[1-9][0-9]{0,3})\]$/;
 const IMAGE_RE = /^image\[(0|[1-9][0-9]{0,3})\]$/;
 
-/** Rows i = 0, 1, ... of one kind; every row needs both fields, and no index may be skipped. */
+/**
+ * Rows i = 0, 1, ... of one kind; every row needs both fields, and no index may be skipped.
+ * @param {Map<string, (string | undefined)[]>} indexed
+ * @param {string} nameKey
+ * @param {string} priceKey
+ * @param {import('./types').FieldError[]} errors
+ */
 function rowsOf(indexed, nameKey, priceKey, errors) {
   const names = indexed.get(nameKey) ?? [];
   const prices = indexed.get(priceKey) ?? [];
@@ -84,7 +95,8 @@ function rowsOf(indexed, nameKey, priceKey, errors) {
         field: `${priceKey}[${i}]`,
         message: 'A price is digits with an optional decimal point',
       });
-    rows.push({ name, price });
+    // A row without either is refused above, so only whole rows are ever stored.
+    rows.push({ name: /** @type {string} */ (name), price: /** @type {string} */ (price) });
   }
   return rows;
 }
@@ -146,6 +158,15 @@ async function readProductForm(ctx) {
   };
 }
 
+/**
+ * A product just stored, read back.
+ * @param {import('./types').RouteContext} ctx
+ * @param {number} id
+ */
+const storedProduct = (ctx, id) =>
+  /** @type {import('../domain/rows').ProductWithExtras} */ (menu.productRecord(ctx.db, id));
+
+/** @param {import('./types').FieldError[]} errors */
 function refuse(errors) {
   return { status: 422, body: { message: 'The given data was invalid.', errors } };
 }
@@ -153,6 +174,10 @@ function refuse(errors) {
 /**
  * Stores the pictures, then runs the database change; the pictures go again when it fails.
  * @param {import('./types').RouteContext} ctx
+ * @template T
+ * @param {Buffer[]} pictures
+ * @param {(images: string[]) => T} change
+ * @returns {T}
  */
 function withStoredPictures(ctx, pictures, change) {
   const images = [];
@@ -176,7 +201,7 @@ async function createProduct(ctx) {
     body: {
       status: true,
       message: 'Product created',
-      product: detailView(menu.productRecord(ctx.db, id), ctx.base),
+      product: detailView(storedProduct(ctx, id), ctx.base),
     },
   };
 }
@@ -199,16 +224,18 @@ async function updateProduct(ctx) {
   }
   if (errors.length > 0) return refuse(errors);
   if (record.images.length + pictures.length === 0) return { status: 500, body: NO_PICTURES };
-  withStoredPictures(ctx, pictures, (images) => menu.updateProduct(ctx.db, id, { ...form, images }));
+  const productId = record.product.id;
+  withStoredPictures(ctx, pictures, (images) => menu.updateProduct(ctx.db, productId, { ...form, images }));
   return {
     body: {
       status: true,
       message: 'Product updated',
-      product: detailView(menu.productRecord(ctx.db, id), ctx.base),
+      product: detailView(storedProduct(ctx, productId), ctx.base),
     },
   };
 }
 
+/** @param {import('./types').Router} router */
 function register(router) {
   router.add('GET', '/login/api/product_dravo_by_restaurant_id/:id', restaurantProducts);
   router.add('POST', '/login/api/update_product_status', updateStatus);

@@ -71,3 +71,28 @@ export interface RouteReply {
 }
 
 export type RouteHandler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
+
+/** A route table: handlers by method and path pattern. */
+export interface Router {
+  add(method: string, pattern: string, handler: RouteHandler): void;
+  match(
+    method: string,
+    pathname: string,
+  ):
+    | { handler: RouteHandler; params: Record<string, string>; allowed?: undefined }
+    | { allowed: string[] }
+    | null;
+}
+
+/** One fault switch: requests whose path starts with `path` misbehave as `fault` says. */
+export interface FaultSwitch {
+  path: string;
+  fault: string;
+  delayMs: number;
+}
+
+/** One refused field of a form, as the app reads a 422. */
+export interface FieldError {
+  field: string;
+  message: string;
+}
