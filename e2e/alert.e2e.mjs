@@ -74,9 +74,21 @@ export default [
       const ring = rang.plays[0];
       assert(ring.at - placedAt <= TICK_MS + SLACK_MS, `the first ring came after ${ring.at - placedAt} ms`);
       // The page plays the tone the app ships.
+      assert(/\/new_order\.[0-9a-f]+\.wav$/.test(ring.src), `the page played ${ring.src}`);
       const tone = await fetch(ring.src);
       assert(tone.status === 200, `the tone ${ring.src} answers ${tone.status}`);
       assert((await tone.arrayBuffer()).byteLength > 1000, 'the tone is empty');
+      // ...and the browser can decode it: about 0.39 s of sound.
+      const seconds = await page.evaluate(
+        (src) =>
+          new Promise((resolve, reject) => {
+            const probe = new Audio(src);
+            probe.onloadedmetadata = () => resolve(probe.duration);
+            probe.onerror = () => reject(new Error(`the browser cannot decode ${src}`));
+          }),
+        ring.src,
+      );
+      assert(seconds > 0.3 && seconds < 0.5, `the tone lasts ${seconds} s`);
       await page.getByTestId('waiting-orders').getByText('1', { exact: true }).waitFor();
       await page.getByText('طلبيات بانتظار التأكيد: 1', { exact: true }).waitFor();
       // It keeps ringing while the order waits.

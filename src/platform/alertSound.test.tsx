@@ -12,13 +12,18 @@ jest.mock('expo-audio', () => ({
   })),
 }));
 
+// The required tone as the web export gives it: the file's address.
+jest.mock('../../assets/sounds/new_order.wav', () => '/assets/assets/sounds/new_order.82d2b960.wav');
+
 /** The browser's audio element, as far as the web form uses it; `refuse` makes play() reject. */
 class FakeAudio {
   static refuse = false;
   currentTime = 5;
   preload = '';
   constructor(readonly src: string) {
-    calls.push(`audio ${src === '' ? 'without a source' : 'with a source'}`);
+    calls.push(
+      `audio ${/new_order(\.[0-9a-f]+)?\.wav$/.test(src) ? 'of the tone' : `of ${JSON.stringify(src)}`}`,
+    );
   }
   play(): Promise<void> {
     calls.push(`play from ${this.currentTime}`);
@@ -76,7 +81,7 @@ describe.each(forms)('the new-order tone on %s', (form, load) => {
         'pause',
       ]);
     } else {
-      expect(calls).toEqual(['audio with a source', 'play from 0', 'play from 0', 'pause']);
+      expect(calls).toEqual(['audio of the tone', 'play from 0', 'play from 0', 'pause']);
     }
   });
 
@@ -91,7 +96,24 @@ describe.each(forms)('the new-order tone on %s', (form, load) => {
     if (form === 'devices') {
       expect(calls).toEqual(['vibrate 300', 'log Error playing the new-order tone: session refused']);
     } else {
-      expect(calls).toEqual(['audio with a source', 'play from 0', 'pause']);
+      expect(calls).toEqual(['audio of the tone', 'play from 0', 'pause']);
     }
+  });
+});
+
+describe('where the browser finds the tone', () => {
+  const { toneUrl } = require('./alertSound.web') as typeof import('./alertSound.web');
+
+  it.each<[string, unknown, string]>([
+    [
+      'the address the web export makes of the file',
+      '/assets/sounds/new_order.82d2.wav',
+      '/assets/sounds/new_order.82d2.wav',
+    ],
+    ['a source with its address', { uri: 'http://127.0.0.1/t.wav' }, 'http://127.0.0.1/t.wav'],
+    ['an asset id', 7, ''],
+    ['nothing', null, ''],
+  ])('%s', (_, source, url) => {
+    expect(toneUrl(source)).toBe(url);
   });
 });

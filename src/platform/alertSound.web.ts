@@ -1,22 +1,15 @@
 import type { AlertSound, AlertSoundApi } from './alertSoundTypes';
 
-interface RegisteredAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-}
-
-/** The bundler's table of assets, where a required file's id leads to where it is served. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the registry ships no types of its own
-const registry = require('@react-native/assets-registry/registry') as {
-  getAssetByID(id: number): RegisteredAsset | undefined;
-};
-
-/** Where the bundled tone is served: the bundler gives an asset id, as for the app's pictures. */
-function toneUrl(): string {
-  const asset = registry.getAssetByID(require('../../assets/sounds/new_order.wav') as number);
-  if (asset === undefined) return '';
-  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+/**
+ * Where the bundled tone is served: the web export turns the required file into its address (an
+ * object with a uri is taken too, as some tools give). Anything else finds no tone.
+ */
+export function toneUrl(source: unknown): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string') {
+    return source.uri;
+  }
+  return '';
 }
 
 /**
@@ -27,7 +20,7 @@ export function createAlertSound(): AlertSound {
   let audio: HTMLAudioElement | null = null;
   const element = (): HTMLAudioElement | null => {
     if (audio === null && typeof Audio !== 'undefined') {
-      audio = new Audio(toneUrl());
+      audio = new Audio(toneUrl(require('../../assets/sounds/new_order.wav')));
       audio.preload = 'auto';
     }
     return audio;

@@ -38,7 +38,7 @@ export function OrderPage(): React.JSX.Element {
   const { restaurantId } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
   const timers = useTimerService();
   const alert = useNewOrderAlert();
-  // The board's own pending lists keep the alert up to date while it is shown: no extra requests.
+  // The board's own pending lists stand for the alert's checks: on its first tab the alert sends none.
   const board = useOrderBoard(restaurantId, timers, (orders) => alert.boardList(orders));
   useEffect(() => alert.attach(), [alert]);
   // A tablet on the counter shows the board all day: its screen stays on while the board is open.
