@@ -43,7 +43,8 @@ async function touchMove(cdp, from, to, steps = 8) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function openCheckoutWithOneLine(page, webUrl) {
+/** The home, with one line in the cart. */
+async function openHomeWithOneLine(page, webUrl) {
   await page.goto(webUrl);
   await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
   await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
@@ -56,8 +57,17 @@ async function openCheckoutWithOneLine(page, webUrl) {
     cartLine({ productId: 3, price: '10', total: '10.0', quantity: 1 }),
   );
   await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
+}
+
+/** Cart → checkout. */
+async function openCheckout(page) {
   await page.getByRole('button', { name: 'السلة' }).first().click();
   await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+}
+
+async function openCheckoutWithOneLine(page, webUrl) {
+  await openHomeWithOneLine(page, webUrl);
+  await openCheckout(page);
   await surface(page).waitFor();
   await surface(page).scrollIntoViewIfNeeded();
 }
@@ -112,8 +122,14 @@ export default [
         }
       });
 
-      await openCheckoutWithOneLine(page, webUrl);
-      // The map library came with the checkout, in a bundle of its own.
+      await openHomeWithOneLine(page, webUrl);
+      // The home and the cart have not fetched the map library; the checkout does, in a bundle of its own.
+      await page.getByRole('button', { name: 'السلة' }).first().click();
+      await page.getByRole('button', { name: 'تابع عملية الشراء' }).waitFor();
+      assert(mapScripts.length === 0, `map bundles before the checkout: ${mapScripts.join(' ')}`);
+      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+      await surface(page).waitFor();
+      await surface(page).scrollIntoViewIfNeeded();
       assert(mapScripts.length === 1, `map bundles: ${mapScripts.join(' ')}`);
       const { box, ...centre } = await surfaceCentre(page);
       let tiles = await settle(page);
@@ -325,20 +341,8 @@ export default [
       await page.route(/\/leafletMap-[^/]*\.js$/, (route) => route.abort());
       await context.grantPermissions(['geolocation'], { origin: webUrl });
       await context.setGeolocation(HERE);
-      await page.goto(webUrl);
-      await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
-      await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
-      await page.evaluate(
-        async (item) => {
-          const cart = globalThis.__velmo.cart;
-          await cart.ready;
-          await cart.addToCart(item);
-        },
-        cartLine({ productId: 3, price: '10', total: '10.0', quantity: 1 }),
-      );
-      await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'السلة' }).first().click();
-      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+      await openHomeWithOneLine(page, webUrl);
+      await openCheckout(page);
       await page.getByText('تعذر تحميل الخارطة', { exact: true }).waitFor();
       assert((await page.getByTestId('map-surface').count()) === 0, 'a map surface without a map');
       await button(page, 'موقعي').click();
