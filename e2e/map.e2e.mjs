@@ -2,6 +2,7 @@ import { assert, cartLine } from './harness.mjs';
 import {
   FIRST_CAMERA,
   assertNear,
+  degreesPerPixel,
   drawnTiles,
   mapPositionAt,
   pinTips,
@@ -19,7 +20,31 @@ const ATTRIBUTION = 'خريطة تجريبية من الخادم المرجعي'
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
 
-async function openCheckoutWithOneLine(page, webUrl) {
+/** The page's scroll offset: the scrolling column that holds the map. */
+const pageScroll = (page) =>
+  page.evaluate(() => {
+    let box = document.querySelector('[data-testid="map-surface"]').parentElement;
+    while (
+      box &&
+      !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+    ) {
+      box = box.parentElement;
+    }
+    return box ? box.scrollTop : window.scrollY;
+  });
+
+/** A finger (or two) on the screen, moved in `steps` from `from` to `to`, then lifted. */
+async function touchMove(cdp, from, to, steps = 8) {
+  const at = (t) => from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= steps; k += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The home, with one line in the cart. */
+async function openHomeWithOneLine(page, webUrl) {
   await page.goto(webUrl);
   await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
   await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
@@ -32,8 +57,17 @@ async function openCheckoutWithOneLine(page, webUrl) {
     cartLine({ productId: 3, price: '10', total: '10.0', quantity: 1 }),
   );
   await page.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
+}
+
+/** Cart → checkout. */
+async function openCheckout(page) {
   await page.getByRole('button', { name: 'السلة' }).first().click();
   await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+}
+
+async function openCheckoutWithOneLine(page, webUrl) {
+  await openHomeWithOneLine(page, webUrl);
+  await openCheckout(page);
   await surface(page).waitFor();
   await surface(page).scrollIntoViewIfNeeded();
 }
@@ -88,8 +122,14 @@ export default [
         }
       });
 
-      await openCheckoutWithOneLine(page, webUrl);
-      // The map library came with the checkout, in a bundle of its own.
+      await openHomeWithOneLine(page, webUrl);
+      // The home and the cart have not fetched the map library; the checkout does, in a bundle of its own.
+      await page.getByRole('button', { name: 'السلة' }).first().click();
+      await page.getByRole('button', { name: 'تابع عملية الشراء' }).waitFor();
+      assert(mapScripts.length === 0, `map bundles before the checkout: ${mapScripts.join(' ')}`);
+      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+      await surface(page).waitFor();
+      await surface(page).scrollIntoViewIfNeeded();
       assert(mapScripts.length === 1, `map bundles: ${mapScripts.join(' ')}`);
       const { box, ...centre } = await surfaceCentre(page);
       let tiles = await settle(page);
@@ -219,6 +259,105 @@ export default [
       assert(
         Number(value.longitude) === chosen.longitude,
         `longitude ${value.longitude}, tapped ${chosen.longitude}`,
+      );
+    },
+  },
+  {
+    name: 'the checkout map follows the wheel, a finger and two fingers, and the page stays where it was',
+    async run({ page, context, webUrl }) {
+      await openCheckoutWithOneLine(page, webUrl);
+      const { box, ...centre } = await surfaceCentre(page);
+      const first = positionOnTiles(await settle(page), centre);
+      const scrolled = await pageScroll(page);
+      // The wheel over the map zooms the map about the pointer, not the page.
+      const pointer = { x: Math.round(centre.x) - 50, y: Math.round(centre.y) + 30 };
+      const under = positionOnTiles(await settle(page), pointer);
+      await page.mouse.move(pointer.x, pointer.y);
+      await page.mouse.wheel(0, -300);
+      const wheeled = positionOnTiles(await settle(page), pointer);
+      assert(wheeled.zoom > first.zoom + 0.2, `zoom after the wheel: ${wheeled.zoom}`);
+      // Within a few pixels: the wheel's steps each round the view to whole pixels.
+      assertNear(wheeled, under, wheeled.zoom, 4, 'the point under the wheel');
+      assert((await pageScroll(page)) === scrolled, 'the wheel scrolled the page');
+
+      // A phone: one finger drags the map, two pinch it, a tap places the pin; the page never moves.
+      const phone = await context.browser().newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'ar',
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        const touch = await phone.newPage();
+        await openCheckoutWithOneLine(touch, webUrl);
+        const middle = await surfaceCentre(touch);
+        const before = positionOnTiles(await settle(touch), middle);
+        const still = await pageScroll(touch);
+        const cdp = await phone.newCDPSession(touch);
+        // Up by 80 pixels: the map shows what lay further south.
+        await touchMove(cdp, [{ x: middle.x, y: middle.y + 40 }], [{ x: middle.x, y: middle.y - 40 }]);
+        const dragged = positionOnTiles(await settle(touch), middle);
+        const per = degreesPerPixel(before.latitude, before.zoom);
+        const south = (before.latitude - dragged.latitude) / per.latitude;
+        assert(south > 60, `a finger moved the map ${south} px south`);
+        assert((await pageScroll(touch)) === still, 'the finger on the map scrolled the page');
+        assert((await touch.getByTestId('map-pin').count()) === 0, 'a drag placed a pin');
+        // Two fingers moving apart zoom in.
+        await touchMove(
+          cdp,
+          [
+            { x: middle.x - 30, y: middle.y },
+            { x: middle.x + 30, y: middle.y },
+          ],
+          [
+            { x: middle.x - 110, y: middle.y },
+            { x: middle.x + 110, y: middle.y },
+          ],
+        );
+        const pinched = positionOnTiles(await settle(touch), middle);
+        assert(pinched.zoom > before.zoom + 0.5, `zoom after the pinch: ${pinched.zoom}`);
+        assert((await pageScroll(touch)) === still, 'the pinch scrolled the page');
+        // A tap places the pin there.
+        const tapAt = { x: Math.round(middle.box.x) + 100, y: Math.round(middle.box.y) + 90 };
+        const tapped = await mapPositionAt(touch, tapAt);
+        await touch.touchscreen.tap(tapAt.x, tapAt.y);
+        await touch.getByTestId('map-pin').waitFor();
+        await expectOnePinAt(touch, tapAt, 'the tap of a finger');
+        assertNear(
+          tapped,
+          positionOnTiles(await drawnTiles(touch), tapAt),
+          pinched.zoom,
+          1,
+          'the tapped tiles',
+        );
+      } finally {
+        await phone.close();
+      }
+    },
+  },
+  {
+    name: 'a checkout whose map bundle cannot load says so, and "موقعي" still places the point',
+    async run({ page, context, webUrl, apiUrl }) {
+      await page.route(/\/leafletMap-[^/]*\.js$/, (route) => route.abort());
+      await context.grantPermissions(['geolocation'], { origin: webUrl });
+      await context.setGeolocation(HERE);
+      await openHomeWithOneLine(page, webUrl);
+      await openCheckout(page);
+      await page.getByText('تعذر تحميل الخارطة', { exact: true }).waitFor();
+      assert((await page.getByTestId('map-surface').count()) === 0, 'a map surface without a map');
+      await button(page, 'موقعي').click();
+      await page.getByText('تم تحديد مكان التوصيل', { exact: true }).waitFor();
+      await field(page, 'أسم الزبون').fill(CUSTOMER.name);
+      await field(page, 'رقم الهاتف').fill(CUSTOMER.phone);
+      await field(page, 'المنطقه').fill('الحي الشرقي');
+      await field(page, 'بالقرب من').fill('الحديقة');
+      await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
+      await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20000 });
+      const { orders } = await (await fetch(`${apiUrl}/__control/orders`)).json();
+      const value = Object.fromEntries(orders[0].raw_fields.map((f) => [f.name, f.value]));
+      assert(
+        value.lattitude === String(HERE.latitude) && value.longitude === String(HERE.longitude),
+        `${value.lattitude},${value.longitude}`,
       );
     },
   },

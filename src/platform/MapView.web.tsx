@@ -67,8 +67,10 @@ export function MapView({
           onTap: (position) => handlers.current.onTap(position),
         });
         map.current = made;
-        observer = new ResizeObserver(() => made.resize());
-        observer.observe(surface);
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => made.resize());
+          observer.observe(surface);
+        }
         // Named for the journeys once it takes taps.
         surface.setAttribute('data-testid', 'map-surface');
         setStage('ready');
