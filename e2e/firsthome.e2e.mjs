@@ -162,6 +162,8 @@ export default [
     name: "the home's first slide loads at once at high priority; the other slides and the pictures below them load lazily",
     async run({ page, webUrl }) {
       await page.goto(webUrl);
+      // The stack's home takes the first home's place: the pictures looked at are its own.
+      await stackStarted(page);
       // Pictures come in the frame after the first one; the strips' pictures with their cards.
       await page
         .getByTestId('slideshow')
