@@ -243,6 +243,20 @@ describe('when it sends nothing', () => {
     expect([alert.pendingCount, sounds]).toEqual([0, ['stop']]);
   });
 
+  it('staff signed in again while the alert still runs: the next tick asks for the stored restaurant', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    signIn = { signedIn: false, restaurantId: '1' };
+    alert.signOut();
+    await tick();
+    sent.length = 0;
+    signIn = { signedIn: true, restaurantId: '1' };
+    await tick();
+    expect([sent, alert.pendingCount, sounds.at(-1)]).toEqual([[PENDING_CHECK], 1, 'ring']);
+  });
+
   it('back in the foreground it looks at once and rings again', async () => {
     await placeOrder('أ');
     const alert = makeAlert();

@@ -127,7 +127,9 @@ export class NewOrderAlert extends ChangeNotifier {
   signOut(): void {
     this.run += 1;
     this.scope?.cancel();
-    this.scope = undefined;
+    // Still running (the console home closes a moment later): later ticks read the stored sign-in,
+    // which now says nobody, and send nothing.
+    this.scope = this.running ? this.backend.scoped() : undefined;
     this.pending = [];
     this.seen.clear();
     this._muted = false;
