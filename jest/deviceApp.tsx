@@ -23,7 +23,7 @@ export async function startDevice(backendUrl: string): Promise<void> {
   process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
   installDeviceNetworking();
   require('@/main/gestureHandler');
-  require('@/main/startEarly');
+  require('@/startup/startEarly');
   const { appRoot } = require('@/startup/appRoot') as typeof import('@/startup/appRoot');
   const Root = appRoot();
   await render(<Root />);

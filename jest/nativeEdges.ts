@@ -108,3 +108,37 @@ export const imagePicker = (() => {
     }),
   };
 })();
+
+/** expo-audio: the audio session and one player per sound, each recording how often it played. */
+export const expoAudio = (() => {
+  const plays: number[] = [];
+  return {
+    plays,
+    setAudioModeAsync: jest.fn(async () => undefined),
+    createAudioPlayer: jest.fn(() => {
+      const index = plays.push(0) - 1;
+      return {
+        play: jest.fn(() => {
+          plays[index] += 1;
+        }),
+        pause: jest.fn(),
+        seekTo: jest.fn(async () => undefined),
+        remove: jest.fn(),
+      };
+    }),
+  };
+})();
+
+/** expo-keep-awake: the tags that keep the screen on now. */
+export const keepAwake = (() => {
+  const held = new Set<string>();
+  return {
+    held,
+    activateKeepAwakeAsync: jest.fn(async (tag = 'ExpoKeepAwakeDefaultTag') => {
+      held.add(tag);
+    }),
+    deactivateKeepAwake: jest.fn(async (tag = 'ExpoKeepAwakeDefaultTag') => {
+      held.delete(tag);
+    }),
+  };
+})();

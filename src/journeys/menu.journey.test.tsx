@@ -1,5 +1,4 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -95,10 +94,8 @@ describe('restaurant staff keep their menu on the phone', () => {
     imagePicker.queued.push(phoneAssets());
     await user.press(screen.getByRole('button', { name: 'اضافة صور' }));
     await screen.findByLabelText('صورة جديدة 2');
-    // iOS asks for the photo library first; Android's system picker needs no permission.
-    expect(imagePicker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(
-      Platform.OS === 'ios' ? 1 : 0,
-    );
+    // The system picker needs no permission on either platform: nothing is asked first.
+    expect(imagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     await user.press(screen.getByRole('button', { name: 'اضافه المنتج' }));
     await screen.findByText('تم الاضافة', {}, { timeout: 20000 });
 

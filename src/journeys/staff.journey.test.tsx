@@ -1,4 +1,5 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { button, homeShown, signInStaff } from '../../jest/journeySteps';
@@ -9,6 +10,9 @@ jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureSto
 jest.mock('expo-linking', () => require('../../jest/nativeEdges').expoLinking);
 jest.mock('expo-location', () => require('../../jest/nativeEdges').expoLocation);
 jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);
+jest.mock('expo-audio', () => require('../../jest/nativeEdges').expoAudio);
+jest.mock('expo-keep-awake', () => require('../../jest/nativeEdges').keepAwake);
+const { expoAudio, keepAwake } = require('../../jest/nativeEdges') as typeof import('../../jest/nativeEdges');
 
 const api = backendForJourney();
 const lines = consoleLinesOfEachTest();
@@ -64,6 +68,8 @@ async function confirmDialog(user: ReturnType<typeof userEvent.setup>, toast: st
   await screen.findByText(toast);
 }
 
+const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+
 describe('restaurant staff on the phone', () => {
   it('sign in, close and open the restaurant, and walk an order from the board to delivery and its details', async () => {
     const id = await customerOrder();
@@ -85,9 +91,16 @@ describe('restaurant staff on the phone', () => {
     await waitFor(() => expect(lines).toContain('Status updated successfully'));
     expect([switchValue(toggle()), await restaurantIsOpen()]).toEqual([true, true]);
 
-    // The board: accepted with 15 minutes (the native picker reports the chosen row).
-    await user.press(await button('طلبياتي'));
+    // The waiting order rings the console, with a buzz, and its count is on the orders tile.
+    await screen.findByText('طلبيات بانتظار التأكيد: 1', {}, { timeout: 20000 });
+    await waitFor(() => expect(expoAudio.plays.reduce((a, b) => a + b, 0)).toBeGreaterThan(0));
+    expect(vibrate).toHaveBeenCalled();
+
+    // The board, which keeps the screen on: accepted with 15 minutes (the native picker reports
+    // the chosen row), after which nothing waits and the console is quiet.
+    await user.press(await button('طلبياتي، طلبيات بانتظار التأكيد: 1'));
     await screen.findByText('صفحة الطلبيات');
+    await waitFor(() => expect(keepAwake.held.size).toBe(1));
     let card = await screen.findByTestId(`order-card-${id}`, {}, { timeout: 20000 });
     expect(within(card).getByText('الاسم: سامي الزبون')).toBeTruthy();
     await user.press(within(card).getByRole('button', { name: 'تأكيد' }));
@@ -96,6 +109,7 @@ describe('restaurant staff on the phone', () => {
     await confirmDialog(user, 'تم اضافة الطلب لصفحة قيد التجهيز');
     await waitFor(() => expect(screen.queryByTestId(`order-card-${id}`)).toBeNull());
     expect(await orderOnBackend(id)).toMatchObject({ status: 'in_progress', preparation_time: 15 });
+    await waitFor(() => expect(screen.queryByTestId('new-order-alert')).toBeNull());
 
     // Ready, then handed to the driver.
     await user.press(screen.getByRole('tab', { name: 'قيد التجهيز' }));
@@ -120,5 +134,12 @@ describe('restaurant staff on the phone', () => {
     await user.press(within(card).getByRole('link', { name: 'تفاصيل الطلبية' }));
     await screen.findByText('المجموع الكلي: 30', {}, { timeout: 20000 });
     expect(screen.getAllByText(/بطاطا مقلية/).length).toBeGreaterThan(0);
+
+    // Back from the details and from the board: the screen may sleep again.
+    await user.press(screen.getAllByRole('button', { name: 'رجوع' }).at(-1)!);
+    await screen.findByText('صفحة الطلبيات');
+    await user.press(screen.getAllByRole('button', { name: 'رجوع' }).at(-1)!);
+    await screen.findByText('الصفحة الرئيسية للمطعم');
+    await waitFor(() => expect(keepAwake.held.size).toBe(0));
   });
 });

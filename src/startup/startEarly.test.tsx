@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
-import type { StartedHomeRequest } from '@/views/homescreen/firstHomeRequest';
+import type { StartedHomeRequest } from '@/startup/firstHomeRequest';
 
 // The entry's early home request, loaded as a launch in a given app state loads it, against a
 // local server: a launch for a push message in the background must not send it.
@@ -26,9 +26,8 @@ function launchIn(state: AppStateStatus) {
       return { remove: () => undefined };
     });
     require('./startEarly');
-    take = (
-      require('@/views/homescreen/firstHomeRequest') as typeof import('@/views/homescreen/firstHomeRequest')
-    ).takeFirstHomeRequest;
+    take = (require('@/startup/firstHomeRequest') as typeof import('@/startup/firstHomeRequest'))
+      .takeFirstHomeRequest;
   });
   return { take, comeToFront: () => onChange?.('active') };
 }
