@@ -9,6 +9,7 @@ import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList } from '@/main/navigation';
+import { screenLayout } from '@/main/screenLayout';
 import { ToastHost } from '@/component/toast_host/ToastHost';
 import * as fc from 'fast-check';
 import { cartRow } from '../../../jest/fuzz/cartRows';
@@ -40,7 +41,8 @@ async function openCart(lines: CartItem[]): Promise<CartProvider> {
   await render(
     <CartSlot.Provider create={() => cart}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {/* Laid out as the app's stack: each screen reaches the stack through its opener. */}
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           <Stack.Screen name="CartScreen" component={CartScreen} />
           <Stack.Screen name="BuyNow" component={BuyNowProbe} />
         </Stack.Navigator>

@@ -1,14 +1,13 @@
-import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppDialog } from '@/component/dialog/AppDialog';
-import { KeyboardScrollView } from '@/component/keyboard_scroll/KeyboardScrollView';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { mainColor } from '@/constants/mainColor';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
@@ -17,10 +16,11 @@ import { BuyNowState } from './BuyNowState';
 import { CheckoutField } from './CheckoutField';
 import { CheckoutMap } from './CheckoutMap';
 import { ProgressDialog } from './ProgressDialog';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /** The checkout: delivery details, the point on the map, the amounts, and the order. */
 export function BuyNow(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { params } = useRoute<RouteProp<RootStackParamList, 'BuyNow'>>();
   const cart = useCartReader();
   // Cancelled when the screen closes: a read still running then ends without touching it.
@@ -36,9 +36,9 @@ export function BuyNow(): React.JSX.Element {
   }, [checkout]);
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <SafeArea style={styles.frame} edges={['top', 'bottom']} keyboardRoom>
       <ScreenBar title="تأكيد عملية الشراء" onBack={() => navigation.goBack()} />
-      <KeyboardScrollView
+      <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -94,7 +94,7 @@ export function BuyNow(): React.JSX.Element {
             onTap={() => checkout.confirm(params.total)}
           />
         </View>
-      </KeyboardScrollView>
+      </ScrollView>
       <AppDialog
         visible={dialogShown}
         message={dialog}
@@ -102,7 +102,7 @@ export function BuyNow(): React.JSX.Element {
         onDismiss={() => checkout.closeDialog()}
       />
       <ProgressDialog visible={busy} onClose={() => checkout.closeProgress()} />
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

@@ -1,14 +1,15 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { SideDrawer } from '@/component/side_drawer/SideDrawer';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
@@ -17,10 +18,11 @@ import { OpenSwitch } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
 import { RestaurantPageState } from './RestaurantPageState';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { restaurantId, categoryId, active, restaurantName } =
     useRoute<RouteProp<RootStackParamList, 'RestaurantPage'>>().params;
   const { width } = useWindowDimensions();
@@ -39,7 +41,7 @@ export function RestaurantPage(): React.JSX.Element {
 
   return (
     <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} renderContent={() => <RestaurantDrawer />}>
-      <SafeAreaView style={styles.frame}>
+      <SafeArea style={styles.frame}>
         <ScreenBar
           title="الصفحة الرئيسية للمطعم"
           leading={
@@ -87,7 +89,7 @@ export function RestaurantPage(): React.JSX.Element {
             />
           </View>
         </ScrollView>
-      </SafeAreaView>
+      </SafeArea>
     </SideDrawer>
   );
 }
@@ -103,7 +105,7 @@ interface TileProps {
 
 function Tile({ title, color, width, picture, size, onPress }: TileProps): React.JSX.Element {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -116,7 +118,7 @@ function Tile({ title, color, width, picture, size, onPress }: TileProps): React
         contentFit="contain"
         {...decorativePicture}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

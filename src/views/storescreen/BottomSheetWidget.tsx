@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
@@ -184,14 +185,14 @@ function ProductSheet({
             )}
           </View>
         )}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={buttonLabel}
           onPress={onButton}
           style={styles.button}
         >
           <AppText style={styles.buttonText}>{buttonLabel}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
     </ScrollView>
   );
@@ -220,7 +221,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
         return (
           <View key={index} style={styles.option}>
             <View style={styles.optionRow}>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 onPress={() => setChosen(!chosen)}
@@ -228,8 +229,8 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
               >
                 <AppText style={styles.optionName}>{name}</AppText>
                 <AppText style={styles.optionPrice}>{`₪${option.price}`}</AppText>
-              </Pressable>
-              <Pressable
+              </Tappable>
+              <Tappable
                 accessibilityRole="checkbox"
                 accessibilityLabel={`اختيار ${name}`}
                 accessibilityState={{ checked: chosen }}
@@ -241,7 +242,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
                   size={26}
                   color={mainColor}
                 />
-              </Pressable>
+              </Tappable>
             </View>
             {chosen && (
               <View style={styles.optionRow}>
@@ -279,25 +280,25 @@ function Stepper({ value, tone, lessLabel, moreLabel, onLess, onMore, testID }: 
   const color = mainColor;
   return (
     <View style={[styles.stepper, tone === 'dark' && styles.stepperCard]}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={lessLabel}
         onPress={onLess}
         style={styles.step}
       >
         <AppText style={[styles.stepSign, { color }]}>−</AppText>
-      </Pressable>
+      </Tappable>
       <AppText style={[styles.stepValue, { color }]} testID={testID}>
         {String(value)}
       </AppText>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={moreLabel}
         onPress={onMore}
         style={styles.step}
       >
         <AppText style={[styles.stepSign, { color }]}>+</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -336,7 +337,7 @@ export function ProductSheetDialog({ sheet, onClose, contentPadding = 0 }: Dialo
   return (
     <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable
+        <Tappable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"

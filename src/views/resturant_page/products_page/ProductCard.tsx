@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
@@ -20,7 +21,7 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
   return (
     <View style={styles.card} testID={`product-card-${product.id}`}>
       {/* The picture and the texts open the form like the edit button; the controls keep their own taps. */}
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`فتح المنتج ${product.name}`}
         onPress={onEdit}
@@ -35,7 +36,7 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
           <AppText style={styles.text}>{`اسم الوجبة: ${product.name}`}</AppText>
           <AppText style={styles.text}>{`سعر الوجبة: ₪${product.price}`}</AppText>
         </View>
-      </Pressable>
+      </Tappable>
       <View style={styles.actions}>
         <View style={styles.buttons}>
           <IconButton
