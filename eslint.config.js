@@ -60,6 +60,53 @@ const layerZones = [
   },
 ];
 
+// Imports refused everywhere: whole icon and font packages, and expo-image's picture.
+const SHARED_PATHS = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      'Draw icons with MaterialIcon or MaterialCommunityIcon (src/component/icons): the glyphs the app uses, without the full glyph maps.',
+  },
+  {
+    name: 'expo-image',
+    importNames: ['Image'],
+    message:
+      'Draw pictures with Picture (src/component/picture): in the browser expo-image loads after the first frame.',
+  },
+  {
+    name: '@expo-google-fonts/cairo',
+    message: "The font family 'bold' is built in: write fontFamily: 'bold' (or use AppText).",
+  },
+];
+const SHARED_PATTERNS = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    message:
+      'Draw icons with MaterialIcon or MaterialCommunityIcon (src/component/icons): the glyphs the app uses, without the full glyph maps.',
+  },
+  {
+    group: ['@expo-google-fonts/*'],
+    message: "The font family 'bold' is built in: write fontFamily: 'bold' (or use AppText).",
+  },
+];
+// Every control is a Tappable, every screen is framed by SafeArea: a screen never chooses between
+// two primitives, and the browser form of each stays the one the browser draws.
+const CONTROL_MESSAGE =
+  'Draw controls with Tappable (src/component/tappable): one control with one contract on devices and in the browser.';
+const FRAME_MESSAGE =
+  'Frame screens with SafeArea (src/component/safe_area): the safe area, status bar and keyboard room in one place.';
+const CONTROL_NAMES = '^(Pressable|Touchable\\w*)$';
+const CONTROL_RULE = {
+  regex: '^react-native$',
+  importNamePattern: CONTROL_NAMES,
+  message: CONTROL_MESSAGE,
+};
+const FRAME_RULE = {
+  regex: '^react-native(-safe-area-context)?$',
+  importNamePattern: '^SafeAreaView$',
+  message: FRAME_MESSAGE,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -92,36 +139,23 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Draw icons with MaterialIcon or MaterialCommunityIcon (src/component/icons): the glyphs the app uses, without the full glyph maps.',
-            },
-            {
-              name: 'expo-image',
-              importNames: ['Image'],
-              message:
-                'Draw pictures with Picture (src/component/picture): in the browser expo-image loads after the first frame.',
-            },
-            {
-              name: '@expo-google-fonts/cairo',
-              message: "The font family 'bold' is built in: write fontFamily: 'bold' (or use AppText).",
-            },
-          ],
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
-              message:
-                'Draw icons with MaterialIcon or MaterialCommunityIcon (src/component/icons): the glyphs the app uses, without the full glyph maps.',
-            },
-            {
-              group: ['@expo-google-fonts/*'],
-              message: "The font family 'bold' is built in: write fontFamily: 'bold' (or use AppText).",
-            },
-          ],
-        },
+        { paths: SHARED_PATHS, patterns: [...SHARED_PATTERNS, CONTROL_RULE, FRAME_RULE] },
+      ],
+    },
+  },
+  {
+    // One control and one screen frame: their folders are the only places that draw the primitives.
+    files: ['src/component/tappable/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: SHARED_PATHS, patterns: [...SHARED_PATTERNS, FRAME_RULE] }],
+    },
+  },
+  {
+    files: ['src/component/safe_area/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: SHARED_PATHS, patterns: [...SHARED_PATTERNS, CONTROL_RULE] },
       ],
     },
   },

@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme, InitialState, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { mainColor } from '@/constants/mainColor';
@@ -176,8 +175,6 @@ export function MyApp({
           </RootErrorBoundary>
           <NotificationDialog dialogs={dialogs} />
           <ToastHost />
-          {/* White icons over the main-colour strip that every screen paints behind the status bar. */}
-          <StatusBar style="light" />
         </SafeAreaProvider>
       </FavouriteSlot.Provider>
     </CartSlot.Provider>

@@ -1,12 +1,12 @@
 import React from 'react';
-import { ScreenOpenerProvider, type ScreenOpener } from '@/state/screenOpener';
+import { type ScreenNavigation, ScreenOpenerProvider } from '@/state/screenOpener';
 
-/** Wraps every screen of the stack: its widgets open pages through the screen's own navigation. */
+/** Wraps every screen of the stack: it and its widgets reach the stack through the screen's own navigation. */
 export function screenLayout({
   navigation,
   children,
 }: {
-  navigation: ScreenOpener;
+  navigation: ScreenNavigation;
   children: React.ReactElement;
 }): React.ReactElement {
   return <ScreenOpenerProvider opener={navigation}>{children}</ScreenOpenerProvider>;

@@ -20,7 +20,7 @@ function holdsKey(state: NavigationState, key: string): boolean {
  * given to `setScreenResult`, or undefined when it was closed some other way (back).
  */
 export function pushForResult<S extends ResultScreen>(
-  navigation: AppNavigation,
+  navigation: Pick<AppNavigation, 'push' | 'addListener'>,
   screen: S,
   params: Omit<RootStackParamList[S], 'resultKey'>,
 ): Promise<unknown> {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { DialogToastLayer } from '@/component/toast_host/ToastHost';
 import { AppText } from '@/component/text/AppText';
 
@@ -31,7 +32,7 @@ export function AppDialog(props: Props): React.JSX.Element {
       <View style={styles.backdrop}>
         {/* Beside the card, not around it: a named control around the card would hide its texts and
             buttons from screen readers, which read a control as one element. */}
-        <Pressable
+        <Tappable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           accessibilityLabel="إغلاق"
@@ -47,7 +48,7 @@ export function AppDialog(props: Props): React.JSX.Element {
           {children}
           <View style={styles.actions}>
             {actions.map((a) => (
-              <Pressable
+              <Tappable
                 key={a.label}
                 accessibilityRole="button"
                 accessibilityLabel={a.label}
@@ -59,7 +60,7 @@ export function AppDialog(props: Props): React.JSX.Element {
                 >
                   {a.label}
                 </AppText>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
         </View>

@@ -1,7 +1,8 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 const MESSAGE = 'حدث خطأ غير متوقع';
@@ -22,10 +23,10 @@ function Fragile({ thrown }: { thrown: unknown }): React.JSX.Element {
   if (broken) throw thrown;
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="tap" onPress={() => setTaps(taps + 1)}>
+      <Tappable accessibilityRole="button" accessibilityLabel="tap" onPress={() => setTaps(taps + 1)}>
         <Text>{`taps ${taps}`}</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="break" onPress={() => setBroken(true)} />
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel="break" onPress={() => setBroken(true)} />
     </>
   );
 }

@@ -1,14 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Tappable } from '@/component/tappable/Tappable';
 import { useAfterFirstFrame } from '@/startup/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
 
@@ -104,14 +97,18 @@ export function SideDrawer({
       {/* Physical sides: left and right are not swapped under the app's right-to-left layout. */}
       <View style={styles.layer} pointerEvents="box-none">
         <Animated.View style={[styles.overlay, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'}>
-          <Pressable
+          <View
             style={styles.fill}
-            onPress={() => onOpenChange(false)}
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE_DRAWER_LABEL}
             accessibilityElementsHidden={!open}
-            importantForAccessibility={open ? 'yes' : 'no-hide-descendants'}
-          />
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          >
+            <Tappable
+              style={styles.fill}
+              onPress={() => onOpenChange(false)}
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_DRAWER_LABEL}
+            />
+          </View>
         </Animated.View>
         {!open && (
           <GestureDetector gesture={edgePan}>

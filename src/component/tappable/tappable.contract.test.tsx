@@ -8,8 +8,8 @@ import type { TappableProps } from './tappableTypes';
  * Cases for props the contract does not carry yet: each flag is checked by the compiler against
  * TappableProps, so it must be switched to true (and its cases run) once the prop is there.
  */
-const HAS_DISABLED = false satisfies 'disabled' extends keyof TappableProps ? true : false;
-const HAS_CHECKBOX = false satisfies 'checkbox' extends TappableProps['accessibilityRole'] ? true : false;
+const HAS_DISABLED = true satisfies 'disabled' extends keyof TappableProps ? true : false;
+const HAS_CHECKBOX = true satisfies 'checkbox' extends TappableProps['accessibilityRole'] ? true : false;
 
 type Action = { kind: 'press' } | { kind: 'key'; key: 'Enter' | 'Space' };
 

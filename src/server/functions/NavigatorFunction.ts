@@ -11,6 +11,6 @@ export function NavigatorFunction<S extends ScreenName>(
 }
 
 /** Replaces the whole stack by a fresh home, so back leads nowhere. */
-export function resetToHome(navigation: AppNavigation): void {
+export function resetToHome(navigation: Pick<AppNavigation, 'reset'>): void {
   navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
 }

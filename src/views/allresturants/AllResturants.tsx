@@ -1,19 +1,21 @@
-import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import { FlatList, ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { cut } from '@/constants/cut';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { OpenBadge } from '@/views/homescreen/widgets/OpenBadge';
 import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
 import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
 import { cellRatio } from './cellRatio';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /**
  * Every restaurant of one category in two columns, from the list the home data already holds.
@@ -21,7 +23,7 @@ import { cellRatio } from './cellRatio';
  */
 export function AllResturants(): React.JSX.Element {
   const { restaurants, categoryName } = useRoute<RouteProp<RootStackParamList, 'AllResturants'>>().params;
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const openStore = useStoreOpener(navigation);
   const { width } = useWindowDimensions();
   const cellWidth = width / 2;
@@ -37,7 +39,7 @@ export function AllResturants(): React.JSX.Element {
   );
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top']}>
+    <SafeArea style={styles.frame} edges={['top']}>
       <ScreenBar title={categoryName} onBack={() => navigation.goBack()} />
       {restaurants.length === 0 ? (
         <View style={styles.empty}>
@@ -56,7 +58,7 @@ export function AllResturants(): React.JSX.Element {
           testID="category-grid"
         />
       )}
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 
@@ -70,7 +72,7 @@ interface CellProps {
 const RestaurantCell = memo(function RestaurantCell({ restaurant, width, height, onOpen }: CellProps) {
   return (
     <View style={{ width, height }}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={textForm(restaurant.name)}
         onPress={() => onOpen(restaurant)}
@@ -89,7 +91,7 @@ const RestaurantCell = memo(function RestaurantCell({ restaurant, width, height,
           {cut(textForm(restaurant.address), 20)}
         </AppText>
         <OpenBadge open={restaurant.isOpen === true} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 });

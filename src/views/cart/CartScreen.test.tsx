@@ -2,19 +2,21 @@ import { NavigationContainer, RouteProp, useRoute } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { line } from '../../../jest/fixtures';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList } from '@/main/navigation';
+import { screenLayout } from '@/main/screenLayout';
 import { ToastHost } from '@/component/toast_host/ToastHost';
 import { toastBottomOffset } from '@/platform/toast';
 import * as fc from 'fast-check';
 import { cartRow } from '../../../jest/fuzz/cartRows';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { CartScreen } from './CartScreen';
+import { touchArea } from '../../../jest/touchArea';
 
 /** The cart table in memory, behind the real holder. */
 function memoryCart(lines: CartItem[]): CartProvider {
@@ -41,7 +43,8 @@ async function openCart(lines: CartItem[]): Promise<CartProvider> {
   await render(
     <CartSlot.Provider create={() => cart}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {/* Laid out as the app's stack: each screen reaches the stack through its opener. */}
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           <Stack.Screen name="CartScreen" component={CartScreen} />
           <Stack.Screen name="BuyNow" component={BuyNowProbe} />
         </Stack.Navigator>
@@ -69,6 +72,21 @@ describe('CartScreen', () => {
       total: 29.75,
       deliveryPrice: 5,
     });
+  });
+
+  it("gives each line's delete button, drawn 32 × 32, a touch area of at least 48 × 48 inside its row", async () => {
+    await openCart([line({}), line({})]);
+    for (const button of screen.getAllByLabelText('حذف')) {
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 32, height: 32 });
+      const area = touchArea(button);
+      expect(area.width).toBeGreaterThanOrEqual(48);
+      expect(area.height).toBeGreaterThanOrEqual(48);
+      let row = button.parent;
+      while (row && typeof row.type !== 'string') row = row.parent;
+      const held = StyleSheet.flatten(row?.props.style);
+      expect(held.paddingTop).toBeGreaterThanOrEqual(button.props.hitSlop.top);
+      expect(held.paddingBottom).toBeGreaterThanOrEqual(button.props.hitSlop.bottom);
+    }
   });
 
   it.each([

@@ -1,27 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
 import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { useCart } from '@/LocalDB/Provider/hooks';
-import type { AppNavigation } from '@/main/navigation';
 import { errorText, log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { CartProductMethod } from './CartProductMethod';
 import { checkoutDecision } from './cartRules';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const BUTTON_HEIGHT = 56;
 
 /** The cart: its lines, deletion with a confirmation, and the way on to checkout for one restaurant. */
 export function CartScreen(): React.JSX.Element {
   const cart = useCart();
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { height } = useWindowDimensions();
   const items = cart.items;
   useToastsAboveBottomBar(BUTTON_HEIGHT);
@@ -54,7 +54,7 @@ export function CartScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <SafeArea style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="سلة المشتريات" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -71,16 +71,16 @@ export function CartScreen(): React.JSX.Element {
           )}
           <View style={styles.spacer} />
         </ScrollView>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="تابع عملية الشراء"
           onPress={goOn}
           style={styles.button}
         >
           <AppText style={styles.buttonText}>تابع عملية الشراء</AppText>
-        </Pressable>
+        </Tappable>
       </View>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

@@ -1,15 +1,14 @@
-import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppDialog } from '@/component/dialog/AppDialog';
-import { KeyboardScrollView } from '@/component/keyboard_scroll/KeyboardScrollView';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
@@ -18,13 +17,14 @@ import { BuyNowState } from './BuyNowState';
 import { CheckoutField } from './CheckoutField';
 import { CheckoutMap } from './CheckoutMap';
 import { ProgressDialog } from './ProgressDialog';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const CONFIRM_HEIGHT = 50;
 const PAGE_END_PADDING = 28;
 
 /** The checkout: delivery details, the point on the map, the amounts, and the order. */
 export function BuyNow(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { params } = useRoute<RouteProp<RootStackParamList, 'BuyNow'>>();
   const cart = useCartReader();
   // Cancelled when the screen closes: a read still running then ends without touching it.
@@ -42,9 +42,9 @@ export function BuyNow(): React.JSX.Element {
   }, [checkout]);
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <SafeArea style={styles.frame} edges={['top', 'bottom']} keyboardRoom>
       <ScreenBar title="تأكيد عملية الشراء" onBack={() => navigation.goBack()} />
-      <KeyboardScrollView
+      <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -100,7 +100,7 @@ export function BuyNow(): React.JSX.Element {
             onTap={() => checkout.confirm(params.total)}
           />
         </View>
-      </KeyboardScrollView>
+      </ScrollView>
       <AppDialog
         visible={dialogShown}
         message={dialog}
@@ -108,7 +108,7 @@ export function BuyNow(): React.JSX.Element {
         onDismiss={() => checkout.closeDialog()}
       />
       <ProgressDialog visible={busy} onClose={() => checkout.closeProgress()} />
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { LatLng, MapCamera, MapController, MapPin, MapView } from '@/platform/MapView';
@@ -47,7 +48,7 @@ export function CheckoutMap({ markers, locating, onTap, onMapCreated, onLocate, 
           <ActivityIndicator size="large" color={mainColor} accessibilityLabel="جاري تحديد موقعك" />
         </View>
       )}
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="موقعي"
         onPress={onLocate}
@@ -60,7 +61,7 @@ export function CheckoutMap({ markers, locating, onTap, onMapCreated, onLocate, 
           {...decorativePicture}
         />
         <AppText style={styles.locateText}>موقعي</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

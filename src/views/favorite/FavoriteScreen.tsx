@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import React, { useCallback } from 'react';
-import { FlatList, ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
@@ -10,11 +10,11 @@ import { cut } from '@/constants/cut';
 import { mainColor } from '@/constants/mainColor';
 import type { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import { useFavourites } from '@/LocalDB/Provider/hooks';
-import type { AppNavigation } from '@/main/navigation';
 import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
 import { OpenBadge } from '@/views/homescreen/widgets/OpenBadge';
 import { favouriteStoreParams } from './favouriteStoreParams';
 import { _isStoreOpen } from './isStoreOpen';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const CARD_RATIO = 1.05;
 
@@ -25,7 +25,7 @@ const CARD_RATIO = 1.05;
  */
 export function FavoriteScreen(): React.JSX.Element {
   const favourites = useFavourites();
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const openStore = useStoreOpener(navigation);
   const { width, height } = useWindowDimensions();
   const cellWidth = width / 2;
@@ -40,7 +40,7 @@ export function FavoriteScreen(): React.JSX.Element {
   );
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top']}>
+    <SafeArea style={styles.frame} edges={['top']}>
       <ScreenBar title="المفضلة" onBack={() => navigation.goBack()} />
       <FlatList
         style={styles.page}
@@ -67,7 +67,7 @@ export function FavoriteScreen(): React.JSX.Element {
         ListFooterComponent={<View style={styles.end} />}
         testID="favourites-grid"
       />
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 
@@ -82,7 +82,7 @@ function FavouriteCard({ item, width, height, onOpen }: CardProps): React.JSX.El
   const isOpen = _isStoreOpen(item.openTime, item.closeTime);
   return (
     <View style={{ width, height }}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={item.storeName}
         onPress={() => onOpen(item, isOpen)}
@@ -97,7 +97,7 @@ function FavouriteCard({ item, width, height, onOpen }: CardProps): React.JSX.El
           {cut(item.storeName, 20)}
         </AppText>
         <OpenBadge open={isOpen} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

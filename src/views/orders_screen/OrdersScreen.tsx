@@ -1,21 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation } from '@/main/navigation';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { cardHeight } from './cardHeight';
 import { CustomerOrderCard } from './CustomerOrderCard';
 import { orderKeys } from './orderKeys';
 import { type OrdersView, OrdersScreenState } from './OrdersScreenState';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /** The customer's orders, asked for again five seconds after each reply while the screen is shown. */
 export function OrdersScreen(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const backend = useBackend();
   const state = useScreenHolder(() => new OrdersScreenState(backend));
 
@@ -24,12 +23,12 @@ export function OrdersScreen(): React.JSX.Element {
   }, [state]);
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <SafeArea style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="طلبياتي" onBack={() => navigation.goBack()} />
       <View style={styles.page}>
         <OrdersBody view={state.view} />
       </View>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

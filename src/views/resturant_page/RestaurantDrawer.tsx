@@ -1,13 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import React from 'react';
 import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation } from '@/main/navigation';
 import { errorText, log } from '@/platform/log';
 import { obtainPreferences } from '@/platform/preferences';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
 import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /** Signs the staff out on this device: only "sign_in" changes, so the form is prefilled next time. */
 export async function signOut(): Promise<void> {
@@ -17,7 +16,7 @@ export async function signOut(): Promise<void> {
 
 /** The console's side drawer (_buildDrawer). */
 export function RestaurantDrawer(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const alert = NewOrderAlertSlot.useRead();
 
   const onSignOut = (): void => {

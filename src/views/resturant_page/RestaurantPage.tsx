@@ -1,28 +1,30 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { SideDrawer } from '@/component/side_drawer/SideDrawer';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
-import { OpenSwitch } from './OpenSwitch';
+import { OpenSwitch, openSwitchRoom } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
 import { RestaurantPageState } from './RestaurantPageState';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { useNewOrderAlert } from '@/state/newOrderAlertSlot';
 import { NewOrderAlertBar, waitingText } from './NewOrderAlertBar';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { restaurantId, categoryId, active, restaurantName } =
     useRoute<RouteProp<RootStackParamList, 'RestaurantPage'>>().params;
   const { width } = useWindowDimensions();
@@ -44,7 +46,7 @@ export function RestaurantPage(): React.JSX.Element {
 
   return (
     <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} renderContent={() => <RestaurantDrawer />}>
-      <SafeAreaView style={styles.frame}>
+      <SafeArea style={styles.frame}>
         <ScreenBar
           title="الصفحة الرئيسية للمطعم"
           leading={
@@ -85,7 +87,7 @@ export function RestaurantPage(): React.JSX.Element {
             />
           </View>
           <View style={styles.divider} />
-          <View style={styles.switchRow}>
+          <View style={[styles.switchRow, openSwitchRoom('around')]}>
             <AppText style={styles.switchText}>المطعم مفتوح</AppText>
             <OpenSwitch
               value={page.open}
@@ -94,7 +96,7 @@ export function RestaurantPage(): React.JSX.Element {
             />
           </View>
         </ScrollView>
-      </SafeAreaView>
+      </SafeArea>
     </SideDrawer>
   );
 }
@@ -112,7 +114,7 @@ interface TileProps {
 
 function Tile({ title, color, width, picture, size, waiting = 0, onPress }: TileProps): React.JSX.Element {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={waiting > 0 ? `${title}، ${waitingText(waiting)}` : title}
       onPress={onPress}
@@ -130,7 +132,7 @@ function Tile({ title, color, width, picture, size, waiting = 0, onPress }: Tile
           <AppText style={styles.badgeText}>{String(waiting)}</AppText>
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -176,6 +178,12 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   divider: { height: 1, backgroundColor: mainColor },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // It holds the switch's touch area, which reaches around the switch.
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    pointerEvents: 'box-none',
+  },
   switchText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { createRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,13 +8,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
-import type { AppNavigation } from '@/main/navigation';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import type { SearchResults } from '@/models/searchResults';
 import { showToast } from '@/platform/toast';
@@ -27,12 +25,13 @@ import type { PictureKey } from '@/views/storescreen/FlyToCartLayer';
 import { productPicture } from '@/views/storescreen/sheetModel';
 import { CustomSearchState } from './CustomSearchState';
 import { SearchProductCard } from './SearchProductCard';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const LIST_HEIGHT = 200;
 
 /** The search page: the query field in its bar, then the hint, progress, the error view or the results. */
 export function CustomSearch(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const backend = useBackend();
   const search = useScreenHolder(() => new CustomSearchState(backend));
   const [sheet, setSheet] = useState<BottomSheetInputs | null>(null);
@@ -91,7 +90,7 @@ export function CustomSearch(): React.JSX.Element {
   }
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top']}>
+    <SafeArea style={styles.frame} edges={['top']}>
       <View style={styles.bar}>
         <BackButton onPress={() => navigation.goBack()} />
         <TextInput
@@ -116,7 +115,7 @@ export function CustomSearch(): React.JSX.Element {
       </View>
       <View style={styles.page}>{body}</View>
       <ProductSheetDialog sheet={sheet} onClose={() => setSheet(null)} contentPadding={2} />
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 
@@ -157,7 +156,8 @@ function ResultsView({ results, onOrder }: ResultsProps): React.JSX.Element {
           <AppText style={styles.title}>وجبات:</AppText>
           <FlatList
             horizontal
-            style={styles.strip}
+            style={styles.productStrip}
+            testID="products-strip"
             contentContainerStyle={styles.productRow}
             data={products}
             keyExtractor={(_, index) => String(index)}
@@ -194,6 +194,9 @@ const styles = StyleSheet.create({
   refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', paddingHorizontal: 12, paddingTop: 10 },
   strip: { height: LIST_HEIGHT, flexGrow: 0 },
+  // At least as high as the restaurants' strip, and as high as its tallest card: a product's card
+  // grows to its name.
+  productStrip: { minHeight: LIST_HEIGHT, flexGrow: 0 },
   divider: { height: 4, backgroundColor: mainColor, marginVertical: 8 },
   productRow: { paddingHorizontal: 6, paddingVertical: 8, gap: 8 },
 });

@@ -1,27 +1,33 @@
-import { useNavigation } from '@react-navigation/native';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { Picture } from '@/component/picture/Picture';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { AppDialog } from '@/component/dialog/AppDialog';
-import { KeyboardScrollView } from '@/component/keyboard_scroll/KeyboardScrollView';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation } from '@/main/navigation';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction, resetToHome } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { SignInState } from './SignInState';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const PHONE_ICON = '#428FC6';
 const GREEN = '#4CAF50';
 
 /** The staff sign-in form. */
 function SignInScreen(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { width, height } = useWindowDimensions();
   const backend = useBackend();
   const form = useScreenHolder(
@@ -40,15 +46,15 @@ function SignInScreen(): React.JSX.Element {
 
   if (busy) {
     return (
-      <View style={[styles.page, styles.center]}>
+      <SafeArea style={[styles.page, styles.center]}>
         <ActivityIndicator size="large" color="white" accessibilityLabel="جار تسجيل الدخول" />
-      </View>
+      </SafeArea>
     );
   }
 
   return (
-    <SafeAreaView style={styles.page}>
-      <KeyboardScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <SafeArea style={styles.page} keyboardRoom>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.04 }} />
         <AppText style={styles.welcome}>أهلا و سهلا بكم في تطبيق Velmo</AppText>
         <Picture
@@ -87,24 +93,24 @@ function SignInScreen(): React.JSX.Element {
           />
         </View>
         <View style={{ height: height * 0.04 }} />
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="تسجيل الدخول"
           onPress={() => void form.login()}
           style={[styles.button, { minWidth: width * 0.5, height: width * 0.12 }]}
         >
           <AppText style={styles.buttonText}>تسجيل الدخول</AppText>
-        </Pressable>
+        </Tappable>
         <View style={{ height: height * 0.01 }} />
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="الرجوع الى الشاشة الرئيسية"
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
           <AppText style={styles.backText}>الرجوع الى الشاشة الرئيسية</AppText>
-        </Pressable>
-      </KeyboardScrollView>
+        </Tappable>
+      </ScrollView>
       <AppDialog
         visible={wrongCredentials}
         title="خطأ"
@@ -112,7 +118,7 @@ function SignInScreen(): React.JSX.Element {
         actions={[{ label: 'حسنا', onPress: () => form.closeDialog(), color: GREEN }]}
         onDismiss={() => form.dismissDialog()}
       />
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
@@ -187,14 +188,14 @@ function ProductSheet({
             )}
           </View>
         )}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={buttonLabel}
           onPress={onButton}
           style={styles.button}
         >
           <AppText style={styles.buttonText}>{buttonLabel}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
     </ScrollView>
   );
@@ -223,7 +224,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
         return (
           <View key={index} style={styles.option}>
             <View style={styles.optionRow}>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 onPress={() => setChosen(!chosen)}
@@ -231,8 +232,8 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
               >
                 <AppText style={styles.optionName}>{name}</AppText>
                 <AppText style={styles.optionPrice}>{priceText('sheetOption', option.price)}</AppText>
-              </Pressable>
-              <Pressable
+              </Tappable>
+              <Tappable
                 accessibilityRole="checkbox"
                 accessibilityLabel={`اختيار ${name}`}
                 accessibilityState={{ checked: chosen }}
@@ -244,7 +245,7 @@ function OptionsList({ product, kind, selected, quantities, onSelected, onQuanti
                   size={26}
                   color={mainColor}
                 />
-              </Pressable>
+              </Tappable>
             </View>
             {chosen && (
               <View style={styles.optionRow}>
@@ -277,30 +278,41 @@ interface StepperProps {
   testID?: string;
 }
 
-/** "−", the number and "+"; on the panel a small white card, in the lists main-colour text. */
+/** A step is drawn 34 × 34; its touch area reaches 48 × 48, a finger's, with this much around it. */
+const STEP_SLOP = 7;
+const STEP_HIT_SLOP = { top: STEP_SLOP, bottom: STEP_SLOP, left: STEP_SLOP, right: STEP_SLOP };
+
+/**
+ * "−", the number and "+"; on the panel a small white card, in the lists main-colour text. The
+ * stepper's box holds its steps' slop (on Android a touch outside a parent never reaches its child),
+ * the white card is drawn inside it, and negative margins keep its place as drawn.
+ */
 function Stepper({ value, tone, lessLabel, moreLabel, onLess, onMore, testID }: StepperProps) {
   const color = mainColor;
   return (
-    <View style={[styles.stepper, tone === 'dark' && styles.stepperCard]}>
-      <Pressable
+    <View style={[styles.stepper, tone === 'dark' ? styles.stepperOnCard : styles.stepperPlain]}>
+      {tone === 'dark' && <View style={styles.stepperCard} />}
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={lessLabel}
         onPress={onLess}
         style={styles.step}
+        hitSlop={STEP_HIT_SLOP}
       >
         <AppText style={[styles.stepSign, { color }]}>−</AppText>
-      </Pressable>
+      </Tappable>
       <AppText style={[styles.stepValue, { color }]} testID={testID}>
         {String(value)}
       </AppText>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={moreLabel}
         onPress={onMore}
         style={styles.step}
+        hitSlop={STEP_HIT_SLOP}
       >
         <AppText style={[styles.stepSign, { color }]}>+</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -339,7 +351,7 @@ export function ProductSheetDialog({ sheet, onClose, contentPadding = 0 }: Dialo
   return (
     <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable
+        <Tappable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
@@ -386,7 +398,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { backgroundColor: mainColor, padding: PANEL_PADDING, gap: 10 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // Room above and below for the quantity stepper's slop, given back by the margins.
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: STEP_SLOP,
+    marginVertical: -STEP_SLOP,
+    pointerEvents: 'box-none',
+  },
   name: { flex: 1, color: 'white', fontSize: 18, fontWeight: 'bold' },
   description: { color: 'white', fontSize: 14, lineHeight: 22 },
   priceLine: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
@@ -398,8 +419,26 @@ const styles = StyleSheet.create({
   optionPrice: { fontSize: 14, color: '#555' },
   checkbox: { padding: 4 },
   optionQuantityLabel: { color: mainColor, fontSize: 14 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stepperCard: { backgroundColor: 'white', borderRadius: 10, paddingHorizontal: 4 },
+  // The box takes no touch of its own: what its steps leave goes to what lies under it.
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: STEP_SLOP,
+    pointerEvents: 'box-none',
+  },
+  // The white card is 4 wider than the steps on each side, as it was drawn around them.
+  stepperOnCard: { marginVertical: -STEP_SLOP, marginHorizontal: 4 - STEP_SLOP },
+  stepperPlain: { margin: -STEP_SLOP },
+  stepperCard: {
+    position: 'absolute',
+    top: STEP_SLOP,
+    bottom: STEP_SLOP,
+    left: STEP_SLOP - 4,
+    right: STEP_SLOP - 4,
+    backgroundColor: 'white',
+    borderRadius: 10,
+  },
   step: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   stepSign: { fontSize: 22, fontWeight: 'bold', lineHeight: 26 },
   stepValue: { minWidth: 22, textAlign: 'center', fontSize: 16, fontWeight: 'bold' },

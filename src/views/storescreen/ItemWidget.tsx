@@ -8,17 +8,14 @@ import {
   View,
 } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
-import { Tappable } from '@/component/tappable/Tappable';
-import { AppText } from '@/component/text/AppText';
-import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
 import { showToast } from '@/platform/toast';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
+import { AddToCartCard } from './AddToCartCard';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import { cardRatio } from './cardRatio';
 import type { PictureKey } from './FlyToCartLayer';
 import { productPicture } from './sheetModel';
-import { priceText } from '@/constants/priceText';
 
 interface Props {
   onAddedToCart: (key: PictureKey) => void;
@@ -139,24 +136,16 @@ const ProductCard = memo(function ProductCard({ product, index, width, height, o
   const uri = productPicture(product);
   const name = textForm(product.name);
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <AddToCartCard
+      look="grid"
+      name={name}
+      price={product.price}
+      picture={<NetworkImage ref={picture} uri={uri} style={styles.picture} accessibilityLabel={name} />}
+      width={width}
+      height={height}
       onPress={() => onPress(index, { ref: picture, uri })}
-      style={[styles.card, { width, height }]}
       testID="product-card"
-    >
-      <NetworkImage ref={picture} uri={uri} style={styles.picture} accessibilityLabel={name} />
-      <View style={styles.nameRow}>
-        <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </AppText>
-        <AppText style={styles.price}>{priceText('storeProductCard', product.price)}</AppText>
-      </View>
-      <View style={styles.strip}>
-        <AppText style={styles.stripText}>اضف الى السلة</AppText>
-      </View>
-    </Tappable>
+    />
   );
 });
 
@@ -166,23 +155,5 @@ const styles = StyleSheet.create({
   // The grid's own bottom padding and the page's below it.
   content: { paddingBottom: PADDING + 24 },
   row: { gap: GAP, paddingHorizontal: PADDING, paddingTop: GAP },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 12,
-    overflow: 'hidden',
-    boxShadow: '0 1px 5px rgba(0,0,0,0.18)',
-  },
   picture: { flex: 1, width: '100%' },
-  nameRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    gap: 6,
-  },
-  name: { flex: 1, fontSize: 14, fontWeight: 'bold' },
-  price: { fontSize: 14, color: mainColor },
-  strip: { backgroundColor: mainColor, paddingVertical: 7, alignItems: 'center' },
-  stripText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
 });

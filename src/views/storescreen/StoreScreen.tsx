@@ -1,16 +1,16 @@
-import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { RouteProp, useRoute } from '@react-navigation/native';
 import { Picture } from '@/component/picture/Picture';
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   ImageSourcePropType,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Tappable } from '@/component/tappable/Tappable';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
@@ -18,7 +18,7 @@ import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { useFavourites } from '@/LocalDB/Provider/hooks';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { errorText, log } from '@/platform/log';
 import { shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
@@ -38,6 +38,7 @@ import {
 } from './storeValues';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { priceText } from '@/constants/priceText';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
 const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;
@@ -87,11 +88,11 @@ export function StoreScreen(): React.JSX.Element {
   }
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top']}>
+    <SafeArea style={styles.frame} edges={['top']}>
       <FlyToCartLayer targetKey={cartTargetKey} onReady={keepAnimation}>
         {body}
       </FlyToCartLayer>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 
@@ -104,7 +105,7 @@ interface PageProps {
 
 /** storeMethod: the loaded page, one scrolling column: the header, then the products. */
 function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const favourites = useFavourites();
   const { width, height } = useWindowDimensions();
   const favouriteId = favouriteStoreId(values, inputs);
@@ -156,7 +157,7 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
           </View>
         </View>
         <View style={styles.favouriteRow}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="المفضلة"
             accessibilityState={{ selected: isFavourite }}
@@ -171,7 +172,7 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
               // The button says what it is and whether it is on.
               {...decorativePicture}
             />
-          </Pressable>
+          </Tappable>
         </View>
       </View>
 

@@ -1,13 +1,14 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { SnackBar } from '@/component/snack_bar/SnackBar';
 import { AppText } from '@/component/text/AppText';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { setScreenResult } from '@/main/screenResults';
 import { pickImages, releasePictures } from '@/platform/pickImages';
 import { showToast } from '@/platform/toast';
@@ -18,12 +19,13 @@ import { DismissKeyboard } from './DismissKeyboard';
 import { ExtraRows } from './ExtraRows';
 import { PicturesBox } from './PicturesBox';
 import { ProductField } from './ProductField';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const BOTTOM_BAR_HEIGHT = 60;
 
 /** The product form: adds a product, or changes one after loading it. Closes with true after a save. */
 export function AddFood(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { editMode, productId, categoryId, storeId, resultKey } =
     useRoute<RouteProp<RootStackParamList, 'AddFood'>>().params;
   const backend = useBackend();
@@ -52,7 +54,7 @@ export function AddFood(): React.JSX.Element {
   }, [form]);
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <SafeArea style={styles.frame} edges={['top', 'bottom']} keyboardRoom>
       <ScreenBar title={editMode ? 'تعديل منتج' : 'اضافه منتج'} onBack={() => navigation.goBack()} />
       <View style={styles.page}>
         {form.loading ? (
@@ -121,7 +123,7 @@ export function AddFood(): React.JSX.Element {
               </DismissKeyboard>
             </ScrollView>
             <View style={styles.bottomBar}>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={editMode ? 'حفظ التعديلات' : 'اضافه المنتج'}
                 accessibilityState={{ busy: form.submitting }}
@@ -133,13 +135,13 @@ export function AddFood(): React.JSX.Element {
                 ) : (
                   <AppText style={styles.saveText}>{editMode ? 'حفظ التعديلات' : 'اضافه المنتج'}</AppText>
                 )}
-              </Pressable>
+              </Tappable>
             </View>
           </>
         )}
         <SnackBar message={form.snack} bottom={form.loading ? 0 : BOTTOM_BAR_HEIGHT} />
       </View>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import type { DismissKeyboardApi } from './dismissKeyboardTypes';
 
 /** A tap on the form outside its fields puts the keyboard away. */
 export function DismissKeyboard({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.area}>
+    <Tappable accessible={false} onPress={Keyboard.dismiss} style={styles.area}>
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

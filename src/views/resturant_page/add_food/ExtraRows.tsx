@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
@@ -52,9 +53,9 @@ export function ExtraRows(props: Props): React.JSX.Element {
           />
         </View>
       ))}
-      <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd} style={styles.add}>
+      <Tappable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd} style={styles.add}>
         <AppText style={styles.addText}>{addLabel}</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Picture } from '@/component/picture/Picture';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
@@ -21,14 +22,14 @@ export function PicturesBox({ editMode, networkImages, picked, missing, onPick }
   const showStrip = editMode || picked.length > 0;
   return (
     <View style={[styles.box, { borderColor: missing ? 'red' : 'transparent' }]} testID="pictures-box">
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="اضافة صور"
         onPress={onPick}
         style={styles.pick}
       >
         <AppText style={styles.pickText}>اضافة صور</AppText>
-      </Pressable>
+      </Tappable>
       {showStrip ? (
         <ScrollView horizontal style={styles.strip} testID="picture-strip">
           {existing.map((url, i) => (

@@ -1,14 +1,15 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { type Item, Order } from '@/models/order';
 import { errorText, log } from '@/platform/log';
 import { lineTotalText } from './lineTotal';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /** The record of the order the screen was opened with; null when the object is not an order. */
 function decodeOrder(json: unknown): Order | null {
@@ -22,16 +23,16 @@ function decodeOrder(json: unknown): Order | null {
 
 /** One order in full for the staff: who, where, total, notes, and every line. */
 export function OrderDetails(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { order: json } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
   // Decoded once per screen: the record is a value and the screen changes nothing.
   const [order] = useState(() => decodeOrder(json));
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']} testID="order-details">
+    <SafeArea style={styles.frame} edges={['top', 'bottom']} testID="order-details">
       <ScreenBar title="تفاصيل الطلبية" onBack={() => navigation.goBack()} />
       <View style={styles.page}>{order !== null && <OrderBody order={order} />}</View>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { Order } from '@/models/order';
@@ -32,7 +33,7 @@ export function orderDateText(order: Order): string {
 /** One order on the board. A tap outside its buttons opens the order's details. */
 export function OrderCard({ order, tabIndex, remainingMinutes, ...actions }: Props): React.JSX.Element {
   return (
-    <Pressable
+    <Tappable
       testID={`order-card-${order.id}`}
       accessibilityLabel={`الطلبية رقم ${order.id}`}
       onPress={() => actions.onOpen(order)}
@@ -60,7 +61,7 @@ export function OrderCard({ order, tabIndex, remainingMinutes, ...actions }: Pro
           <AppText style={styles.payment}>الدفع عند الاستلام</AppText>
           <AppText style={styles.total}>{order.total}</AppText>
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="link"
           accessibilityLabel="تفاصيل الطلبية"
           onPress={() => actions.onOpen(order)}
@@ -69,9 +70,9 @@ export function OrderCard({ order, tabIndex, remainingMinutes, ...actions }: Pro
           <AppText style={styles.detailsText}>تفاصيل الطلبية</AppText>
           {/* Forward reads right to left here, so the arrow points left. */}
           <MaterialIcon name="arrow-back" size={20} color={mainColor} />
-        </Pressable>
+        </Tappable>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -126,7 +127,7 @@ interface ButtonProps {
 
 function CardButton({ label, color, width, onPress }: ButtonProps) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -135,7 +136,7 @@ function CardButton({ label, color, width, onPress }: ButtonProps) {
       <AppText style={styles.buttonText} numberOfLines={2}>
         {label}
       </AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

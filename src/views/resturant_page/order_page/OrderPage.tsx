@@ -1,12 +1,12 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import type { JsonObject } from '@/models/json';
 import { ORDER_TABS } from '@/models/orderStatus';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
@@ -18,6 +18,7 @@ import type { OrderBoard } from './OrderBoard';
 import { ORDER_CARD_SPACE, OrderCard, OrderCardActions } from './OrderCard';
 import { OrderDialogs } from './OrderDialogs';
 import { useOrderBoard } from './useOrderBoard';
+import { useScreenOpener } from '@/state/screenOpener';
 
 interface TabRoute {
   key: string;
@@ -34,7 +35,7 @@ const COMMON_OPTIONS = { labelStyle: { fontWeight: 'bold', fontSize: 15, fontFam
 
 /** The restaurant's orders in four tabs, one per status, kept fresh while the page is shown. */
 export function OrderPage(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { restaurantId } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
   const timers = useTimerService();
   const alert = useNewOrderAlert();
@@ -58,7 +59,7 @@ export function OrderPage(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <SafeArea style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="صفحة الطلبيات" onBack={() => navigation.goBack()} />
       <NewOrderAlertBar alert={alert} />
       <TabView<TabRoute>
@@ -91,7 +92,7 @@ export function OrderPage(): React.JSX.Element {
         style={styles.page}
       />
       <OrderDialogs board={board} />
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

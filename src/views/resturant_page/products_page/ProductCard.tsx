@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { settings } from '@/constants/settings';
 import type { ProductListItem } from '@/server/functions/menu';
-import { OpenSwitch } from '../OpenSwitch';
+import { OpenSwitch, openSwitchRoom } from '../OpenSwitch';
 import { priceText } from '@/constants/priceText';
 
 interface Props {
@@ -21,7 +22,7 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
   return (
     <View style={styles.card} testID={`product-card-${product.id}`}>
       {/* The picture and the texts open the form like the edit button; the controls keep their own taps. */}
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`فتح المنتج ${product.name}`}
         onPress={onEdit}
@@ -38,8 +39,8 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
             style={styles.text}
           >{`سعر الوجبة: ${priceText('staffProductCard', product.price)}`}</AppText>
         </View>
-      </Pressable>
-      <View style={styles.actions}>
+      </Tappable>
+      <View style={[styles.actions, openSwitchRoom('below')]}>
         <View style={styles.buttons}>
           <IconButton
             icon="edit"
@@ -58,13 +59,14 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
             style={styles.button}
           />
         </View>
-        <View style={styles.switch}>
-          <OpenSwitch
-            value={onSale}
-            onValueChange={onSwitch}
-            accessibilityLabel={`${product.name} معروض للبيع`}
-          />
-        </View>
+        {/* The edit and delete buttons sit right above: the switch's touch area grows below it. */}
+        <OpenSwitch
+          value={onSale}
+          onValueChange={onSwitch}
+          accessibilityLabel={`${product.name} معروض للبيع`}
+          scale={0.8}
+          room="below"
+        />
       </View>
     </View>
   );
@@ -89,8 +91,8 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 6 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 6 },
   text: { fontSize: 15 },
-  actions: { alignItems: 'flex-end' },
+  // It holds its switch's touch area, which reaches below and beside the switch.
+  actions: { alignItems: 'flex-end', pointerEvents: 'box-none' },
   buttons: { flexDirection: 'row' },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  switch: { transform: [{ scale: 0.8 }] },
 });

@@ -1,14 +1,15 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/component/tappable/Tappable';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { AppDialog } from '@/component/dialog/AppDialog';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { SnackBar } from '@/component/snack_bar/SnackBar';
 import { AppText } from '@/component/text/AppText';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
-import type { AppNavigation, RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/main/navigation';
 import { pushForResult } from '@/main/screenResults';
 import { showToast } from '@/platform/toast';
 import type { ProductListItem } from '@/server/functions/menu';
@@ -16,12 +17,13 @@ import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { ProductCard } from './ProductCard';
 import { ProductsPageState } from './ProductsPageState';
+import { useScreenOpener } from '@/state/screenOpener';
 
 const BOTTOM_BAR_HEIGHT = 60;
 
 /** The restaurant's menu as the staff see it, with a button to add a product. */
 export function ProductsPage(): React.JSX.Element {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useScreenOpener();
   const { restaurantId, categoryId } = useRoute<RouteProp<RootStackParamList, 'ProductsPage'>>().params;
   const backend = useBackend();
   const page = useScreenHolder(
@@ -50,7 +52,7 @@ export function ProductsPage(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <SafeArea style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="منتجات المطعم" onBack={() => navigation.goBack()} />
       <View style={styles.page}>
         {page.loading ? (
@@ -77,14 +79,14 @@ export function ProductsPage(): React.JSX.Element {
         <SnackBar message={page.snack} bottom={BOTTOM_BAR_HEIGHT} />
       </View>
       <View style={styles.bottomBar}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="اضافة منتج للمطعم"
           onPress={_addNewProduct}
           style={styles.addButton}
         >
           <AppText style={styles.addText}>اضافة منتج للمطعم</AppText>
-        </Pressable>
+        </Tappable>
       </View>
       <AppDialog
         visible={page.confirming !== null}
@@ -95,7 +97,7 @@ export function ProductsPage(): React.JSX.Element {
           { label: 'حذف', onPress: () => void page._deleteProduct(), color: '#1E88E5' },
         ]}
       />
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 
