@@ -1,6 +1,6 @@
 import React from 'react';
 import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
-import { StyleProp, ViewStyle } from 'react-native';
+import type { Insets, StyleProp, ViewStyle } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 
 interface Props {
@@ -11,12 +11,20 @@ interface Props {
   size: number;
   color: string;
   style?: StyleProp<ViewStyle>;
+  /** Touch area beyond the drawn box, for an icon drawn smaller than a finger (see Tappable). */
+  hitSlop?: Insets;
 }
 
 /** A control that shows only an icon. */
-export function IconButton({ icon, label, onPress, size, color, style }: Props): React.JSX.Element {
+export function IconButton({ icon, label, onPress, size, color, style, hitSlop }: Props): React.JSX.Element {
   return (
-    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
+    <Tappable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+      hitSlop={hitSlop}
+    >
       <MaterialIcon name={icon} size={size} color={color} />
     </Tappable>
   );

@@ -9,6 +9,13 @@ import { showToast } from '@/platform/toast';
 import { optionLines, productNameText, storeNameText } from './cartRules';
 import { IconButton } from '@/component/icon_button/IconButton';
 
+/**
+ * The delete button is drawn 32 × 32 at the card's top-left corner, 6 from its top and left
+ * edges; its touch area is 48 × 48, reaching those edges and growing inwards. Its row holds the
+ * area (on Android a touch outside a parent never reaches its child).
+ */
+const DELETE_HIT_SLOP = { top: 6, bottom: 10, left: 6, right: 10 };
+
 interface Props {
   item: CartItem;
   /** Runs when the customer confirms the deletion. */
@@ -53,6 +60,7 @@ export function CartProductMethod({ item, onDelete }: Props): React.JSX.Element 
           label="حذف"
           onPress={() => setAsking(true)}
           style={styles.delete}
+          hitSlop={DELETE_HIT_SLOP}
           icon="delete"
           size={22}
           color="white"
@@ -115,12 +123,14 @@ const styles = StyleSheet.create({
   deleteRow: {
     pointerEvents: 'box-none',
     position: 'absolute',
-    top: 6,
+    top: 0,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: 6,
+    paddingTop: 6,
+    paddingBottom: DELETE_HIT_SLOP.bottom,
   },
   delete: {
     width: 32,

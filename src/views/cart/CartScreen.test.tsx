@@ -2,7 +2,7 @@ import { NavigationContainer, RouteProp, useRoute } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { line } from '../../../jest/fixtures';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartItem } from '@/LocalDB/Models/CartItem';
@@ -15,6 +15,7 @@ import * as fc from 'fast-check';
 import { cartRow } from '../../../jest/fuzz/cartRows';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { CartScreen } from './CartScreen';
+import { touchArea } from '../../../jest/touchArea';
 
 /** The cart table in memory, behind the real holder. */
 function memoryCart(lines: CartItem[]): CartProvider {
@@ -70,6 +71,21 @@ describe('CartScreen', () => {
       total: 29.75,
       deliveryPrice: 5,
     });
+  });
+
+  it("gives each line's delete button, drawn 32 × 32, a touch area of at least 48 × 48 inside its row", async () => {
+    await openCart([line({}), line({})]);
+    for (const button of screen.getAllByLabelText('حذف')) {
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 32, height: 32 });
+      const area = touchArea(button);
+      expect(area.width).toBeGreaterThanOrEqual(48);
+      expect(area.height).toBeGreaterThanOrEqual(48);
+      let row = button.parent;
+      while (row && typeof row.type !== 'string') row = row.parent;
+      const held = StyleSheet.flatten(row?.props.style);
+      expect(held.paddingTop).toBeGreaterThanOrEqual(button.props.hitSlop.top);
+      expect(held.paddingBottom).toBeGreaterThanOrEqual(button.props.hitSlop.bottom);
+    }
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { memoryBackend } from '../../../jest/memoryBackend';
 import { recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
 import { RestaurantPage } from './RestaurantPage';
+import { roomOf, switchBoxOf, touchArea } from '../../../jest/touchArea';
+import { SWITCH_BOX } from './OpenSwitch';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),
@@ -65,6 +67,15 @@ describe('RestaurantPage', () => {
       '/login/api/update_restaurent_status {"restaurent_id":"127","active":"true"}',
     ]);
     expect(store.data.get('status')).toBe('true');
+  });
+
+  it('gives the open switch a touch area of at least 48 × 48 around it, held by its row', async () => {
+    await openConsole('false');
+    const { box, holder } = switchBoxOf(toggle());
+    const area = touchArea(box, SWITCH_BOX);
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
+    expect(roomOf(holder)).toEqual(roomOf(box));
   });
 
   it('keeps the switch where it was put when the backend refuses, and the stored status too', async () => {

@@ -14,7 +14,7 @@ import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
-import { OpenSwitch } from './OpenSwitch';
+import { OpenSwitch, openSwitchRoom } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
 import { RestaurantPageState } from './RestaurantPageState';
 import { IconButton } from '@/component/icon_button/IconButton';
@@ -80,7 +80,7 @@ export function RestaurantPage(): React.JSX.Element {
             />
           </View>
           <View style={styles.divider} />
-          <View style={styles.switchRow}>
+          <View style={[styles.switchRow, openSwitchRoom('around')]}>
             <AppText style={styles.switchText}>المطعم مفتوح</AppText>
             <OpenSwitch
               value={page.open}
@@ -151,6 +151,12 @@ const styles = StyleSheet.create({
   },
   tileTitle: { fontSize: 16, fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: mainColor },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // It holds the switch's touch area, which reaches around the switch.
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    pointerEvents: 'box-none',
+  },
   switchText: { fontSize: 16, fontWeight: 'bold' },
 });

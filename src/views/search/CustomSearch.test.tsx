@@ -1,5 +1,6 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
@@ -88,6 +89,28 @@ describe('CustomSearch', () => {
       storeIsOpen: false,
       categoryName: 'برجر',
     });
+  });
+
+  it('grows a product card to its name: a second line of the name is laid out above the add bar', async () => {
+    await showSearch();
+    await type('برج');
+    await screen.findByText('وجبات:');
+    const card = screen.getAllByTestId('search-product')[1];
+    const name = within(card).getByText('برجر مشوي على الفحم');
+    expect(name.props.numberOfLines).toBe(3);
+    // Nothing fixes the card's height or lets the name's row shrink under its lines.
+    expect(StyleSheet.flatten(card.props.style).height).toBeUndefined();
+    const row = StyleSheet.flatten(name.parent?.props.style);
+    expect([row.height, row.maxHeight, row.flexShrink ?? 0]).toEqual([undefined, undefined, 0]);
+    // The cards are laid out in order: picture, the name's row, then the bar below it.
+    const parts = card.children.filter((c) => typeof c !== 'string');
+    expect(parts.indexOf(name.parent as (typeof parts)[number])).toBe(1);
+    expect(parts[2]).toBe(within(card).getByTestId('card-bar'));
+    // The strip is at least as high as before, and higher when a card needs it.
+    const strip = StyleSheet.flatten(
+      within(screen.getByTestId('search-products')).getByTestId('products-strip').props.style,
+    );
+    expect([strip.height, strip.minHeight]).toEqual([undefined, 200]);
   });
 
   it('opens the options sheet for exactly the tapped product of an open restaurant, and adds it', async () => {

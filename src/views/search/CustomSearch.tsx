@@ -157,6 +157,7 @@ function ResultsView({ results, onOrder }: ResultsProps): React.JSX.Element {
           <FlatList
             horizontal
             style={styles.productStrip}
+            testID="products-strip"
             contentContainerStyle={styles.productRow}
             data={products}
             keyExtractor={(_, index) => String(index)}

@@ -1,7 +1,7 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import type { View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
@@ -16,6 +16,7 @@ import { anyJson, anyText, oneMemberBroken } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import type { PictureKey } from './FlyToCartLayer';
+import { touchArea } from '../../../jest/touchArea';
 
 /** The cart table in memory, behind the real holder. */
 function memoryCart(): { cart: CartProvider; rows: CartItem[] } {
@@ -141,6 +142,24 @@ describe('the options sheet', () => {
     await press('زيادة جبنة');
     expect(screen.getByTestId('quantity-جبنة').props.children).toBe('2');
     expect(total()).toBe('الاجمالي : 14.0₪');
+  });
+
+  it('gives every step, drawn 34 × 34, a touch area of at least 48 × 48, its stepper room for it', async () => {
+    await openSheet([meal]);
+    await press('اختيار صوص');
+    for (const label of ['إنقاص', 'زيادة', 'إنقاص صوص', 'زيادة صوص']) {
+      const step = screen.getByLabelText(label);
+      expect(StyleSheet.flatten(step.props.style)).toMatchObject({ width: 34, height: 34 });
+      const area = touchArea(step);
+      expect([label, area.width >= 48 && area.height >= 48]).toEqual([label, true]);
+      // The stepper's box reaches as far as its steps' slop, and lets other touches through.
+      let stepper = step.parent;
+      while (stepper && typeof stepper.type !== 'string') stepper = stepper.parent;
+      expect(StyleSheet.flatten(stepper?.props.style)).toMatchObject({
+        padding: step.props.hitSlop.top,
+        pointerEvents: 'box-none',
+      });
+    }
   });
 
   it('keeps a component quantity while unticked and counts it again when ticked', async () => {

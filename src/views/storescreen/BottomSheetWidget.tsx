@@ -275,16 +275,26 @@ interface StepperProps {
   testID?: string;
 }
 
-/** "−", the number and "+"; on the panel a small white card, in the lists main-colour text. */
+/** A step is drawn 34 × 34; its touch area reaches 48 × 48, a finger's, with this much around it. */
+const STEP_SLOP = 7;
+const STEP_HIT_SLOP = { top: STEP_SLOP, bottom: STEP_SLOP, left: STEP_SLOP, right: STEP_SLOP };
+
+/**
+ * "−", the number and "+"; on the panel a small white card, in the lists main-colour text. The
+ * stepper's box holds its steps' slop (on Android a touch outside a parent never reaches its child),
+ * the white card is drawn inside it, and negative margins keep its place as drawn.
+ */
 function Stepper({ value, tone, lessLabel, moreLabel, onLess, onMore, testID }: StepperProps) {
   const color = mainColor;
   return (
-    <View style={[styles.stepper, tone === 'dark' && styles.stepperCard]}>
+    <View style={[styles.stepper, tone === 'dark' ? styles.stepperOnCard : styles.stepperPlain]}>
+      {tone === 'dark' && <View style={styles.stepperCard} />}
       <Tappable
         accessibilityRole="button"
         accessibilityLabel={lessLabel}
         onPress={onLess}
         style={styles.step}
+        hitSlop={STEP_HIT_SLOP}
       >
         <AppText style={[styles.stepSign, { color }]}>−</AppText>
       </Tappable>
@@ -296,6 +306,7 @@ function Stepper({ value, tone, lessLabel, moreLabel, onLess, onMore, testID }: 
         accessibilityLabel={moreLabel}
         onPress={onMore}
         style={styles.step}
+        hitSlop={STEP_HIT_SLOP}
       >
         <AppText style={[styles.stepSign, { color }]}>+</AppText>
       </Tappable>
@@ -384,7 +395,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { backgroundColor: mainColor, padding: PANEL_PADDING, gap: 10 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // Room above and below for the quantity stepper's slop, given back by the margins.
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: STEP_SLOP,
+    marginVertical: -STEP_SLOP,
+    pointerEvents: 'box-none',
+  },
   name: { flex: 1, color: 'white', fontSize: 18, fontWeight: 'bold' },
   description: { color: 'white', fontSize: 14, lineHeight: 22 },
   priceLine: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
@@ -396,8 +416,26 @@ const styles = StyleSheet.create({
   optionPrice: { fontSize: 14, color: '#555' },
   checkbox: { padding: 4 },
   optionQuantityLabel: { color: mainColor, fontSize: 14 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stepperCard: { backgroundColor: 'white', borderRadius: 10, paddingHorizontal: 4 },
+  // The box takes no touch of its own: what its steps leave goes to what lies under it.
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: STEP_SLOP,
+    pointerEvents: 'box-none',
+  },
+  // The white card is 4 wider than the steps on each side, as it was drawn around them.
+  stepperOnCard: { marginVertical: -STEP_SLOP, marginHorizontal: 4 - STEP_SLOP },
+  stepperPlain: { margin: -STEP_SLOP },
+  stepperCard: {
+    position: 'absolute',
+    top: STEP_SLOP,
+    bottom: STEP_SLOP,
+    left: STEP_SLOP - 4,
+    right: STEP_SLOP - 4,
+    backgroundColor: 'white',
+    borderRadius: 10,
+  },
   step: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   stepSign: { fontSize: 22, fontWeight: 'bold', lineHeight: 26 },
   stepValue: { minWidth: 22, textAlign: 'center', fontSize: 16, fontWeight: 'bold' },

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { multipartParts, textFields } from '../../../../jest/multipartParts';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
 import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
@@ -76,6 +76,32 @@ describe('AddFood in add mode', () => {
     }
     expect(screen.queryByTestId('picture-strip')).toBeNull();
     expect([outline('أسم المنتج'), outline('سعر المنتج')]).toEqual(['#D6D3D3', '#D6D3D3']);
+  });
+
+  it('keeps its rows and its save bar above the keyboard: the form scrolls inside the keyboard room', async () => {
+    await openForm(ADD);
+    const room = await screen.findByTestId('keyboard-room');
+    // The frame gives up the keyboard's height at its bottom: edge-to-edge windows are not resized.
+    await fireEvent(room, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(0);
+    const keyboard = { screenX: 0, screenY: 500, width: 390, height: 300 };
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        endCoordinates: keyboard,
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+    await waitFor(() => expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(300));
+    const inRoom = within(room);
+    await fireEvent.press(screen.getByRole('button', { name: 'اضافه مكون' }));
+    for (const label of ['أسم المنتج', 'سعر المنتج', 'وصف المنتج', 'اسم المكون 1', 'سعر المكون 1']) {
+      expect(inRoom.getByLabelText(label)).toBeTruthy();
+    }
+    expect(inRoom.getByRole('button', { name: 'اضافه المنتج' })).toBeTruthy();
   });
 
   it('removes exactly the row whose button is pressed, and gives row prices the numeric keyboard', async () => {

@@ -6,7 +6,7 @@ import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { settings } from '@/constants/settings';
 import type { ProductListItem } from '@/server/functions/menu';
-import { OpenSwitch } from '../OpenSwitch';
+import { OpenSwitch, openSwitchRoom } from '../OpenSwitch';
 
 interface Props {
   product: ProductListItem;
@@ -37,7 +37,7 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
           <AppText style={styles.text}>{`سعر الوجبة: ₪${product.price}`}</AppText>
         </View>
       </Tappable>
-      <View style={styles.actions}>
+      <View style={[styles.actions, openSwitchRoom('below')]}>
         <View style={styles.buttons}>
           <IconButton
             icon="edit"
@@ -56,13 +56,14 @@ export function ProductCard({ product, onSale, onEdit, onDelete, onSwitch }: Pro
             style={styles.button}
           />
         </View>
-        <View style={styles.switch}>
-          <OpenSwitch
-            value={onSale}
-            onValueChange={onSwitch}
-            accessibilityLabel={`${product.name} معروض للبيع`}
-          />
-        </View>
+        {/* The edit and delete buttons sit right above: the switch's touch area grows below it. */}
+        <OpenSwitch
+          value={onSale}
+          onValueChange={onSwitch}
+          accessibilityLabel={`${product.name} معروض للبيع`}
+          scale={0.8}
+          room="below"
+        />
       </View>
     </View>
   );
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 6 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 6 },
   text: { fontSize: 15 },
-  actions: { alignItems: 'flex-end' },
+  // It holds its switch's touch area, which reaches below and beside the switch.
+  actions: { alignItems: 'flex-end', pointerEvents: 'box-none' },
   buttons: { flexDirection: 'row' },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  switch: { transform: [{ scale: 0.8 }] },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
+import { StyleSheet } from 'react-native';
 import { createReferenceBackend, type ReferenceBackend } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { settings } from '@/constants/settings';
@@ -10,6 +11,8 @@ import { productListReply } from '../../../../jest/fuzz/menuReplies';
 import { scripted, servedReplies } from '../../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { roomOf, switchBoxOf, touchArea } from '../../../../jest/touchArea';
+import { SWITCH_BOX } from '../OpenSwitch';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),
@@ -76,6 +79,22 @@ describe('ProductsPage', () => {
     await waitFor(() => expect(screen.queryByLabelText('جار التحميل')).toBeNull());
     expect(screen.queryAllByText(/^اسم الوجبة: /)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'اضافة منتج للمطعم' })).toBeTruthy();
+  });
+
+  it('gives each product switch, drawn at 0.8, a touch area of at least 48 × 48 that flips it, held by its card', async () => {
+    await openProducts('2');
+    const toggle = await screen.findByLabelText('سلطة سيزر معروض للبيع');
+    expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ transform: [{ scale: 0.8 }] });
+    const { box, holder } = switchBoxOf(toggle);
+    const area = touchArea(box, SWITCH_BOX);
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
+    // The edit and delete buttons are right above: nothing grows over them.
+    expect(roomOf(box)).toMatchObject({ paddingTop: 0, marginTop: -0 });
+    expect(roomOf(holder)).toEqual(roomOf(box));
+    backend.faults.set({ path: '/login/api/update_product_status', fault: 'reset' });
+    await fireEvent.press(box);
+    await screen.findByText('Error updating product status. Please try again later.');
   });
 
   it('shows the switch of a switched-off product as off; flipped while the backend is away, it goes back', async () => {
