@@ -192,4 +192,46 @@ export default [
       await line.getByText('برجر هاوس', { exact: true }).waitFor();
     },
   },
+  {
+    name: 'a search card grows to its name of two lines, and the options sheet ticks a checkbox with Space',
+    async run({ page, webUrl }) {
+      await openHome(page, webUrl);
+      await page.getByRole('button', { name: 'البحث', exact: true }).click();
+      await page.getByRole('textbox', { name: 'البحث' }).fill('برج');
+      await page.getByText('وجبات:', { exact: true }).waitFor({ timeout: 20000 });
+      const card = page
+        .getByTestId('search-products')
+        .getByRole('button', { name: 'برجر مشوي على الفحم', exact: true });
+      const name = card.getByText('برجر مشوي على الفحم', { exact: true });
+      const lines = await name.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return { lines: tops.size, cut: el.scrollHeight > el.clientHeight + 1 };
+      });
+      assert(lines.lines >= 2, `the name takes ${lines.lines} line(s) at this width: nothing to show`);
+      assert(!lines.cut, 'the name is cut inside its own box');
+      const [nameBox, barBox, cardBox] = await Promise.all(
+        [name, card.getByTestId('card-bar'), card].map((l) => l.boundingBox()),
+      );
+      assert(
+        nameBox.y + nameBox.height <= barBox.y + 0.5,
+        `the name reaches under the bar: ${JSON.stringify([nameBox, barBox])}`,
+      );
+      assert(barBox.y + barBox.height <= cardBox.y + cardBox.height + 0.5, 'the bar leaves the card');
+
+      await card.click();
+      const sheet = page.getByTestId('product-sheet');
+      await sheet.getByText('سعر الوجبة :  28₪', { exact: true }).waitFor();
+      const tick = sheet.getByRole('checkbox', { name: 'اختيار جبنة سويسرية', exact: true });
+      assert((await tick.getAttribute('aria-checked')) === 'false', 'the checkbox starts ticked');
+      await tick.focus();
+      await page.keyboard.press('Space');
+      await sheet.getByText('الاجمالي : 32.0₪', { exact: true }).waitFor();
+      assert((await tick.getAttribute('aria-checked')) === 'true', 'Space did not tick the checkbox');
+      await page.keyboard.press('Space');
+      await sheet.getByText('الاجمالي : 28.0₪', { exact: true }).waitFor();
+      assert((await tick.getAttribute('aria-checked')) === 'false', 'Space did not untick the checkbox');
+    },
+  },
 ];

@@ -35,13 +35,13 @@ export function touchArea(control: Touchable, drawn?: Box): Box {
   };
 }
 
-interface Node extends Touchable {
+interface Node<N> extends Touchable {
   type: unknown;
   props: Touchable['props'] & { testID?: string };
-  parent: Node | null;
+  parent: N | null;
 }
 
-function hostParent(node: Node): Node | null {
+function hostParent<N extends Node<N>>(node: N): N | null {
   let up = node.parent;
   while (up && typeof up.type !== 'string') up = up.parent;
   return up;
@@ -51,8 +51,8 @@ function hostParent(node: Node): Node | null {
  * The box a switch sits in, which flips it too and is its touch area, and the view that holds
  * the box (it must be as large: on Android a touch outside a parent never reaches its child).
  */
-export function switchBoxOf(switchElement: Node): { box: Node; holder: Node } {
-  let box: Node | null = switchElement;
+export function switchBoxOf<N extends Node<N>>(switchElement: N): { box: N; holder: N } {
+  let box: N | null = switchElement;
   while (box && !(typeof box.type === 'string' && box.props.testID === 'switch-touch-area')) box = box.parent;
   if (!box) throw new Error('The switch has no touch area box');
   const holder = hostParent(box);
