@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { multipartParts, textFields } from '../../../../jest/multipartParts';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
 import { referenceBackendForFile } from '../../../../jest/referenceBackend';
@@ -82,7 +82,8 @@ describe('AddFood in add mode', () => {
     expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(0);
     const keyboard = { screenX: 0, screenY: 500, width: 390, height: 300 };
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', {
+      // iOS tells of the keyboard as it comes, Android once it is there.
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
         endCoordinates: keyboard,
         duration: 0,
         easing: 'keyboard',
