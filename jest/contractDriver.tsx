@@ -6,11 +6,12 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React, { act } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import { switchValue } from './switchValue';
 
 /** Which form this run holds the contract to. */
 export const FORM: 'device' | 'browser' = Platform.OS === 'web' ? 'browser' : 'device';
 
-export type Role = 'button' | 'link' | 'checkbox' | 'img';
+export type Role = 'button' | 'link' | 'checkbox' | 'img' | 'switch';
 
 export interface RoleQuery {
   name: string;
@@ -25,6 +26,10 @@ export interface Driven {
   press(role: Role, name: string): Promise<void>;
   /** A key pressed on the focused control: the browser's keyboard (devices have none here). */
   key(role: Role, name: string, key: 'Enter' | 'Space'): Promise<void>;
+  /** Whether the switch of this name is on. */
+  isOn(name: string): boolean;
+  /** A tap on the switch of this name (on a device, the native switch reports its new value). */
+  flip(name: string): Promise<void>;
   /** Whether a text is drawn on the screen. */
   shows(text: string): boolean;
   /** The element with this test id, or null. */
@@ -74,6 +79,12 @@ async function renderOnDevice(element: React.ReactElement): Promise<Driven> {
     byRole: (role, query) => screen.queryByRole(role, query),
     press: (role, name) => user.press(find(role, { name })),
     key: () => Promise.reject(new Error('Devices take taps here, not keys')),
+    // Testing Library knows iOS's native switch by its host name only, so the switch is found by its name.
+    isOn: (name) => switchValue(screen.getByLabelText(name)) === true,
+    flip: async (name) => {
+      const control = screen.getByLabelText(name);
+      await fireEvent(control, 'valueChange', switchValue(control) !== true);
+    },
     // Drawn, whether or not a screen reader is told of it.
     shows: (text) => screen.queryByText(text, { includeHiddenElements: true }) !== null,
     byTestId: (testId) => screen.queryByTestId(testId),
@@ -114,6 +125,8 @@ async function renderInBrowser(element: React.ReactElement): Promise<Driven> {
       await act(async () => find(role, { name }).focus());
       await user.keyboard(KEYS[key]);
     },
+    isOn: (name) => (find('switch', { name }) as HTMLInputElement).checked,
+    flip: (name) => user.click(find('switch', { name })),
     shows: (text) => dom.queryByText(container, text) !== null,
     byTestId: (testId) => dom.queryByTestId(container, testId),
     named: (name) =>
