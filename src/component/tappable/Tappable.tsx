@@ -7,7 +7,9 @@ import type { TappableApi, TappableProps } from './tappableTypes';
  * a disabled one takes no press and says so.
  */
 export const Tappable = forwardRef<View, TappableProps>(function Tappable(props, ref) {
-  return <Pressable ref={ref} {...props} />;
+  // Pressable presses whatever its state says; a control disabled in its state takes no press.
+  const disabled = props.disabled === true || props.accessibilityState?.disabled === true;
+  return <Pressable ref={ref} {...props} disabled={disabled} />;
 });
 
 Tappable satisfies TappableApi['Tappable'];
