@@ -11,7 +11,9 @@ const USAGE =
   'Usage: node devserver/src/main.js [--port 9000] [--host 127.0.0.1] [--db FILE] [--seed-orders] [--log]' +
   ' [--web DIR --web-port 8080]';
 
+/** @param {string[]} argv */
 function parseArgs(argv) {
+  /** @type {{ port: number, host: string, db: string, seedOrders: boolean, log: boolean, web: string | null, webPort: number, help?: boolean }} */
   const options = {
     port: 9000,
     host: '127.0.0.1',
@@ -21,11 +23,11 @@ function parseArgs(argv) {
     web: null,
     webPort: 8080,
   };
-  const valueOf = (i, flag) => {
+  const valueOf = (/** @type {number} */ i, /** @type {string} */ flag) => {
     if (i + 1 >= argv.length) throw new Error(`${flag} needs a value`);
     return argv[i + 1];
   };
-  const portOf = (text, flag) => {
+  const portOf = (/** @type {string} */ text, /** @type {string} */ flag) => {
     if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new Error(`${flag} must be a port number`);
     return Number(text);
   };
@@ -95,14 +97,16 @@ async function run(argv = process.argv.slice(2)) {
   console.log(`Controls:            ${url}/__control/`);
   console.log(`Database:            ${options.db}`);
 
+  /** @type {import('http').Server | null} */
   let web = null;
   if (options.web) {
-    web = createStaticServer(options.web);
+    const site = createStaticServer(options.web);
+    web = site;
     await new Promise((resolve, reject) => {
-      web.once('error', reject);
-      web.listen(options.webPort, options.host, resolve);
+      site.once('error', reject);
+      site.listen(options.webPort, options.host, () => resolve(undefined));
     });
-    const { port } = /** @type {import('net').AddressInfo} */ (web.address());
+    const { port } = /** @type {import('net').AddressInfo} */ (site.address());
     console.log(`Web app (${options.web}): http://${options.host}:${port}/`);
   }
 

@@ -34,10 +34,22 @@ function buildRouter() {
   return router;
 }
 
+/**
+ * @param {import('http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ * @param {Record<string, string>} [headers]
+ */
 function sendJson(res, status, body, headers = {}) {
   sendJsonText(res, status, JSON.stringify(body), headers);
 }
 
+/**
+ * @param {import('http').ServerResponse} res
+ * @param {number} status
+ * @param {string | Buffer} text
+ * @param {Record<string, string>} [headers]
+ */
 function sendJsonText(res, status, text, headers = {}) {
   res.writeHead(status, {
     ...headers,
@@ -48,6 +60,12 @@ function sendJsonText(res, status, text, headers = {}) {
   res.end(text);
 }
 
+/**
+ * @param {import('http').IncomingMessage} req
+ * @param {import('http').ServerResponse} res
+ * @param {string} pathname
+ * @param {InstanceType<typeof UploadStore>} uploads
+ */
 function sendPicture(req, res, pathname, uploads) {
   let relative;
   try {
@@ -72,6 +90,7 @@ const HOST_RE = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$
 /**
  * Uploaded pictures live beside an on-disk database, so they last as long as
  * it does; an in-memory database gets a temporary folder removed at close().
+ * @param {string} dbFile
  */
 function uploadsFolderFor(dbFile) {
   return dbFile === ':memory:' ? null : path.join(path.dirname(path.resolve(dbFile)), 'uploads');
@@ -103,7 +122,9 @@ function createBackend({
   const requestLog = new RequestLog(200);
   const state = { outOfService: false };
   const faults = new Faults();
+  /** @type {import('http').Server | null} */
   let server = null;
+  /** @type {import('net').AddressInfo | null} */
   let address = null;
 
   const backend = {
@@ -113,6 +134,7 @@ function createBackend({
     faults,
     uploads,
     detailsReplies: new ReplyCache(detailsRepliesKept),
+    /** @param {unknown} on */
     setOutOfService(on) {
       state.outOfService = Boolean(on);
     },
@@ -129,12 +151,17 @@ function createBackend({
     close,
   };
 
+  /** @param {import('http').IncomingMessage} req */
   function baseUrlOf(req) {
     const host = req.headers.host;
     if (typeof host === 'string' && HOST_RE.test(host)) return `http://${host}`;
     return `http://${address ? `127.0.0.1:${address.port}` : 'localhost'}`;
   }
 
+  /**
+   * @param {import('http').IncomingMessage} req
+   * @param {import('http').ServerResponse} res
+   */
   async function handle(req, res) {
     for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
     const pathname = (req.url || '/').split('?')[0];
@@ -170,6 +197,12 @@ function createBackend({
       if (fault.fault === 'html') entry.status = 200;
       if (await applyFault(fault, req, res)) return undefined;
     }
+    /**
+     * @param {number} status
+     * @param {unknown} body
+     * @param {Record<string, string>} [headers]
+     * @param {string | Buffer} [text]
+     */
     const reply = (status, body, headers, text) => {
       if (entry) {
         entry.status = status;
@@ -181,7 +214,8 @@ function createBackend({
     };
 
     try {
-      const match = router.match(req.method, pathname);
+      // A request that reached the server always has a method.
+      const match = router.match(/** @type {string} */ (req.method), pathname);
       if (!match) throw new HttpError(404, { message: `No endpoint ${req.method} ${pathname}` });
       if (match.allowed) {
         throw new HttpError(
@@ -211,6 +245,7 @@ function createBackend({
           bodies.requireMediaType(req, 'application/x-www-form-urlencoded');
           return bodies.parseUrlEncoded(bodies.decodeText(rawBody));
         },
+        /** @param {{ keepFiles?: boolean }} [options] */
         readMultipart(options) {
           bodies.requireMediaType(req, 'multipart/form-data');
           return bodies.parseMultipart(req, options);
@@ -233,19 +268,22 @@ function createBackend({
 
   function listen(port = 0, host = '127.0.0.1') {
     if (server) return Promise.reject(new Error('Already listening'));
-    server = http.createServer((req, res) => {
+    const created = http.createServer((req, res) => {
       handle(req, res).catch((err) => {
         console.error('Unhandled request failure:', err);
         if (!res.headersSent) sendJson(res, 500, { message: 'Internal server error' });
       });
     });
+    server = created;
     return new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, host, () => {
-        server.off('error', reject);
-        address = server.address();
-        const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-        resolve({ port: address.port, url: `http://${shownHost}:${address.port}` });
+      created.once('error', reject);
+      created.listen(port, host, () => {
+        created.off('error', reject);
+        // Listening on a host and port, the address is never a pipe's name.
+        const bound = /** @type {import('net').AddressInfo} */ (created.address());
+        address = bound;
+        const shownHost = bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+        resolve({ port: bound.port, url: `http://${shownHost}:${bound.port}` });
       });
     });
   }
@@ -253,6 +291,7 @@ function createBackend({
   function close() {
     return new Promise(
       /** @param {(value?: unknown) => void} resolve */ (resolve, reject) => {
+        /** @param {Error} [err] */
         const finish = (err) => {
           if (db.open) db.close();
           uploads.close();

@@ -123,7 +123,8 @@ function search(db, query) {
     restaurants,
     products: withExtras(db, products).map((p) => ({
       ...p,
-      store: restaurantById(db, p.product.restaurant_id),
+      // A product's restaurant always exists (the foreign key).
+      store: /** @type {import('./rows').RestaurantRow} */ (restaurantById(db, p.product.restaurant_id)),
     })),
   };
 }

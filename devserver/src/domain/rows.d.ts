@@ -178,3 +178,14 @@ export interface ExtraFieldSpec {
   qtys: string;
   table: string;
 }
+
+/** An order line with its chosen components and drinks. */
+export interface OrderItemWithExtras extends OrderItemRow {
+  components: OrderItemExtraRow[];
+  drinks: OrderItemExtraRow[];
+}
+
+/** An order with its lines. */
+export interface OrderWithItems extends OrderRow {
+  items: OrderItemWithExtras[];
+}

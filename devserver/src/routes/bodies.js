@@ -18,7 +18,10 @@ const MULTIPART_LIMITS = {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** The media type of a Content-Type header value, lower-cased, without parameters. */
+/**
+ * The media type of a Content-Type header value, lower-cased, without parameters.
+ * @param {string | null | undefined} contentType
+ */
 function mediaType(contentType) {
   return String(contentType || '')
     .split(';')[0]
@@ -26,11 +29,16 @@ function mediaType(contentType) {
     .toLowerCase();
 }
 
+/** @param {string | null | undefined} contentType */
 function charsetOf(contentType) {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(String(contentType || ''));
   return match ? match[1].toLowerCase() : null;
 }
 
+/**
+ * @param {import('http').IncomingMessage} req
+ * @param {string} expected
+ */
 function requireMediaType(req, expected) {
   const actual = mediaType(req.headers['content-type']);
   if (actual !== expected) {
@@ -42,13 +50,19 @@ function requireMediaType(req, expected) {
   }
 }
 
-/** Reads the whole body into a Buffer, refusing bodies above the limit. */
+/**
+ * Reads the whole body into a Buffer, refusing bodies above the limit.
+ * @param {import('http').IncomingMessage} req
+ * @param {number} [limit]
+ * @returns {Promise<Buffer>}
+ */
 function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     let failed = false;
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       if (failed) return;
       size += chunk.length;
       if (size > limit) {
@@ -61,22 +75,28 @@ function readBody(req, limit = MAX_BODY_BYTES) {
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (err) => {
+    req.on('error', (/** @type {Error} */ err) => {
       if (!failed) reject(err);
       failed = true;
     });
   });
 }
 
+/** @param {Buffer | null} buffer */
 function decodeText(buffer) {
   try {
-    return utf8.decode(buffer);
+    // No body read (null) is refused here like bytes that are no UTF-8.
+    return utf8.decode(/** @type {Buffer} */ (buffer));
   } catch {
     throw badRequest('Body is not valid UTF-8');
   }
 }
 
-/** Parses a JSON body that must be an object. */
+/**
+ * Parses a JSON body that must be an object.
+ * @param {string} text
+ * @returns {Record<string, unknown>}
+ */
 function parseJsonObject(text) {
   let value;
   try {
@@ -90,6 +110,7 @@ function parseJsonObject(text) {
   return value;
 }
 
+/** @param {string} text */
 function decodeFormComponent(text) {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -101,8 +122,11 @@ function decodeFormComponent(text) {
 /**
  * Parses an application/x-www-form-urlencoded body into [{ name, value }] in
  * order. Unlike a lenient parser it refuses malformed percent-encoding.
+ * @param {string} text
+ * @returns {import('./types').Field[]}
  */
 function parseUrlEncoded(text) {
+  /** @type {import('./types').Field[]} */
   const fields = [];
   if (text === '') return fields;
   for (const piece of text.split('&')) {
@@ -120,6 +144,9 @@ function parseUrlEncoded(text) {
  * is [{ name, value }] and files is [{ name, filename, mimeType, size }], both
  * in arrival order; `parts` lists every part in arrival order. With
  * `keepFiles` each file also carries its bytes as `data`.
+ * @param {import('http').IncomingMessage} req
+ * @param {{ keepFiles?: boolean }} [options]
+ * @returns {Promise<import('./types').Multipart>}
  */
 function parseMultipart(req, { keepFiles = false } = {}) {
   return new Promise((resolve, reject) => {
@@ -130,11 +157,15 @@ function parseMultipart(req, { keepFiles = false } = {}) {
       reject(badRequest(`Malformed multipart request: ${err.message}`));
       return;
     }
+    /** @type {import('./types').Field[]} */
     const fields = [];
+    /** @type {import('./types').UploadedFile[]} */
     const files = [];
+    /** @type {import('./types').Multipart['parts']} */
     const parts = [];
+    /** @type {Error | null} */
     let failure = null;
-    const fail = (err) => {
+    const fail = (/** @type {Error} */ err) => {
       if (!failure) failure = err;
     };
     busboy.on('field', (name, value, info) => {
@@ -145,9 +176,11 @@ function parseMultipart(req, { keepFiles = false } = {}) {
       parts.push({ kind: 'field', ...field });
     });
     busboy.on('file', (name, stream, info) => {
+      /** @type {import('./types').UploadedFile} */
       const file = { name, filename: info.filename, mimeType: info.mimeType, size: 0 };
+      /** @type {Buffer[]} */
       const chunks = [];
-      stream.on('data', (chunk) => {
+      stream.on('data', (/** @type {Buffer} */ chunk) => {
         file.size += chunk.length;
         if (keepFiles) chunks.push(chunk);
       });
@@ -160,7 +193,8 @@ function parseMultipart(req, { keepFiles = false } = {}) {
       files.push(file);
       parts.push({ kind: 'file', ...file });
     });
-    const limit = (what) => () => fail(new HttpError(413, { message: `Too many ${what}` }));
+    const limit = (/** @type {string} */ what) => () =>
+      fail(new HttpError(413, { message: `Too many ${what}` }));
     busboy.on('partsLimit', limit('parts'));
     busboy.on('fieldsLimit', limit('fields'));
     busboy.on('filesLimit', limit('files'));

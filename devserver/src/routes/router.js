@@ -6,10 +6,12 @@
 
 const { badRequest } = require('./httpErrors');
 
+/** @param {string} pathname */
 function splitPath(pathname) {
   return pathname.split('/').slice(1);
 }
 
+/** @param {string} segment */
 function decodeSegment(segment) {
   try {
     return decodeURIComponent(segment);
@@ -18,15 +20,27 @@ function decodeSegment(segment) {
   }
 }
 
+/** @returns {import('./types').Router} */
 function createRouter() {
+  /** @type {{ method: string, segments: string[], handler: import('./types').RouteHandler }[]} */
   const routes = [];
 
+  /**
+   * @param {string} method
+   * @param {string} pattern
+   * @param {import('./types').RouteHandler} handler
+   */
   function add(method, pattern, handler) {
     routes.push({ method, segments: splitPath(pattern), handler });
   }
 
+  /**
+   * @param {string[]} patternSegments
+   * @param {string[]} segments
+   */
   function matchSegments(patternSegments, segments) {
     if (patternSegments.length !== segments.length) return null;
+    /** @type {Record<string, string>} */
     const params = {};
     for (let i = 0; i < segments.length; i += 1) {
       const expected = patternSegments[i];
@@ -36,7 +50,11 @@ function createRouter() {
     return params;
   }
 
-  /** { handler, params } for a match, { allowed } when only the method differs, else null. */
+  /**
+   * { handler, params } for a match, { allowed } when only the method differs, else null.
+   * @param {string} method
+   * @param {string} pathname
+   */
   function match(method, pathname) {
     const segments = splitPath(pathname);
     const allowed = [];
@@ -47,6 +65,7 @@ function createRouter() {
         allowed.push(route.method);
         continue;
       }
+      /** @type {Record<string, string>} */
       const params = {};
       for (const [name, value] of Object.entries(raw)) params[name] = decodeSegment(value);
       return { handler: route.handler, params };

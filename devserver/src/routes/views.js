@@ -4,9 +4,17 @@
 // every value in the JSON type the app decodes: ids as integers, prices and
 // category ids of catalogue records as text, open flags as booleans.
 
-/** Absolute URL of a stored picture, on the host the request was sent to. */
+/**
+ * Absolute URL of a stored picture, on the host the request was sent to.
+ * @param {string} base
+ * @param {string} relativePath
+ */
 const pictureUrl = (base, relativePath) => `${base}/login/storage/${relativePath}`;
 
+/**
+ * @param {import('../domain/rows').RestaurantRow} row
+ * @param {string} base
+ */
 function restaurantCard(row, base) {
   return {
     id: row.id,
@@ -23,10 +31,18 @@ function restaurantCard(row, base) {
   };
 }
 
+/**
+ * @param {import('../domain/rows').SliderRow} row
+ * @param {string} base
+ */
 function slideView(row, base) {
   return { id: row.id, url: pictureUrl(base, row.image), type: row.type, data_id: row.data_id };
 }
 
+/**
+ * @param {import('../domain/rows').ProductWithExtras} record
+ * @param {string} base
+ */
 function productView({ product, images, components, drinks }, base) {
   return {
     id: product.id,
@@ -40,7 +56,11 @@ function productView({ product, images, components, drinks }, base) {
   };
 }
 
-/** The restaurant nested in an order, with the keys of the console's record. */
+/**
+ * The restaurant nested in an order, with the keys of the console's record.
+ * @param {import('../domain/rows').RestaurantRow} row
+ * @param {string} base
+ */
 function orderRestaurant(row, base) {
   return {
     id: row.id,
@@ -64,11 +84,18 @@ function orderRestaurant(row, base) {
 /**
  * Quantity lists travel as text such as "[2,1]". Orders with an even id quote
  * each number ("[\"2\",\"1\"]") so clients meet both forms.
+ * @param {import('../domain/rows').OrderItemExtraRow[]} extras
+ * @param {boolean} quoted
  */
 function quantityListText(extras, quoted) {
   return JSON.stringify(extras.map((e) => (quoted ? String(e.qty) : e.qty)));
 }
 
+/**
+ * @param {import('../domain/rows').OrderItemWithExtras} item
+ * @param {boolean} quoted
+ * @param {string} base
+ */
 function itemView(item, quoted, base) {
   return {
     id: item.id,
@@ -108,10 +135,15 @@ function itemView(item, quoted, base) {
 /**
  * An order as the console and the customer's order list read it. The
  * customer's list also reads the lines as "order_details".
+ * @param {import('../domain/rows').OrderWithItems} order
+ * @param {import('../domain/rows').RestaurantRow | null | undefined} restaurant
+ * @param {string} base
+ * @param {{ withDetails?: boolean }} [options]
  */
 function orderView(order, restaurant, base, { withDetails = false } = {}) {
   const quoted = order.id % 2 === 0;
   const items = order.items.map((item) => itemView(item, quoted, base));
+  /** @type {Record<string, unknown>} */
   const view = {
     id: order.id,
     customer_name: order.customer_name,

@@ -5,19 +5,26 @@
 
 const { Raster } = require('./png');
 
+/**
+ * @param {number} h
+ * @param {number} s
+ * @param {number} l
+ * @returns {number[]}
+ */
 function hsl(h, s, l) {
   const a = s * Math.min(l, 1 - l);
-  const f = (n) => {
+  const f = (/** @type {number} */ n) => {
     const k = (n + h / 30) % 12;
     return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
   return [f(0), f(8), f(4)];
 }
 
-const hueFor = (seed) => (seed * 137.508 + 12) % 360;
+const hueFor = (/** @type {number} */ seed) => (seed * 137.508 + 12) % 360;
 const WHITE = [255, 255, 255];
 const CREAM = [250, 243, 230];
 
+/** @param {number} seed */
 function slide(seed) {
   const h = hueFor(seed);
   const from = hsl(h, 0.65, 0.45);
@@ -30,6 +37,7 @@ function slide(seed) {
   return r;
 }
 
+/** @param {number} seed */
 function cover(seed) {
   const h = hueFor(seed);
   const r = new Raster(480, 320, hsl(h, 0.5, 0.35));
@@ -41,6 +49,7 @@ function cover(seed) {
   return r;
 }
 
+/** @param {number} seed */
 function logo(seed) {
   const h = hueFor(seed);
   const r = new Raster(240, 240, hsl(h, 0.6, 0.5));
@@ -49,6 +58,7 @@ function logo(seed) {
   return r;
 }
 
+/** @param {number} seed */
 function product(seed) {
   const h = hueFor(seed + 3);
   const r = new Raster(240, 240, hsl(h, 0.45, 0.85));
@@ -59,6 +69,7 @@ function product(seed) {
   return r;
 }
 
+/** @param {number} seed */
 function category(seed) {
   const h = hueFor(seed + 7);
   const r = new Raster(240, 240, hsl(h, 0.7, 0.6));
@@ -94,7 +105,10 @@ const ROUTES = [
 
 const cache = new Map();
 
-/** The PNG bytes for a path below /login/storage/, or null when there is none. */
+/**
+ * The PNG bytes for a path below /login/storage/, or null when there is none.
+ * @param {string} relativePath
+ */
 function pictureFor(relativePath) {
   if (cache.has(relativePath)) return cache.get(relativePath);
   for (const [pattern, paint] of ROUTES) {

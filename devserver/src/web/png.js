@@ -4,6 +4,8 @@
 
 const zlib = require('zlib');
 
+/** @typedef {number[]} Colour red, green and blue, 0-255 */
+
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n += 1) {
@@ -14,6 +16,7 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
+/** @param {Buffer[]} buffers */
 function crc32(buffers) {
   let crc = 0xffffffff;
   for (const buf of buffers) {
@@ -22,6 +25,10 @@ function crc32(buffers) {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -33,7 +40,12 @@ function chunk(type, data) {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** Encodes width × height RGB pixels (row-major, 3 bytes each) as a PNG file. */
+/**
+ * Encodes width × height RGB pixels (row-major, 3 bytes each) as a PNG file.
+ * @param {number} width
+ * @param {number} height
+ * @param {Buffer} rgb
+ */
 function encodePng(width, height, rgb) {
   if (rgb.length !== width * height * 3) throw new Error('Pixel buffer does not match the size');
   const header = Buffer.alloc(13);
@@ -57,6 +69,11 @@ function encodePng(width, height, rgb) {
 
 /** An RGB raster with a few drawing operations; colours are [r, g, b]. */
 class Raster {
+  /**
+   * @param {number} width
+   * @param {number} height
+   * @param {Colour} background
+   */
   constructor(width, height, background) {
     this.width = width;
     this.height = height;
@@ -64,7 +81,13 @@ class Raster {
     this.rect(0, 0, width, height, background);
   }
 
-  /** Paints pixels x0..x1-1 of row y. */
+  /**
+   * Paints pixels x0..x1-1 of row y.
+   * @param {number} y
+   * @param {number} x0
+   * @param {number} x1
+   * @param {Colour} colour
+   */
   span(y, x0, x1, [r, g, b]) {
     if (y < 0 || y >= this.height) return;
     const from = Math.max(0, x0);
@@ -76,11 +99,24 @@ class Raster {
     }
   }
 
+  /**
+   * @param {number} x0
+   * @param {number} y0
+   * @param {number} w
+   * @param {number} h
+   * @param {Colour} colour
+   */
   rect(x0, y0, w, h, colour) {
     for (let y = y0; y < y0 + h; y += 1) this.span(y, x0, x0 + w, colour);
     return this;
   }
 
+  /**
+   * @param {number} cx
+   * @param {number} cy
+   * @param {number} r
+   * @param {Colour} colour
+   */
   circle(cx, cy, r, colour) {
     for (let y = Math.ceil(cy - r); y <= Math.floor(cy + r); y += 1) {
       const half = Math.sqrt(r * r - (y - cy) * (y - cy));
@@ -89,7 +125,11 @@ class Raster {
     return this;
   }
 
-  /** A left-to-right blend from one colour to another over the whole raster. */
+  /**
+   * A left-to-right blend from one colour to another over the whole raster.
+   * @param {Colour} from
+   * @param {Colour} to
+   */
   gradient(from, to) {
     for (let x = 0; x < this.width; x += 1) {
       const t = this.width > 1 ? x / (this.width - 1) : 0;
@@ -99,7 +139,13 @@ class Raster {
     return this;
   }
 
-  /** Diagonal stripes of the given width every `period` pixels; rising says which diagonal. */
+  /**
+   * Diagonal stripes of the given width every `period` pixels; rising says which diagonal.
+   * @param {number} period
+   * @param {number} width
+   * @param {Colour} colour
+   * @param {boolean} [rising]
+   */
   stripes(period, width, colour, rising = true) {
     for (let y = 0; y < this.height; y += 1) {
       const offset = rising ? y : this.height - y;

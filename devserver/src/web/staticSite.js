@@ -12,6 +12,7 @@ const path = require('path');
 const http = require('http');
 const { COMPRESSIBLE } = require('./precompress');
 
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,8 +40,10 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Embedder-Policy': 'credentialless',
 };
 
+/** @param {string} file */
 const contentTypeOf = (file) => CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
 
+/** @param {string} file */
 function statFile(file) {
   try {
     const stat = fs.statSync(file);
@@ -50,8 +53,13 @@ function statFile(file) {
   }
 }
 
-/** The encodings a request's Accept-Encoding allows (q=0 refuses one), brotli first. */
+/**
+ * The encodings a request's Accept-Encoding allows (q=0 refuses one), brotli first.
+ * @param {string | undefined} header
+ * @returns {[string, string][]}
+ */
 function acceptedEncodings(header) {
+  /** @type {Map<string, number>} */
   const allowed = new Map();
   for (const part of String(header || '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -59,14 +67,22 @@ function acceptedEncodings(header) {
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     allowed.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
   }
-  const ok = (name) => (allowed.has(name) ? allowed.get(name) > 0 : (allowed.get('*') ?? 0) > 0);
-  return [
+  const ok = (/** @type {string} */ name) =>
+    ((allowed.has(name) ? allowed.get(name) : allowed.get('*')) ?? 0) > 0;
+  /** @type {[string, string][]} */
+  const encodings = [
     ['br', '.br'],
     ['gzip', '.gz'],
-  ].filter(([name]) => ok(name));
+  ];
+  return encodings.filter(([name]) => ok(name));
 }
 
-/** The precompressed copy to send for file, or null; a copy older than its file is never sent. */
+/**
+ * The precompressed copy to send for file, or null; a copy older than its file is never sent.
+ * @param {string} file
+ * @param {import('fs').Stats} stat
+ * @param {string | undefined} acceptEncoding
+ */
 function compressedCopy(file, stat, acceptEncoding) {
   for (const [encoding, suffix] of acceptedEncodings(acceptEncoding)) {
     const copy = statFile(file + suffix);
@@ -75,11 +91,15 @@ function compressedCopy(file, stat, acceptEncoding) {
   return null;
 }
 
-/** A request handler (req, res) serving the files of dir. */
+/**
+ * A request handler (req, res) serving the files of dir.
+ * @param {string} dir
+ */
 function serveStatic(dir) {
   const root = path.resolve(dir);
   const indexFile = path.join(root, 'index.html');
 
+  /** @param {string} pathname */
   function resolveFile(pathname) {
     let decoded;
     try {
@@ -96,6 +116,10 @@ function serveStatic(dir) {
     return path.extname(decoded) === '' && statFile(indexFile) ? indexFile : null;
   }
 
+  /**
+   * @param {import('http').IncomingMessage} req
+   * @param {import('http').ServerResponse} res
+   */
   return function handleStatic(req, res) {
     for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -132,7 +156,10 @@ function serveStatic(dir) {
   };
 }
 
-/** An http.Server serving dir; call .listen() on it. */
+/**
+ * An http.Server serving dir; call .listen() on it.
+ * @param {string} dir
+ */
 const createStaticServer = (dir) => http.createServer(serveStatic(dir));
 
 module.exports = { serveStatic, createStaticServer, contentTypeOf };
