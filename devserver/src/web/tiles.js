@@ -5,6 +5,9 @@
 // a few names), as 256-pixel SVG tiles in the usual z/x/y Web Mercator scheme. The same features
 // are drawn in every tile they cross, at the same world position, so neighbouring tiles join up.
 
+/** @typedef {{ lat: number, lng: number }} Position A place on the earth, in degrees. */
+/** @typedef {{ x: number, y: number }} Point A spot in pixels, on the world square or in a tile. */
+
 const TILE = 256;
 /** The checkout's first camera. */
 const CENTRE = { lat: 31.952162, lng: 35.233154 };
@@ -29,12 +32,22 @@ const COLOURS = {
   place: '#555555',
 };
 
-/** A point given in metres east and north of the centre, as a position. */
+/**
+ * A point given in metres east and north of the centre, as a position.
+ * @param {number} east
+ * @param {number} north
+ * @returns {Position}
+ */
 function at(east, north) {
   return { lat: CENTRE.lat + north / M_LAT, lng: CENTRE.lng + east / M_LNG };
 }
 
-/** A position's point on the world square of zoom z, in pixels (Web Mercator). */
+/**
+ * A position's point on the world square of zoom z, in pixels (Web Mercator).
+ * @param {Position} position
+ * @param {number} z
+ * @returns {Point}
+ */
 function worldPixel({ lat, lng }, z) {
   const size = TILE * 2 ** z;
   const sin = Math.sin((lat * Math.PI) / 180);
@@ -121,7 +134,10 @@ const STREET_NAMES = [
   'شارع العين',
 ];
 
-/** A small, stable number in [0, 1) for a whole-number seed. */
+/**
+ * A small, stable number in [0, 1) for a whole-number seed.
+ * @param {number} seed
+ */
 function noise(seed) {
   const s = Math.sin(seed * 12.9898 + 78.233) * 43758.5453;
   return s - Math.floor(s);
@@ -130,8 +146,10 @@ function noise(seed) {
 /**
  * The side streets: two families of gently bending streets, about 230 m apart, turned 18° off the
  * compass, cut into pieces of a few hundred metres, some left out so the grid has dead ends.
+ * @returns {{ name: string, positions: Position[] }[]}
  */
 function sideStreets() {
+  /** @type {{ name: string, positions: Position[] }[]} */
   const streets = [];
   const turn = (18 * Math.PI) / 180;
   const cos = Math.cos(turn);
@@ -144,6 +162,7 @@ function sideStreets() {
     for (let k = -Math.floor(GRID_HALF / spacing); k * spacing <= GRID_HALF; k += 1) {
       const seed = family * 1000 + k;
       const name = STREET_NAMES[(k + 64 + family * 7) % STREET_NAMES.length];
+      /** @type {Position[]} */
       let piece = [];
       let pieceIndex = 0;
       const flush = () => {
@@ -204,19 +223,31 @@ const PLACES = [
   { name: 'حي الجامعة', position: at(-300, -2200) },
 ];
 
-/** Road widths in pixels by zoom: main roads, side streets. */
+/**
+ * Road widths in pixels by zoom: main roads, side streets.
+ * @param {number} z
+ */
 function widths(z) {
   const scale = 2 ** (z - 16);
   return { primary: Math.max(1.5, 14 * scale), street: Math.max(1, 8 * scale) };
 }
 
+/** @param {number} n */
 const fixed = (n) => Math.round(n * 10) / 10;
 
+/** @param {string} text */
 function escapeXml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The tile's pixels of a list of positions, and whether their box comes near the tile. */
+/**
+ * The tile's pixels of a list of positions, and whether their box comes near the tile.
+ * @param {Position[]} positions
+ * @param {number} z
+ * @param {Point} origin the tile's top left corner on the world square
+ * @param {number} margin
+ * @returns {Point[] | null}
+ */
 function pixelsNear(positions, z, origin, margin) {
   const points = positions.map((p) => {
     const w = worldPixel(p, z);
@@ -232,10 +263,22 @@ function pixelsNear(positions, z, origin, margin) {
   return near ? points : null;
 }
 
+/**
+ * @param {Point[]} points
+ * @param {boolean} closed
+ */
 const pathData = (points, closed) =>
   points.map((p, i) => `${i === 0 ? 'M' : 'L'}${fixed(p.x)} ${fixed(p.y)}`).join('') + (closed ? 'Z' : '');
 
-/** A name centred at (x, y) along the direction from a to b, turned to read upright. */
+/**
+ * A name centred at (x, y) along the direction from a to b, turned to read upright.
+ * @param {number} x
+ * @param {number} y
+ * @param {Point} a
+ * @param {Point} b
+ * @param {string} name
+ * @param {number} size
+ */
 function labelAlong(x, y, a, b, name, size) {
   let angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
   if (angle > 90) angle -= 180;
@@ -247,7 +290,12 @@ function labelAlong(x, y, a, b, name, size) {
   );
 }
 
-/** A street's name, at the middle of its middle segment. */
+/**
+ * A street's name, at the middle of its middle segment.
+ * @param {Point[]} points
+ * @param {string} name
+ * @param {number} size
+ */
 function streetLabel(points, name, size) {
   const i = Math.floor((points.length - 1) / 2);
   const a = points[i];
@@ -260,10 +308,18 @@ function streetLabel(points, name, size) {
  * stretch; on short ones (the ring's), only every few stretches.
  */
 const LABEL_GAP = 420;
+/**
+ * @param {Point[]} stretch its two ends
+ * @param {number} index
+ * @param {string} name
+ * @param {number} size
+ * @returns {string[]}
+ */
 function roadLabels([a, b], index, name, size) {
   const length = Math.hypot(b.x - a.x, b.y - a.y);
   if (length < LABEL_GAP && index % Math.ceil(LABEL_GAP / Math.max(length, 1)) !== 0) return [];
   const count = Math.max(1, Math.floor(length / LABEL_GAP));
+  /** @type {string[]} */
   const out = [];
   for (let k = 0; k < count; k += 1) {
     const t = (k + 0.5) / count;
@@ -277,6 +333,13 @@ function roadLabels([a, b], index, name, size) {
   return out;
 }
 
+/**
+ * @param {Point} point
+ * @param {string} name
+ * @param {number} size
+ * @param {string} colour
+ * @param {string} [weight]
+ */
 function pointLabel(point, name, size, colour, weight = 'normal') {
   return (
     `<text x="${fixed(point.x)}" y="${fixed(point.y)}" dy="0.35em" font-size="${size}" ` +
@@ -285,13 +348,23 @@ function pointLabel(point, name, size, colour, weight = 'normal') {
   );
 }
 
-/** The SVG text of tile z/x/y. */
+/**
+ * The SVG text of tile z/x/y.
+ * @param {number} z
+ * @param {number} x
+ * @param {number} y
+ * @returns {string}
+ */
 function drawTile(z, x, y) {
   const origin = { x: x * TILE, y: y * TILE };
   const { primary, street } = widths(z);
+  /** @type {string[]} */
   const parks = [];
+  /** @type {string[]} */
   const casings = [];
+  /** @type {string[]} */
   const fills = [];
+  /** @type {string[]} */
   const labels = [];
 
   if (z >= 13) {
@@ -347,10 +420,15 @@ function drawTile(z, x, y) {
 }
 
 const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/;
+/** @type {Map<string, Buffer>} */
 const cache = new Map();
 const CACHE_LIMIT = 4000;
 
-/** The tile a path names ("/tiles/z/x/y.svg"), as bytes; null for no such tile. */
+/**
+ * The tile a path names ("/tiles/z/x/y.svg"), as bytes; null for no such tile.
+ * @param {string} pathname
+ * @returns {Buffer | null}
+ */
 function tileFor(pathname) {
   const m = TILE_PATH.exec(pathname);
   if (!m) return null;
@@ -368,7 +446,12 @@ function tileFor(pathname) {
 
 const TILE_PREFIX = '/tiles/';
 
-/** Answers GET and HEAD of /tiles/z/x/y.svg; 404 for any other path under /tiles/. */
+/**
+ * Answers GET and HEAD of /tiles/z/x/y.svg; 404 for any other path under /tiles/.
+ * @param {import('http').IncomingMessage} req
+ * @param {import('http').ServerResponse} res
+ * @param {string} pathname
+ */
 function sendTile(req, res, pathname) {
   const bytes = tileFor(pathname);
   if (!bytes) {
