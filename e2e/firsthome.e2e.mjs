@@ -118,6 +118,39 @@ export default [
     },
   },
   {
+    name: "with the home's data slow to come, the rest of the app waits for it, and a page asked for meanwhile loads it at once and opens",
+    async run({ page, webUrl, apiUrl }) {
+      const control = (body) =>
+        fetch(`${apiUrl}/__control/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((r) => assert(r.status === 200, `faults refused: ${r.status}`));
+      // The home's reply takes a minute; the journey is over long before.
+      await control({ path: '/login/api/homepagedravo', fault: 'slow', delayMs: 60_000 });
+      try {
+        let second = 0;
+        page.on('request', (r) => {
+          if (SECOND_BUNDLE.test(new URL(r.url()).pathname)) second += 1;
+        });
+        await page.goto(webUrl);
+        const menu = page.getByRole('button', { name: 'القائمة' });
+        await menu.waitFor({ timeout: 30000 });
+        // Well past any guess of how long the data takes: nothing but the home's own reply or a
+        // page asked for starts the rest of the app.
+        await page.waitForTimeout(1500);
+        assert(second === 0, 'the rest of the app was fetched before the home had its data');
+        await menu.click();
+        await page.getByText('تسجيل الدخول', { exact: true }).click();
+        // Well within the client's 20 s time-out, after which the home's failure would load it too.
+        await page.waitForURL(/\/sign-in/, { timeout: 10000 });
+        assert(second === 1, `the rest of the app was fetched ${second} times`);
+      } finally {
+        await control({ clear: true });
+      }
+    },
+  },
+  {
     name: 'when the rest of the app cannot be fetched the restart message takes the first home’s place, and its button loads the app',
     async run({ page, webUrl, apiUrl, consoleLines }) {
       const name = await firstFeatured(apiUrl);
