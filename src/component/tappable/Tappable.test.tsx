@@ -90,6 +90,20 @@ describe('Tappable, browser form, keys', () => {
     expect(prevented).toHaveBeenCalledTimes(times);
   });
 
+  it.each([
+    ['a chosen button', 'button', { selected: true }, { 'aria-pressed': true }],
+    ['a checked checkbox', 'checkbox', { checked: true }, { 'aria-checked': true }],
+    ['a busy button', 'button', { busy: true }, { 'aria-busy': true }],
+  ] as const)('says %s in ARIA', async (_, role, state, aria) => {
+    const control = await show(BrowserTappable, {
+      onPress: jest.fn(),
+      accessibilityRole: role,
+      accessibilityState: state,
+    });
+    expect(control.props).toMatchObject(aria);
+    expect(control.props['aria-selected']).toBeUndefined();
+  });
+
   it('takes no key when disabled', async () => {
     const onPress = jest.fn();
     const control = await show(BrowserTappable, { onPress, accessibilityRole: 'link', disabled: true });

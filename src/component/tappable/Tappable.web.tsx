@@ -15,10 +15,15 @@ interface KeyEvent {
 /** The keys the browser does not press for us: Enter on a link, Space on a checkbox. */
 const KEYS_OF_ROLE: Partial<Record<string, string>> = { link: 'Enter', checkbox: ' ' };
 
-function ariaOf(state: TappableState | undefined, disabled: boolean): Record<string, boolean> {
+/**
+ * The state as ARIA says it. A chosen button (a favourite that is on) is a pressed toggle button:
+ * ARIA allows aria-selected only on options, tabs and cells, not on a button.
+ */
+function ariaOf(role: string | undefined, state: TappableState | undefined, disabled: boolean) {
   const aria: Record<string, boolean> = {};
   if (state?.checked !== undefined) aria['aria-checked'] = state.checked;
-  if (state?.selected !== undefined) aria['aria-selected'] = state.selected;
+  if (state?.selected !== undefined)
+    aria[role === 'button' ? 'aria-pressed' : 'aria-selected'] = state.selected;
   if (state?.busy !== undefined) aria['aria-busy'] = state.busy;
   if (disabled) aria['aria-disabled'] = true;
   return aria;
@@ -65,7 +70,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
         e.stopPropagation();
         onPress();
       };
-  const web = { onClick, onKeyDown, ...ariaOf(accessibilityState, disabled) };
+  const web = { onClick, onKeyDown, ...ariaOf(accessibilityRole, accessibilityState, disabled) };
   return (
     <View
       ref={ref}

@@ -43,12 +43,7 @@ export function AddToCartCard({ look, name, price, picture, width, height, onPre
     >
       {picture}
       <View style={s.row}>
-        <AppText
-          style={s.name}
-          numberOfLines={look === 'grid' ? 1 : 3}
-          ellipsizeMode="tail"
-          testID="card-name"
-        >
+        <AppText style={s.name} numberOfLines={look === 'grid' ? 1 : 3} ellipsizeMode="tail">
           {name}
         </AppText>
         <AppText style={s.price}>{priceText(PRICE_USE[look], price)}</AppText>
