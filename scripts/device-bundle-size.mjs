@@ -102,7 +102,7 @@ try {
   console.log(`blank Hermes bundle ${blank.toLocaleString('en')} B`);
   console.log(`ratio               ${(app / blank).toFixed(2)}x`);
   console.log(`\nminified JavaScript by package (of ${total.toLocaleString('en')} characters):`);
-  for (const [name, bytes] of [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, 30))
+  for (const [name, bytes] of [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, 80))
     console.log(
       `  ${String(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${name}`,
     );
