@@ -1,6 +1,6 @@
 import './src/main/gestureHandler';
-import './src/startup/startEarly';
+import './src/main/startup/startEarly';
 import { registerRootComponent } from 'expo';
-import { appRoot } from './src/startup/appRoot';
+import { appRoot } from './src/main/startup/appRoot';
 
 registerRootComponent(appRoot());

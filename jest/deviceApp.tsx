@@ -23,8 +23,8 @@ export async function startDevice(backendUrl: string): Promise<void> {
   process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
   installDeviceNetworking();
   require('@/main/gestureHandler');
-  require('@/startup/startEarly');
-  const { appRoot } = require('@/startup/appRoot') as typeof import('@/startup/appRoot');
+  require('@/main/startup/startEarly');
+  const { appRoot } = require('@/main/startup/appRoot') as typeof import('@/main/startup/appRoot');
   const Root = appRoot();
   await render(<Root />);
 }

@@ -12,7 +12,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
 const require = createRequire(import.meta.url);
 const { precompressTree } = require('../devserver/index.js');
-const { homeRequestScript } = require('../src/startup/homeRequestScript.js');
+const { homeRequestScript } = require('../src/main/startup/homeRequestScript.js');
 const { backendOrigin, endpointUrl } = require('../src/constants/backendOrigin.js');
 
 // The app's own font files (assets/fonts/: the family "bold" and the two icon fonts cut down to the
@@ -126,7 +126,7 @@ export function checkBundles(outDir, html) {
     : [];
   if (common.length > 0) {
     throw new Error(
-      `web build: ${common.join(', ')} in ${SCRIPTS}: a module the first home imports is also imported on demand elsewhere (see src/startup/README.md)`,
+      `web build: ${common.join(', ')} in ${SCRIPTS}: a module the first home imports is also imported on demand elsewhere (see src/main/startup/README.md)`,
     );
   }
   const first = /<script src="([^"]+\.js)"/.exec(html)?.[1];

@@ -2,7 +2,7 @@
 import type { Image, ImageProps } from 'expo-image';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { useAfterFirstFrame } from '@/startup/useAfterFirstFrame';
+import { useAfterFirstFrame } from '@/main/startup/useAfterFirstFrame';
 import { errorText, log } from '@/platform/log';
 import type { PictureApi } from './pictureTypes';
 

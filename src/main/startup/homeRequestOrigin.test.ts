@@ -3,12 +3,12 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { recordingServerForFile } from '../../jest/recordingServer';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import { takePageHomeRequest } from './pageHomeRequest.web';
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 const buildScript = pathToFileURL(path.join(root, 'scripts/build-web.mjs')).href;
 const server = recordingServerForFile({
   body: JSON.stringify({ categories: [{ name: 'برجر' }], sliders: [] }),

@@ -1,5 +1,5 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
-import { recordingServerForFile, type ScriptedReply } from '../../jest/recordingServer';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { recordingServerForFile, type ScriptedReply } from '../../../jest/recordingServer';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import { failureText } from '@/server/result';
