@@ -19,7 +19,7 @@ const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board,forms')
 // The app's browser forms, each measured against a build that has its device form instead
 // (metro.config.js, VELMO_DEVICE_FORMS): a form stays while its row shows a gain.
 // BENCH_FORMS=Picture,... picks some; the default is every browser form the app keeps for its speed.
-const WEB_FORMS = (process.env.BENCH_FORMS || 'NetworkPicture,Shimmer,SlideTrack,glyphIconSet,Picture')
+const WEB_FORMS = (process.env.BENCH_FORMS || 'NetworkPicture,Shimmer,SlideTrack,Picture')
   .split(',')
   .filter(Boolean);
 // Forms whose work is the long lists more than the first home: measured on the store page too.

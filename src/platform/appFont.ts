@@ -7,3 +7,7 @@ import type { AppFontApi } from './appFontTypes';
  */
 export function loadAppFont(): void {}
 loadAppFont satisfies AppFontApi['loadAppFont'];
+
+/** The icon fonts are built into device builds as the family "bold" is. */
+export function loadIconFont(_family: string, _font: number | string): void {}
+loadIconFont satisfies AppFontApi['loadIconFont'];

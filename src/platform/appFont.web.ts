@@ -9,3 +9,9 @@ export function loadAppFont(): void {
   loadWebFont('bold', require('../../assets/fonts/cairo_bold.ttf'), 'auto');
 }
 loadAppFont satisfies AppFontApi['loadAppFont'];
+
+/** Once per family: the first icon of a set registers its font with the page. */
+export function loadIconFont(family: string, font: number | string): void {
+  loadWebFont(family, font, 'block');
+}
+loadIconFont satisfies AppFontApi['loadIconFont'];

@@ -1,13 +1,17 @@
 import React from 'react';
 import { Text } from 'react-native';
+import { loadIconFont } from '@/platform/appFont';
 import type { GlyphIconProps, GlyphIconSetApi } from './glyphIconSetTypes';
 
 /**
- * On devices an icon is its glyph in a Text of the icon font's family. The font is built into the
- * app (app.json, expo-font plugin: Android registers it under the family, iOS finds it by the
- * family written in the file), so the first frame draws the icons and nothing loads at run time.
+ * An icon is its glyph in a Text of the icon font's family, with neither expo-font nor
+ * @expo/vector-icons around it. On devices the font is built into the app (app.json, expo-font
+ * plugin: Android registers it under the family, iOS finds it by the family written in the file),
+ * so the first frame draws the icons; the browser registers it with the page at the first icon
+ * (the built page declares it already). So icons neither wait for the font in a state of their
+ * own nor render again once it is there.
  */
-export const glyphIconSet: GlyphIconSetApi['glyphIconSet'] = (glyphs, family) => {
+export const glyphIconSet: GlyphIconSetApi['glyphIconSet'] = (glyphs, family, font) => {
   const fontStyle = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
   function GlyphIcon({
     name,
@@ -16,6 +20,7 @@ export const glyphIconSet: GlyphIconSetApi['glyphIconSet'] = (glyphs, family) =>
     style,
     ...props
   }: GlyphIconProps<Extract<keyof typeof glyphs, string>>) {
+    loadIconFont(family, font);
     const glyph = glyphs[name];
     return (
       <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
