@@ -69,6 +69,24 @@ export default [
       await page.getByText('10:00 - 23:30', { exact: true }).waitFor();
       await page.getByText('30 دقيقة', { exact: true }).waitFor();
       await page.getByTestId('store-open-badge').getByText('مفتوح', { exact: true }).waitFor();
+      // The cover, the largest picture as the page opens, is fetched at once; the cards' stay lazy.
+      const pictures = await page.$$eval('img[data-testid="network-picture"]', (imgs) =>
+        imgs.map((img) => ({
+          src: img.getAttribute('src'),
+          loading: img.getAttribute('loading'),
+          priority: img.getAttribute('fetchpriority'),
+        })),
+      );
+      const covers = pictures.filter((p) => p.src.includes('/restaurants/cover-1'));
+      const products = pictures.filter((p) => p.src.includes('/products/'));
+      assert(
+        covers.length === 1 && covers[0].loading === 'eager' && covers[0].priority === 'high',
+        `the cover loads at once at high priority: ${JSON.stringify(covers)}`,
+      );
+      assert(
+        products.length > 0 && products.every((p) => p.loading === 'lazy' && p.priority !== 'high'),
+        `product pictures stay lazy: ${JSON.stringify(products.slice(0, 3))}`,
+      );
 
       // The favourite toggle: added, then removed, each with its toast.
       await page.getByRole('button', { name: 'المفضلة' }).click();

@@ -137,7 +137,8 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
   const header = (
     <View>
       <View style={{ height: height / 3 }}>
-        <NetworkImage uri={values.coverImage} style={StyleSheet.absoluteFill} decorative />
+        {/* The cover is the page's largest picture as it opens: fetched at once, the cards' stay lazy. */}
+        <NetworkImage uri={values.coverImage} style={StyleSheet.absoluteFill} decorative eager />
         <View style={styles.topRow}>
           <View style={styles.square}>
             <BackButton color={mainColor} onPress={() => navigation.goBack()} />
