@@ -3,6 +3,7 @@ import { Vibration } from 'react-native';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { button, homeShown, signInStaff } from '../../jest/journeySteps';
+import { placeOrder } from '../../jest/placeOrder';
 import { switchValue } from '../../jest/switchValue';
 
 jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
@@ -18,34 +19,15 @@ const api = backendForJourney();
 const lines = consoleLinesOfEachTest();
 
 /** A customer's order for restaurant 1, as a checkout sends it: two portions of fries, 30 in all. */
-async function customerOrder(): Promise<number> {
-  const fields = {
-    'product_id[0]': '3',
-    'price[0]': '10',
+function customerOrder(): Promise<number> {
+  return placeOrder(api.url, {
     'qty[0]': '2',
     'sum[0]': '20',
-    'component_id[0][0]': '0',
-    'drink_id[0][0]': '0',
-    'component_ids_qty[0][0]': '0',
-    'drink_ids_qty[0][0]': '0',
-    customer_name: 'سامي الزبون',
     notes: 'بدون كاتشب',
-    mobile: '0599111222',
-    user_id: '8',
-    area: 'بيت حنينا',
-    city: 'القدس',
-    address: 'قرب المسجد',
-    type: 'load',
-    preparation_time: '0',
-    restaurant_id: '1',
     lattitude: '31.8275',
     longitude: '35.2304',
     total: '30',
-  };
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${api.url}/login/api/add_order_dravo`, { method: 'POST', body: form });
-  return ((await res.json()) as { order_id: number }).order_id;
+  });
 }
 
 async function orderOnBackend(id: number): Promise<{ status: string; preparation_time: number }> {
