@@ -5,12 +5,9 @@ import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { button, homeShown, signInStaff } from '../../jest/journeySteps';
 import { placeOrder } from '../../jest/placeOrder';
 import { switchValue } from '../../jest/switchValue';
+import { mockNativeEdges } from '../../jest/mockNativeEdges';
 
-jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
-jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);
-jest.mock('expo-linking', () => require('../../jest/nativeEdges').expoLinking);
-jest.mock('expo-location', () => require('../../jest/nativeEdges').expoLocation);
-jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);
+mockNativeEdges();
 jest.mock('expo-audio', () => require('../../jest/nativeEdges').expoAudio);
 jest.mock('expo-keep-awake', () => require('../../jest/nativeEdges').keepAwake);
 const { expoAudio, keepAwake } = require('../../jest/nativeEdges') as typeof import('../../jest/nativeEdges');
