@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { mainColor } from '@/constants/mainColor';
+import deviceBuild from './scripts/deviceBuild.json';
 
 const ROOT = __dirname;
 const MAPS_KEY = 'dummy-maps-key';
@@ -41,14 +42,7 @@ interface Introspected {
 }
 
 /** Variables of the machine that would change the config; each run sets its own. */
-const BUILD_VARIABLES = [
-  'APP_VARIANT',
-  'GOOGLE_MAPS_API_KEY',
-  'GOOGLE_MAPS_ANDROID_API_KEY',
-  'GOOGLE_MAPS_IOS_API_KEY',
-  'GOOGLE_SERVICES_JSON',
-  'GOOGLE_SERVICE_INFO_PLIST',
-];
+const BUILD_VARIABLES = deviceBuild.buildVariables;
 
 function introspect(variables: Record<string, string>): Promise<Introspected> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -200,14 +194,7 @@ describe.each([
     // too, though the app never asks.
     const plist = infoPlist(config);
     const usage = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
-    expect(usage.sort()).toEqual([
-      'NSCameraUsageDescription',
-      'NSFaceIDUsageDescription',
-      'NSLocationWhenInUseUsageDescription',
-      'NSMicrophoneUsageDescription',
-      'NSMotionUsageDescription',
-      'NSPhotoLibraryUsageDescription',
-    ]);
+    expect(usage.sort()).toEqual(deviceBuild.purposeStrings);
     for (const key of usage) {
       expect(plist[key]).toMatch(/^[\u0600-\u06FF ]+$/);
     }

@@ -5,7 +5,11 @@
 // screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
+import { createRequire } from 'node:module';
 import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
+
+/** The order a checkout sends, shared with the Jest tests that place orders. */
+const CHECKOUT_ORDER = createRequire(import.meta.url)('../jest/checkoutOrder.json');
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
 /** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */
@@ -169,31 +173,8 @@ const CUSTOMER = { phone: '0599123456', password: '123' };
 
 /** Places an order of restaurant 1 for customer 8 the way the checkout does. */
 async function placeOrder(apiUrl) {
-  const fields = {
-    'product_id[0]': '3',
-    'price[0]': '10',
-    'qty[0]': '1',
-    'sum[0]': '10',
-    'component_id[0][0]': '0',
-    'drink_id[0][0]': '0',
-    'component_ids_qty[0][0]': '0',
-    'drink_ids_qty[0][0]': '0',
-    customer_name: 'سامي الزبون',
-    notes: '',
-    mobile: '0599111222',
-    user_id: '8',
-    area: 'بيت حنينا',
-    city: 'القدس',
-    address: 'قرب المسجد',
-    type: 'load',
-    preparation_time: '0',
-    restaurant_id: '1',
-    lattitude: '31.8',
-    longitude: '35.2',
-    total: '15',
-  };
   const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const [name, value] of Object.entries(CHECKOUT_ORDER)) form.append(name, value);
   const res = await fetch(`${apiUrl}/login/api/add_order_dravo`, { method: 'POST', body: form });
   const body = await res.json();
   assert(Number.isInteger(body.order_id), `order refused: ${JSON.stringify(body)}`);

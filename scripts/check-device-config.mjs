@@ -11,7 +11,11 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+/** The machine's variables that change a device build, and the purpose strings iOS wants (shared with app.config.test.ts). */
+const DEVICE_BUILD = createRequire(import.meta.url)('./deviceBuild.json');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REFERRAL_HOST = 'links.velmo.test';
@@ -51,15 +55,7 @@ function buildEnv(variables = {}) {
     EXPO_PUBLIC_REFERRAL_BASE: `https://${REFERRAL_HOST}`,
     EXPO_PUBLIC_BACKEND_URL: BACKEND_URL,
   };
-  for (const name of [
-    'APP_VARIANT',
-    'GOOGLE_MAPS_API_KEY',
-    'GOOGLE_MAPS_ANDROID_API_KEY',
-    'GOOGLE_MAPS_IOS_API_KEY',
-    'GOOGLE_SERVICES_JSON',
-    'GOOGLE_SERVICE_INFO_PLIST',
-  ])
-    delete env[name];
+  for (const name of DEVICE_BUILD.buildVariables) delete env[name];
   for (const [name, value] of Object.entries(variables)) {
     if (value === undefined) delete env[name];
     else env[name] = value;
@@ -95,14 +91,7 @@ function plistValue(plist, key) {
 }
 
 /** Every purpose string the linked code needs, in Arabic: asked (location, photos) or never asked. */
-const PURPOSE_STRINGS = [
-  'NSCameraUsageDescription',
-  'NSFaceIDUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
-  'NSMicrophoneUsageDescription',
-  'NSMotionUsageDescription',
-  'NSPhotoLibraryUsageDescription',
-];
+const PURPOSE_STRINGS = DEVICE_BUILD.purposeStrings;
 
 /** What every device build has, whichever Firebase files it is given. */
 function checkEveryBuild(dir) {

@@ -4,12 +4,9 @@ import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { goBack, homeShown } from '../../jest/journeySteps';
 import { expoLinking } from '../../jest/nativeEdges';
+import { mockNativeEdges } from '../../jest/mockNativeEdges';
 
-jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
-jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);
-jest.mock('expo-linking', () => require('../../jest/nativeEdges').expoLinking);
-jest.mock('expo-location', () => require('../../jest/nativeEdges').expoLocation);
-jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);
+mockNativeEdges();
 
 const api = backendForJourney();
 const lines = consoleLinesOfEachTest();

@@ -10,12 +10,9 @@ import { deviceDocuments, imagePicker, type PickedAsset } from '../../jest/nativ
 import { startReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
 import { startRecordingProxy, type RecordingProxy } from '../../jest/recordingProxy';
 import { switchValue } from '../../jest/switchValue';
+import { mockNativeEdges } from '../../jest/mockNativeEdges';
 
-jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
-jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);
-jest.mock('expo-linking', () => require('../../jest/nativeEdges').expoLinking);
-jest.mock('expo-location', () => require('../../jest/nativeEdges').expoLocation);
-jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);
+mockNativeEdges();
 
 const PRODUCT = 'برجر الحلبي';
 const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex');

@@ -3,13 +3,11 @@ import { Vibration } from 'react-native';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { button, homeShown, signInStaff } from '../../jest/journeySteps';
+import { placeOrder } from '../../jest/placeOrder';
 import { switchValue } from '../../jest/switchValue';
+import { mockNativeEdges } from '../../jest/mockNativeEdges';
 
-jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
-jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);
-jest.mock('expo-linking', () => require('../../jest/nativeEdges').expoLinking);
-jest.mock('expo-location', () => require('../../jest/nativeEdges').expoLocation);
-jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);
+mockNativeEdges();
 jest.mock('expo-audio', () => require('../../jest/nativeEdges').expoAudio);
 jest.mock('expo-keep-awake', () => require('../../jest/nativeEdges').keepAwake);
 const { expoAudio, keepAwake } = require('../../jest/nativeEdges') as typeof import('../../jest/nativeEdges');
@@ -18,34 +16,15 @@ const api = backendForJourney();
 const lines = consoleLinesOfEachTest();
 
 /** A customer's order for restaurant 1, as a checkout sends it: two portions of fries, 30 in all. */
-async function customerOrder(): Promise<number> {
-  const fields = {
-    'product_id[0]': '3',
-    'price[0]': '10',
+function customerOrder(): Promise<number> {
+  return placeOrder(api.url, {
     'qty[0]': '2',
     'sum[0]': '20',
-    'component_id[0][0]': '0',
-    'drink_id[0][0]': '0',
-    'component_ids_qty[0][0]': '0',
-    'drink_ids_qty[0][0]': '0',
-    customer_name: 'سامي الزبون',
     notes: 'بدون كاتشب',
-    mobile: '0599111222',
-    user_id: '8',
-    area: 'بيت حنينا',
-    city: 'القدس',
-    address: 'قرب المسجد',
-    type: 'load',
-    preparation_time: '0',
-    restaurant_id: '1',
     lattitude: '31.8275',
     longitude: '35.2304',
     total: '30',
-  };
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${api.url}/login/api/add_order_dravo`, { method: 'POST', body: form });
-  return ((await res.json()) as { order_id: number }).order_id;
+  });
 }
 
 async function orderOnBackend(id: number): Promise<{ status: string; preparation_time: number }> {

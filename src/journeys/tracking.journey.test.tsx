@@ -1,12 +1,9 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { checkOut, fromDrawer, goBack, homeShown } from '../../jest/journeySteps';
+import { mockNativeEdges } from '../../jest/mockNativeEdges';
 
-jest.mock('expo-sqlite', () => require('../../jest/nativeEdges').expoSqlite);
-jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);
-jest.mock('expo-linking', () => require('../../jest/nativeEdges').expoLinking);
-jest.mock('expo-location', () => require('../../jest/nativeEdges').expoLocation);
-jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);
+mockNativeEdges();
 
 const api = backendForJourney();
 

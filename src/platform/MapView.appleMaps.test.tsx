@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { appleMapsAltitude } from './appleMapsAltitude';
-import { MapView } from './MapView';
-import type { MapController } from './mapTypes';
+import { renderDeviceMap } from '../../jest/renderDeviceMap';
 
 // The native map view, with the two camera calls it offers recorded.
 const cameraCalls: [string, unknown][] = [];
@@ -28,16 +27,7 @@ const nearer = { ...camera, zoom: 17 };
 async function showMap(googleMaps: { android: boolean; ios: boolean }) {
   jest.replaceProperty(Platform, 'OS', 'ios');
   config.extra = { googleMaps };
-  const created = jest.fn<void, [MapController]>();
-  await render(
-    <MapView
-      initialCamera={camera}
-      markers={[]}
-      onTap={() => undefined}
-      onMapCreated={created}
-      accessibilityLabel="الخارطة"
-    />,
-  );
+  const created = await renderDeviceMap(camera);
   const map = screen.getByLabelText('الخارطة');
   await act(async () => {
     map.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 280 } } });

@@ -1,8 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { MapView } from './MapView';
-import type { MapController } from './mapTypes';
+import { renderDeviceMap } from '../../jest/renderDeviceMap';
 
 // The app config as a build carries it; each test writes the flags it is built with.
 const config: { extra: { googleMaps?: { android: boolean; ios: boolean } } } = { extra: {} };
@@ -13,16 +11,7 @@ const camera = { center: { latitude: 31.952162, longitude: 35.233154 }, zoom: 14
 async function showMap(os: 'android' | 'ios', googleMaps?: { android: boolean; ios: boolean }) {
   jest.replaceProperty(Platform, 'OS', os);
   config.extra = { googleMaps };
-  const created = jest.fn<void, [MapController]>();
-  await render(
-    <MapView
-      initialCamera={camera}
-      markers={[]}
-      onTap={() => undefined}
-      onMapCreated={created}
-      accessibilityLabel="الخارطة"
-    />,
-  );
+  const created = await renderDeviceMap(camera);
   return created;
 }
 

@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 import React, { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import { AppText } from '@/component/text/AppText';
 import { appleMapsAltitude } from './appleMapsAltitude';
 import { mapProviderFor } from './mapProvider';
 import type { MapCamera, MapController, MapViewApi, MapViewProps } from './mapTypes';
+import { NoMapNotice } from './NoMapNotice';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
@@ -88,27 +88,11 @@ function NoMap({ markers, onMapCreated, accessibilityLabel, style }: MapViewProp
     created.current(NO_CAMERA);
   }, []);
   return (
-    <View style={[styles.noMap, style]} accessibilityLabel={accessibilityLabel} testID="no-map">
-      <AppText style={styles.notice}>الخارطة غير متوفرة في هذه النسخة من التطبيق</AppText>
-      <AppText style={styles.hint}>اضغط «موقعي» لتحديد مكان التوصيل</AppText>
-      {markers.length > 0 && (
-        <AppText style={styles.chosen} testID="map-pin">
-          تم تحديد مكان التوصيل
-        </AppText>
-      )}
-    </View>
+    <NoMapNotice
+      notice="الخارطة غير متوفرة في هذه النسخة من التطبيق"
+      pinned={markers.length > 0}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  noMap: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F4F1EA',
-    paddingHorizontal: 70,
-    gap: 6,
-  },
-  notice: { fontSize: 15, textAlign: 'center', color: '#444' },
-  hint: { fontSize: 13, textAlign: 'center', color: '#666' },
-  chosen: { fontSize: 14, textAlign: 'center', color: '#2E7D32' },
-});

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '@/component/icon_button/IconButton';
-import { AppText } from '@/component/text/AppText';
 import { mapTileSource } from '@/constants/mapTiles';
 import type { LeafletMap } from './leafletMap';
 import { errorText, log } from './log';
 import type { MapController, MapViewApi, MapViewProps } from './mapTypes';
+import { NoMapNotice } from './NoMapNotice';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
@@ -122,15 +122,11 @@ export function MapView({
         </View>
       )}
       {stage === 'failed' && (
-        <View style={styles.noMap} testID="no-map">
-          <AppText style={styles.notice}>تعذر تحميل الخارطة</AppText>
-          <AppText style={styles.hint}>اضغط «موقعي» لتحديد مكان التوصيل</AppText>
-          {markers.length > 0 && (
-            <AppText style={styles.chosen} testID="map-pin">
-              تم تحديد مكان التوصيل
-            </AppText>
-          )}
-        </View>
+        <NoMapNotice
+          notice="تعذر تحميل الخارطة"
+          pinned={markers.length > 0}
+          style={StyleSheet.absoluteFill}
+        />
       )}
     </View>
   );
@@ -154,15 +150,4 @@ const styles = StyleSheet.create({
   },
   zoomButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   zoomLine: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 6 },
-  noMap: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F4F1EA',
-    paddingHorizontal: 70,
-    gap: 6,
-  },
-  notice: { fontSize: 15, textAlign: 'center', color: '#444' },
-  hint: { fontSize: 13, textAlign: 'center', color: '#666' },
-  chosen: { fontSize: 14, textAlign: 'center', color: '#2E7D32' },
 });

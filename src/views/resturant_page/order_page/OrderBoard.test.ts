@@ -1,6 +1,7 @@
 import type { Order } from '@/models/order';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile, LoggedRequest } from '../../../../jest/referenceBackend';
+import { placeOrder as placeOrderOn, setOrderStatus } from '../../../../jest/placeOrder';
 import {
   refusedUrl,
   startRecordingServer,
@@ -80,43 +81,8 @@ const shownOrders = (b: OrderBoard): Order[] =>
   b.latest?.kind === 'orders' ? b.latest.orders.map((listed) => listed.order) : [];
 const shownIds = (b: OrderBoard): number[] => shownOrders(b).map((o) => o.id);
 
-async function placeOrder(name: string): Promise<number> {
-  const form = new FormData();
-  const fields: [string, string][] = [
-    ['product_id[0]', '3'],
-    ['price[0]', '10'],
-    ['qty[0]', '1'],
-    ['sum[0]', '10'],
-    ['component_id[0][0]', '0'],
-    ['drink_id[0][0]', '0'],
-    ['component_ids_qty[0][0]', '0'],
-    ['drink_ids_qty[0][0]', '0'],
-    ['customer_name', name],
-    ['notes', ''],
-    ['mobile', '0599123456'],
-    ['user_id', '8'],
-    ['area', 'شعفاط'],
-    ['city', 'القدس'],
-    ['address', 'قرب المدرسة'],
-    ['type', 'load'],
-    ['preparation_time', '0'],
-    ['restaurant_id', '1'],
-    ['lattitude', '31.8'],
-    ['longitude', '35.2'],
-    ['total', '15'],
-  ];
-  for (const [k, v] of fields) form.append(k, v);
-  const res = await fetch(`${reference.url}/login/api/add_order_dravo`, { method: 'POST', body: form });
-  return ((await res.json()) as { order_id: number }).order_id;
-}
-
-async function setStatus(id: number, status: string): Promise<void> {
-  await fetch(`${reference.url}/login/api/change_order_status`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ order_id: String(id), status }),
-  });
-}
+const placeOrder = (name: string): Promise<number> => placeOrderOn(reference.url, { customer_name: name });
+const setStatus = (id: number, status: string): Promise<void> => setOrderStatus(reference.url, id, status);
 
 /** Three orders of restaurant 1 in one status, placed in id order; the request log starts empty. */
 async function ordersIn(status: string): Promise<number[]> {
