@@ -34,7 +34,7 @@ function scroll(shine: unknown, visible: boolean): Promise<void> {
   const box = (shine as HTMLElement).parentElement;
   const seen = box ? inView.get(box) : undefined;
   if (!box || !seen) throw new Error('The shimmer is not watching its box');
-  const entry = { target: box, isIntersecting: visible } as IntersectionObserverEntry;
+  const entry = { target: box, isIntersecting: visible } as unknown as IntersectionObserverEntry;
   return act(async () => seen([entry], {} as IntersectionObserver));
 }
 
