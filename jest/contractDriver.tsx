@@ -46,6 +46,8 @@ export interface Driven {
   report(element: unknown, event: 'load' | 'error'): Promise<void>;
   /** The style the element carries, flattened (the DOM's inline style in the browser). */
   styleOf(element: unknown): Record<string, unknown>;
+  /** A tap on the element itself, whatever it is (a click in the browser). */
+  tap(element: unknown): Promise<void>;
   /** Whether screen readers skip the element (it, or a box around it, is hidden from them). */
   hidden(element: unknown): boolean;
 }
@@ -106,6 +108,7 @@ async function renderOnDevice(element: React.ReactElement): Promise<Driven> {
         unknown
       >;
     },
+    tap: (element) => user.press(element as Parameters<typeof user.press>[0]),
     hidden: (element) =>
       isHiddenFromAccessibility(element as Parameters<typeof isHiddenFromAccessibility>[0]),
   };
@@ -151,6 +154,7 @@ async function renderInBrowser(element: React.ReactElement): Promise<Driven> {
       const style = getComputedStyle(element as HTMLElement);
       return Object.fromEntries(Array.from(style).map((name) => [name, style.getPropertyValue(name)]));
     },
+    tap: (element) => user.click(element as Element),
     hidden: (element) => dom.isInaccessible(element as Element),
   };
 }
