@@ -70,7 +70,10 @@ describe(`Shimmer (${FORM} form)`, () => {
         <Shimmer sweepMs={1500} />
       </View>,
     );
-    expect(form.byTestId(SHIMMER)).not.toBeNull();
+    const shine = form.byTestId(SHIMMER);
+    expect(shine).not.toBeNull();
+    // Laid over the picture's box, not beside it.
+    expect(form.styleOf(shine)).toMatchObject({ position: 'absolute' });
   });
 
   it('holds the place of a picture that is still loading', async () => {
