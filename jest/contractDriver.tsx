@@ -3,7 +3,13 @@
  * device form through React Native Testing Library (ios and android projects), the browser form
  * rendered by react-native-web into a DOM and driven by the browser's events (web project).
  */
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  userEvent,
+} from '@testing-library/react-native';
 import React, { act } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { switchValue } from './switchValue';
@@ -40,6 +46,10 @@ export interface Driven {
   report(element: unknown, event: 'load' | 'error'): Promise<void>;
   /** The style the element carries, flattened (the DOM's inline style in the browser). */
   styleOf(element: unknown): Record<string, unknown>;
+  /** A tap on the element itself, whatever it is (a click in the browser). */
+  tap(element: unknown): Promise<void>;
+  /** Whether screen readers skip the element (it, or a box around it, is hidden from them). */
+  hidden(element: unknown): boolean;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each form loads only the libraries it can run */
@@ -98,6 +108,9 @@ async function renderOnDevice(element: React.ReactElement): Promise<Driven> {
         unknown
       >;
     },
+    tap: (element) => user.press(element as Parameters<typeof user.press>[0]),
+    hidden: (element) =>
+      isHiddenFromAccessibility(element as Parameters<typeof isHiddenFromAccessibility>[0]),
   };
 }
 
@@ -141,6 +154,8 @@ async function renderInBrowser(element: React.ReactElement): Promise<Driven> {
       const style = getComputedStyle(element as HTMLElement);
       return Object.fromEntries(Array.from(style).map((name) => [name, style.getPropertyValue(name)]));
     },
+    tap: (element) => user.click(element as Element),
+    hidden: (element) => dom.isInaccessible(element as Element),
   };
 }
 

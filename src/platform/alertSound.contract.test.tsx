@@ -1,5 +1,6 @@
 import { Vibration } from 'react-native';
-import type { AlertSoundApi } from './alertSoundTypes';
+import { FORM } from '../../jest/contractDriver';
+import { createAlertSound } from './alertSound';
 
 // The native player is the device's edge: its calls are recorded, in order.
 const calls: string[] = [];
@@ -15,7 +16,10 @@ jest.mock('expo-audio', () => ({
 // The required tone as the web export gives it: the file's address.
 jest.mock('../../assets/sounds/new_order.wav', () => '/assets/assets/sounds/new_order.82d2b960.wav');
 
-/** The browser's audio element, as far as the web form uses it; `refuse` makes play() reject. */
+/**
+ * The browser's audio element, as far as the web form uses it; `refuse` makes play() reject. It is
+ * the browser's edge: jsdom's own element plays nothing.
+ */
 class FakeAudio {
   static refuse = false;
   currentTime = 5;
@@ -34,7 +38,10 @@ class FakeAudio {
   }
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+// A task after every pending promise step (jsdom has no setImmediate).
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const pageAudio = (globalThis as { Audio?: unknown }).Audio;
 
 beforeEach(() => {
   calls.length = 0;
@@ -45,25 +52,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete (globalThis as { Audio?: unknown }).Audio;
+  if (pageAudio === undefined) delete (globalThis as { Audio?: unknown }).Audio;
+  else (globalThis as { Audio?: unknown }).Audio = pageAudio;
   jest.restoreAllMocks();
 });
 
-const forms: [string, () => AlertSoundApi['createAlertSound']][] = [
-  ['devices', () => (require('./alertSound') as AlertSoundApi).createAlertSound],
-  ['the browser', () => (require('./alertSound.web') as AlertSoundApi).createAlertSound],
-];
-
-describe.each(forms)('the new-order tone on %s', (form, load) => {
+describe(`the new-order tone (${FORM} form)`, () => {
   it('loads nothing before its first ring, plays from the start at each ring and stops on demand', async () => {
-    const sound = load()();
+    const sound = createAlertSound();
     expect(calls).toEqual([]);
     sound.ring();
     await flush();
     sound.ring();
     await flush();
     sound.stop();
-    if (form === 'devices') {
+    if (FORM === 'device') {
       const mode = {
         playsInSilentMode: true,
         interruptionMode: 'duckOthers',
@@ -89,11 +92,11 @@ describe.each(forms)('the new-order tone on %s', (form, load) => {
     FakeAudio.refuse = true;
     const audio = require('expo-audio') as { setAudioModeAsync: jest.Mock };
     audio.setAudioModeAsync.mockRejectedValueOnce(new Error('session refused'));
-    const sound = load()();
+    const sound = createAlertSound();
     expect(() => sound.ring()).not.toThrow();
     await flush();
     expect(() => sound.stop()).not.toThrow();
-    if (form === 'devices') {
+    if (FORM === 'device') {
       expect(calls).toEqual(['vibrate 300', 'log Error playing the new-order tone: session refused']);
     } else {
       expect(calls).toEqual(['audio of the tone', 'play from 0', 'pause']);
