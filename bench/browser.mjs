@@ -19,7 +19,11 @@ const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board,forms')
 // The app's browser forms, each measured against a build that has its device form instead
 // (metro.config.js, VELMO_DEVICE_FORMS): a form stays while its row shows a gain.
 // BENCH_FORMS=Picture,... picks some; the default is every browser form the app keeps for its speed.
-const WEB_FORMS = (process.env.BENCH_FORMS || 'NetworkPicture,Shimmer,SlideTrack,Picture')
+// OpenSwitch.web is kept for what it draws (react-native-web's thumb in a right-to-left page), not
+// for speed: it is not on the home, and its row there reads 1.00.
+const WEB_FORMS = (
+  process.env.BENCH_FORMS || 'NetworkPicture,Shimmer,SlideTrack,Picture,Tappable,SafeArea,SideDrawer'
+)
   .split(',')
   .filter(Boolean);
 // Forms whose work is the long lists more than the first home: measured on the store page too.
