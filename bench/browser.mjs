@@ -20,7 +20,8 @@ const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board,forms')
 // (metro.config.js, VELMO_DEVICE_FORMS): a form stays while its row shows a gain.
 // BENCH_FORMS=Picture,... picks some; the default is every browser form the app keeps for its speed.
 // OpenSwitch.web is kept for what it draws (react-native-web's thumb in a right-to-left page), not
-// for speed: it is not on the home, and its row there reads 1.00.
+// for speed: it is not on the home, and its row there reads 1.00. alertSound.web is kept because
+// its device form breaks the two-bundle start (alertSoundTypes.ts).
 const WEB_FORMS = (
   process.env.BENCH_FORMS || 'NetworkPicture,Shimmer,SlideTrack,Picture,Tappable,SafeArea,SideDrawer'
 )

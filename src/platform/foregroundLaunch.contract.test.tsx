@@ -8,8 +8,8 @@ function Screens(): React.JSX.Element | null {
   return useInForeground() ? <Text>الصفحة الرئيسية</Text> : null;
 }
 
-// What both forms promise for a launch by the user (a device's launch in the background for a push
-// message, which waits, is the device form's own table in foregroundLaunch.test.tsx).
+// A launch by the user, on devices and in a page opened in front (a launch in the background, which
+// waits, is the table of foregroundLaunch.test.tsx).
 describe(`a launch by the user (${FORM} form)`, () => {
   it('starts what waits for the front at once, once each', () => {
     const first = jest.fn();

@@ -13,7 +13,9 @@ export interface AppStateSource {
  * handler alone, iOS also mounts the root. Neither should send the home request or draw the
  * screens then; both wait until the app first comes in front of the user. The app state is
  * "background" from the start in that case; a launch by the user is "active" or, on iOS while it
- * launches, not yet known ("unknown"), and counts as in front.
+ * launches, not yet known ("unknown"), and counts as in front. In the browser react-native-web reads
+ * the page's visibility: a page opened in a tab behind (or prerendered) waits likewise until it is
+ * first shown, and one opened in front starts at once.
  */
 export function createForegroundLaunch(appState: AppStateSource): ForegroundLaunchApi {
   let inForeground = appState.currentState !== 'background';

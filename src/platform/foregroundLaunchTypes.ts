@@ -1,4 +1,4 @@
-/** What foregroundLaunch.ts (devices) and foregroundLaunch.web.ts (the browser) both export. */
+/** What foregroundLaunch.ts exports, on devices and in the browser alike. */
 export interface ForegroundLaunchApi {
   /** Runs `start` once the app is known to be in front of the user: at once, or when it first comes. */
   whenInForeground(start: () => void): void;
