@@ -73,6 +73,18 @@ async function openCheckoutWithOneLine(page, webUrl) {
 }
 
 /** One pin, its tip at `point` (within a pixel and a half). */
+/** Waits until the map draws one pin, its point within 1.5 px of `point`. */
+function pinDrawnAt(page, point) {
+  return page.waitForFunction(
+    ([x, y]) => {
+      const pins = document.querySelectorAll('[data-testid="map-surface"] [data-testid="map-pin"]');
+      const r = pins[0]?.getBoundingClientRect();
+      return pins.length === 1 && Math.abs(r.left + r.width / 2 - x) < 1.5 && Math.abs(r.bottom - y) < 1.5;
+    },
+    [point.x, point.y],
+  );
+}
+
 async function expectOnePinAt(page, point, what) {
   const tips = await pinTips(page);
   assert(tips.length === 1, `${what}: ${tips.length} pins`);
@@ -169,16 +181,7 @@ export default [
       // A later tap replaces the pin.
       const secondTap = at(280, 210);
       await tap(page, secondTap);
-      await page.waitForFunction(
-        ([x, y]) => {
-          const pins = document.querySelectorAll('[data-testid="map-surface"] [data-testid="map-pin"]');
-          const r = pins[0]?.getBoundingClientRect();
-          return (
-            pins.length === 1 && Math.abs(r.left + r.width / 2 - x) < 1.5 && Math.abs(r.bottom - y) < 1.5
-          );
-        },
-        [secondTap.x, secondTap.y],
-      );
+      await pinDrawnAt(page, secondTap);
       await expectOnePinAt(page, secondTap, 'the second tap');
 
       // "موقعي" the browser refuses: the error's toast, then the one that says so, and the pin stays.
@@ -226,16 +229,7 @@ export default [
         [lastTap.x, lastTap.y],
       );
       const chosen = await tap(page, lastTap);
-      await page.waitForFunction(
-        ([x, y]) => {
-          const pins = document.querySelectorAll('[data-testid="map-surface"] [data-testid="map-pin"]');
-          const r = pins[0]?.getBoundingClientRect();
-          return (
-            pins.length === 1 && Math.abs(r.left + r.width / 2 - x) < 1.5 && Math.abs(r.bottom - y) < 1.5
-          );
-        },
-        [lastTap.x, lastTap.y],
-      );
+      await pinDrawnAt(page, lastTap);
       assertNear(
         chosen,
         positionOnTiles(await drawnTiles(page), lastTap),
