@@ -29,8 +29,11 @@ export class HomeData {
   readonly categories: readonly CatalogueCategory[];
   /** "special_restaurensts": the featured restaurants. */
   readonly featured: readonly CatalogueRestaurant[];
+  /** The object it was read from, as the reply had it: what the device keeps as its copy. */
+  readonly json: unknown;
 
   constructor(json: unknown) {
+    this.json = json;
     const m = new LenientMembers(json);
     this.unavailable = m.string('error') === 'true';
     this.sliders = slidesOf(m);

@@ -9,8 +9,11 @@ export class StoreDetails {
   readonly restaurant: CatalogueRestaurant | undefined;
   /** "products" in display order; elements that are not objects are left out, and a missing list is empty. */
   readonly products: readonly CatalogueProduct[];
+  /** The reply's object as it came: what the device keeps as its copy of the page. */
+  readonly json: unknown;
 
   constructor(json: unknown) {
+    this.json = json;
     const m = new LenientMembers(json);
     this.restaurant = m.record('restaurant', CatalogueRestaurant.fromJson);
     this.products = m.objects('products', CatalogueProduct.fromJson);

@@ -24,6 +24,10 @@ import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { Silder } from '@/models/slider_model';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
+import { appConnection } from '@/state/connection';
+import { appCatalogueCopy } from '@/platform/catalogueStorage';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { RetryMessage } from '@/component/offline_bar/RetryMessage';
 import { useScreenHolder } from '@/state/useNotifier';
 import { afterNextPaint } from '@/main/startup/afterNextPaint';
 import { type StartedHomeRequest, takeFirstHomeRequest } from '@/main/startup/firstHomeRequest';
@@ -39,12 +43,22 @@ interface Props {
   firstRequest?: () => StartedHomeRequest | null;
 }
 
+/** What the home says when it has neither an answer nor a copy on the device. */
+export const HOME_UNREACHED = 'تعذر الوصول إلى المطاعم. تحقق من اتصالك بالإنترنت.';
+
 /** The customer's start page. */
 export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): React.JSX.Element {
   const navigation = useScreenOpener();
   const openStore = useStoreOpener(navigation);
   const backend = useBackend();
-  const home = useScreenHolder(() => new HomeScreenState(backend, firstRequest));
+  const home = useScreenHolder(
+    () =>
+      new HomeScreenState(backend, {
+        takeStarted: firstRequest,
+        copy: appCatalogueCopy(),
+        connection: appConnection(),
+      }),
+  );
   const { load, refreshing } = home;
   const [unavailable, setUnavailable] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -97,6 +111,8 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
         <ActivityIndicator size="large" color={mainColor} />
       </View>
     );
+  } else if (!home.hasPage) {
+    body = <RetryMessage text={HOME_UNREACHED} onRetry={() => void home.retry()} />;
   } else {
     body = (
       <ScrollView
@@ -111,18 +127,14 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
           />
         }
       >
-        {load.error !== undefined ? (
-          <AppText style={styles.error}>{`Error: ${load.error}`}</AppText>
-        ) : (
-          sections && (
-            <HomePage
-              sliders={sections.sliders}
-              categories={sections.categories}
-              featured={sections.featured}
-              onOpenSlide={openSlide}
-              onOpenCategory={openCategory}
-            />
-          )
+        {sections && (
+          <HomePage
+            sliders={sections.sliders}
+            categories={sections.categories}
+            featured={sections.featured}
+            onOpenSlide={openSlide}
+            onOpenCategory={openCategory}
+          />
         )}
       </ScrollView>
     );
@@ -137,6 +149,7 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
         <DrawerOpener.Provider value={openDrawer}>
           <AppBarWidget />
         </DrawerOpener.Provider>
+        <OfflineBar copySavedAt={load.state === 'done' ? load.copySavedAt : null} />
         {body}
       </SafeArea>
     </SideDrawer>
@@ -214,7 +227,6 @@ const styles = StyleSheet.create({
   pageContent: { flexGrow: 1, paddingBottom: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 12 },
   message: { fontSize: 18 },
-  error: { textAlign: 'center', padding: 16, color: '#B00020' },
   divider: { height: 1, backgroundColor: mainColor, marginVertical: 6 },
   featured: { paddingTop: 8 },
   sectionHead: {

@@ -25,7 +25,7 @@ async function launchRequest(answered: boolean): Promise<StartedHomeRequest> {
 describe('HomeScreenState and the request sent at launch', () => {
   it('starts with the page when the reply is already in, and loads nothing more', async () => {
     const started = await launchRequest(true);
-    const home = new HomeScreenState(server.backend(), () => started);
+    const home = new HomeScreenState(server.backend(), { takeStarted: () => started });
     expect(categories(home)).toEqual(['برجر']);
     await home.loadFirst();
     expect(homePaths()).toHaveLength(1);
@@ -33,7 +33,7 @@ describe('HomeScreenState and the request sent at launch', () => {
 
   it('waits for a request still under way instead of sending its own; a refresh asks again', async () => {
     const started = await launchRequest(false);
-    const home = new HomeScreenState(server.backend(), () => started);
+    const home = new HomeScreenState(server.backend(), { takeStarted: () => started });
     expect(home.load.state).toBe('loading');
     await home.loadFirst();
     expect(categories(home)).toEqual(['برجر']);

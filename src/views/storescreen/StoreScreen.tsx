@@ -39,6 +39,13 @@ import {
 import { IconButton } from '@/component/icon_button/IconButton';
 import { priceText } from '@/constants/priceText';
 import { useScreenOpener } from '@/state/screenOpener';
+import { appConnection } from '@/state/connection';
+import { appCatalogueCopy } from '@/platform/catalogueStorage';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { RetryMessage } from '@/component/offline_bar/RetryMessage';
+
+/** A page whose request failed and that the device has not kept. */
+export const STORE_UNREACHED = 'تعذر تحميل صفحة المطعم. تحقق من اتصالك بالإنترنت.';
 
 const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
 const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;
@@ -47,7 +54,13 @@ const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as I
 export function StoreScreen(): React.JSX.Element {
   const inputs = useRoute<RouteProp<RootStackParamList, 'StoreScreen'>>().params;
   const backend = useBackend();
-  const _storeState = useScreenHolder(() => new StoreScreenState(backend, inputs.storeId));
+  const _storeState = useScreenHolder(
+    () =>
+      new StoreScreenState(backend, inputs.storeId, {
+        copy: appCatalogueCopy(),
+        connection: appConnection(),
+      }),
+  );
   const cartTargetKey = useRef<View>(null);
   const runAddToCartAnimation = useRef<RunAddToCartAnimation | null>(null);
 
@@ -71,11 +84,8 @@ export function StoreScreen(): React.JSX.Element {
       </View>
     );
   } else if (_storeState.failed) {
-    body = (
-      <View style={styles.center}>
-        <AppText style={styles.failed}>Failed to load store details</AppText>
-      </View>
-    );
+    // Never the closed badge or the empty-menu text: nothing is known of the restaurant.
+    body = <RetryMessage text={STORE_UNREACHED} onRetry={() => void _storeState.retry()} />;
   } else {
     body = (
       <StorePage
@@ -89,6 +99,7 @@ export function StoreScreen(): React.JSX.Element {
 
   return (
     <SafeArea style={styles.frame} edges={['top']}>
+      <OfflineBar copySavedAt={_storeState.copySavedAt} />
       <FlyToCartLayer targetKey={cartTargetKey} onReady={keepAnimation}>
         {body}
       </FlyToCartLayer>
@@ -255,7 +266,6 @@ const SQUARE = 'rgba(255,255,255,0.75)';
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  failed: { fontSize: 16 },
   page: { flex: 1, backgroundColor: 'white' },
   pageContent: { paddingBottom: 24 },
   topRow: {
