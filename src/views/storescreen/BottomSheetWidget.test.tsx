@@ -15,7 +15,7 @@ import { numericText, product } from '../../../jest/fuzz/catalogueRecords';
 import { anyJson, anyText, oneMemberBroken } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
-import type { PictureKey } from './FlyToCartLayer';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { touchArea } from '../../../jest/touchArea';
 
 /** The cart table in memory, behind the real holder. */

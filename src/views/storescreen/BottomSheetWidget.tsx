@@ -11,9 +11,9 @@ import { textForm } from '@/constants/textForm';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { cut } from '@/constants/cut';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { showToast } from '@/platform/toast';
-import type { PictureKey } from './FlyToCartLayer';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import {
   _addToCart,
   _updateTotalPrice,

@@ -14,7 +14,7 @@ import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { AddToCartCard } from './AddToCartCard';
 import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
 import { cardRatio } from './cardRatio';
-import type { PictureKey } from './FlyToCartLayer';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { productPicture } from './sheetModel';
 
 interface Props {

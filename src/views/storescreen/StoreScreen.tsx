@@ -18,13 +18,13 @@ import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { useFavourites } from '@/LocalDB/Provider/hooks';
-import type { RootStackParamList } from '@/main/navigation';
-import { errorText, log } from '@/platform/log';
+import type { RootStackParamList } from '@/core/routes';
+import { errorText, log } from '@/core/log';
 import { shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
-import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from './FlyToCartLayer';
+import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from '@/component/fly_to_cart/FlyToCartLayer';
 import { ItemWidget } from './ItemWidget';
 import { StoreScreenState } from './StoreScreenState';
 import {
