@@ -38,7 +38,7 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** What MapView.tsx and MapView.web.tsx both export. */
+/** What src/component/map/MapView.tsx and MapView.web.tsx both export. */
 export interface MapViewApi {
   MapView: (props: MapViewProps) => React.JSX.Element;
 }
