@@ -9,7 +9,7 @@ import { messaging } from '@/platform/messaging';
 import { exposeForBrowserTests } from '@/platform/testHandles';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
-import { createCart, createFavourites } from './appHolders';
+import { createCart, createFavourites } from './customerHolders';
 import { RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { ToastHost } from '@/component/toast_host/ToastHost';
 import { useBackend } from '@/state/backend';

@@ -6,7 +6,7 @@ import { Dimensions, NativeModules, PixelRatio, StyleSheet, View } from 'react-n
 import '@react-native/assets-registry/registry';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
-import { createCart, createFavourites, once } from '@/main/appHolders';
+import { createCart, createFavourites, once } from '@/main/customerHolders';
 import { prepareDevice } from '@/main/prepareDevice';
 import { errorText, log } from '@/core/log';
 import { ScreenOpenerProvider } from '@/state/screenOpener';
