@@ -1,5 +1,5 @@
 import { subscribeReach } from '@/server/reach';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** One-shot timers; tests hand in fake ones. */
 export interface RetryTimers {

@@ -4,8 +4,8 @@ import { getHomeDataList } from '@/server/functions/catalogue';
 import type { ApiResult } from '@/server/result';
 import type { CatalogueCopy, Copied } from '@/services/catalogueCopy';
 import type { Connection } from '@/services/Connection';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
-import type { StartedHomeRequest } from '@/main/startup/firstHomeRequest';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import type { StartedHomeRequest } from '@/services/firstHomeRequest';
 
 /**
  * The home page's data: loading until there is something to show, then the page's data. `failed`
