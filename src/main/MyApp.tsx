@@ -12,6 +12,7 @@ import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { createCart, createFavourites } from './customerHolders';
 import { RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { ToastHost } from '@/component/toast_host/ToastHost';
+import { OrderNewsBanner } from '@/component/order_news/OrderNewsBanner';
 import { useBackend } from '@/state/backend';
 import type { ScreenOpener } from '@/state/screenOpener';
 import { handleLink, linkOrigins } from './links';
@@ -163,6 +164,8 @@ export function MyApp({
             </NavigationContainer>
           </RootErrorBoundary>
           <NotificationDialog dialogs={dialogs} />
+          {/* News of the customer's orders, over whatever screen is shown. */}
+          <OrderNewsBanner />
           <ToastHost />
         </SafeAreaProvider>
       </FavouriteSlot.Provider>
