@@ -2,7 +2,9 @@
 //   node scripts/long-runs.mjs fuzz          10,000 generated cases per endpoint and per path property
 //   node scripts/long-runs.mjs reliability   100 kills of the cart writer, and 100 of an upgrade; the
 //                                            order board and the customer order list polling 500
-//                                            orders for 10 fake minutes and opened and closed 100 times
+//                                            orders for 10 fake minutes and opened and closed 100 times,
+//                                            and the console (the board with the new-order alert
+//                                            ringing) for 2,000 ticks
 // They run the same Jest tests as `npm test`, only longer, with a fresh seed each time (FUZZ_SEED
 // replays a run), under `node --expose-gc` so the soak can weigh the heap after garbage collection.
 import { spawnSync } from 'node:child_process';
@@ -16,7 +18,7 @@ const RUNS = {
   fuzz: { tests: '\\.fuzz\\.test\\.ts$', env: { FUZZ_RUNS: '10000' } },
   reliability: {
     tests: '(interruptedWrites|\\.soak)\\.test\\.ts$',
-    env: { KILLS: '100', SOAK_MINUTES: '10', SOAK_OPENINGS: '100' },
+    env: { KILLS: '100', SOAK_MINUTES: '10', SOAK_OPENINGS: '100', SOAK_TICKS: '2000' },
   },
 };
 

@@ -1,7 +1,7 @@
 // The drawer's swipe goes through the gesture handler's own Jest doubles.
 import 'react-native-gesture-handler/jestSetup';
 import React, { useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -56,7 +56,8 @@ describe('the device side drawer', () => {
   });
 
   it('closes on the back button while open, then leaves the back button to the screens', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    // React Native hands each back handler the press as an event (type and native time stamp).
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     const remove = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
@@ -65,7 +66,7 @@ describe('the device side drawer', () => {
     await render(<Harness startOpen />);
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = handlers[0]();
+      handled = handlers[0]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect([handled, changes, handlers.length, remove.mock.calls.length]).toEqual([true, [false], 1, 1]);
   });
