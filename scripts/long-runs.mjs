@@ -66,10 +66,11 @@ console.log(`\n${which}, seed ${seed}`);
 const tables = [...new Set(rows.map((r) => r.table))];
 for (const table of tables) {
   const ofTable = rows.filter((r) => r.table === table).map(({ table: _t, ...rest }) => rest);
-  const columns = Object.keys(ofTable[0]);
+  // A subject may add figures of its own: their columns follow the shared ones, blank for the rest.
+  const columns = [...new Set(ofTable.flatMap((r) => Object.keys(r)))];
   console.log(`\n${table}`);
   console.log(`| ${columns.join(' | ')} |`);
   console.log(`| ${columns.map(() => '---').join(' | ')} |`);
-  for (const r of ofTable) console.log(`| ${columns.map((c) => r[c]).join(' | ')} |`);
+  for (const r of ofTable) console.log(`| ${columns.map((c) => r[c] ?? '').join(' | ')} |`);
 }
 process.exit(jest.status ?? 1);
