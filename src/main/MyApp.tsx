@@ -22,7 +22,7 @@ import { navigationLinking } from './navigationLinking';
 import { NotificationDialog } from './NotificationDialog';
 import { NotificationDialogs } from './notifications';
 import { startRoot } from './rootStart';
-import { linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
+import { dropStaffRoutes, linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
 import { screenLayout } from '@/state/screenLayout';
 import { screenOptions, screens } from './screens';
 import { loadStoredSignIn, NOT_SIGNED_IN, StoredSignIn } from './signInState';
@@ -67,6 +67,8 @@ export function MyApp({
 }: Props): React.JSX.Element {
   const [signIn, setSignIn] = useState<StoredSignIn>(NOT_SIGNED_IN);
   const [ready, setReady] = useState(false);
+  /** The stored sign-in has been read (or could not be): whether console pages may stay is known. */
+  const [signInRead, setSignInRead] = useState(false);
   /** How many times the error boundary has started the stack again. */
   const [restarts, setRestarts] = useState(0);
 
@@ -88,6 +90,7 @@ export function MyApp({
       loadData: () =>
         loadStoredSignIn().then((stored) => {
           if (alive && stored) setSignIn(stored);
+          if (alive) setSignInRead(true);
         }),
       messaging,
       showNotification: dialogs.show,
@@ -117,6 +120,11 @@ export function MyApp({
     setReady(false);
     setRestarts((n) => n + 1);
   }, []);
+
+  // Console pages that an address named stay only for staff signed in on this device.
+  useEffect(() => {
+    if (ready && signInRead && !signIn.signedIn) dropStaffRoutes(navigatorKey);
+  }, [ready, signInRead, signIn, navigatorKey]);
 
   // The home shown meanwhile gives way to the console once the stored sign-in says staff are signed
   // in; pages a link opened above it in the meantime stay.

@@ -1,5 +1,3 @@
-// The drawer's gestures need the gesture handler's own Jest doubles.
-import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';

@@ -1,11 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { textForm } from '@/constants/textForm';
 import type { RootStackParamList } from '@/core/routes';
 import type { JsonObject } from '@/models/json';
 import { ORDER_TABS } from '@/models/orderStatus';
@@ -36,7 +37,8 @@ const COMMON_OPTIONS = { labelStyle: { fontWeight: 'bold', fontSize: 15, fontFam
 /** The restaurant's orders in four tabs, one per status, kept fresh while the page is shown. */
 export function OrderPage(): React.JSX.Element {
   const navigation = useScreenOpener();
-  const { restaurantId } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
+  const { restaurantId, tab } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
+  const setParams = useNavigation().setParams;
   const timers = useTimerService();
   const alert = useNewOrderAlert();
   // The board's own pending lists stand for the alert's checks: on its first tab the alert sends none.
@@ -49,9 +51,25 @@ export function OrderPage(): React.JSX.Element {
   const tapped = useRef<number | null>(null);
   const index = board.index;
 
+  // The tab lives in the page's address too: a reload opens the board on it again.
+  const [openedOn] = useState(tab);
+  useEffect(() => {
+    if (openedOn !== undefined && openedOn > 0) board.selectTab(openedOn, true);
+  }, [board, openedOn]);
+  useEffect(() => {
+    if (tab !== index) setParams({ tab: index } as never);
+  }, [index, tab, setParams]);
+
   const actions: BoardActions = {
     // The details get the order as it came, plain data, and decode it themselves.
-    onOpenDetails: (order: JsonObject) => NavigatorFunction(navigation, 'OrderDetails', { order }),
+    onOpenDetails: (order: JsonObject) =>
+      NavigatorFunction(navigation, 'OrderDetails', {
+        order,
+        // What its address names it by, for a reload: the order's id and where it was listed.
+        orderId: textForm(order.id),
+        status: board.currentStatus,
+        restaurantId,
+      }),
     onConfirm: (order) => board.showDurationInputAndCallAPI(order.id),
     onCancel: (order) => board.showCancellationDialog(order),
     onFinish: (order) => board.finishBefore(order),
