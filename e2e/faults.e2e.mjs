@@ -6,6 +6,7 @@
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
 import { createRequire } from 'node:module';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
 
 /** The order a checkout sends, shared with the Jest tests that place orders. */
@@ -550,8 +551,8 @@ export default [
       for (const fault of FAULTS) {
         await setFault(apiUrl, BOARD, fault);
         const before = await faultedRequests(apiUrl, BOARD);
-        // The next refresh, seven seconds on.
-        await page.clock.fastForward(7000);
+        // The next refresh, one period on.
+        await page.clock.fastForward(BOARD_REFRESH_MS);
         await faulted(page, apiUrl, fault, BOARD, before);
         messages[fault] = await textShown(page, /^Error: /);
         await expectNoSpinner(page, `the order board (${fault})`);
@@ -560,7 +561,7 @@ export default [
         // Refreshes overlap while the backend is slow, and the browser holds a request until the one
         // to the same address has ended: the refresh sent meanwhile is let run out of time first.
         if (fault === 'slow') await page.clock.fastForward(PAST_TIMEOUT_MS);
-        await page.clock.fastForward(7000);
+        await page.clock.fastForward(BOARD_REFRESH_MS);
         await card.waitFor({ timeout: 20_000 });
       }
       printRow('order board', messages);

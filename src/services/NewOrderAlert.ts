@@ -1,11 +1,9 @@
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import type { AlertSound } from '@/platform/alertSoundTypes';
 import { log } from '@/platform/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { fetchFailureText, fetchOrdersByStatus, type ListedOrder } from '@/server/functions/orders';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
-
-/** The check and the ring share the board's refresh period. */
-export const ALERT_TICK_MS = 7000;
 
 const PENDING = 'pending';
 
@@ -156,7 +154,7 @@ export class NewOrderAlert extends ChangeNotifier {
     if (wanted === this.running) return;
     if (wanted) {
       this.scope = this.backend.scoped();
-      this.timer = this.startInterval(() => this._tick(), ALERT_TICK_MS);
+      this.timer = this.startInterval(() => this._tick(), BOARD_REFRESH_MS);
       // Coming to the console or back to the foreground looks at once.
       this._tick();
     } else {

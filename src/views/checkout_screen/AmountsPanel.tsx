@@ -4,9 +4,7 @@ import { AppText } from '@/component/text/AppText';
 import { decimalText } from '@/constants/decimalText';
 import { mainColor } from '@/constants/mainColor';
 import { priceText } from '@/constants/priceText';
-
-/** The service fee exists only on this screen; the order carries the cart total alone. */
-export const SERVICE_FEE = 1;
+import { SERVICE_FEE } from '@/constants/serviceFee';
 
 const shekels = (x: number): string => priceText('checkoutAmount', decimalText(x));
 

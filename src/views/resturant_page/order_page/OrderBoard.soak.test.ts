@@ -1,6 +1,7 @@
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import { realTurnsUntil, runPollingSoak, soakFixtures } from '../../../../jest/soak';
 import { BackendClient } from '@/server/BackendClient';
-import { type BoardTimers, OrderBoard, REFRESH_MS } from './OrderBoard';
+import { type BoardTimers, OrderBoard } from './OrderBoard';
 
 /** One order as the board's list carries it: two lines with their extras, every member set. */
 function order(id: number): Record<string, unknown> {
@@ -83,7 +84,7 @@ describe('the order board in long use', () => {
       fetches,
       open: openBoard,
       nextList,
-      pauseMs: REFRESH_MS,
+      pauseMs: BOARD_REFRESH_MS,
       listSize: ORDERS,
     });
   });

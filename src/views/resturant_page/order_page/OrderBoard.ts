@@ -1,3 +1,4 @@
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import type { Order } from '@/models/order';
 import { getStatusFromIndex } from '@/models/orderStatus';
 import { errorText, log } from '@/platform/log';
@@ -41,8 +42,6 @@ export interface OrderBoardDeps {
   /** Told every pending list the board fetches (the new-order alert takes them for its own checks). */
   onPendingList?: (orders: ListedOrder[]) => void;
 }
-
-export const REFRESH_MS = 7000;
 
 /** The preparation times offered: 0, 5, … 150 minutes. */
 export const DURATION_CHOICES: readonly number[] = Array.from({ length: 31 }, (_, i) => i * 5);
@@ -123,7 +122,7 @@ export class OrderBoard extends ChangeNotifier {
     if (this.opened || this.disposed) return;
     this.opened = true;
     void this.fetchOrders(getStatusFromIndex(0));
-    this.refreshTimer = setInterval(() => void this.fetchOrders(this.currentStatus), REFRESH_MS);
+    this.refreshTimer = setInterval(() => void this.fetchOrders(this.currentStatus), BOARD_REFRESH_MS);
     this.timers.loadRemainingTimes().catch((error: unknown) => {
       log(`Error loading remaining times: ${errorText(error)}`);
     });
