@@ -1,11 +1,10 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import type { AlertSound } from '@/platform/alertSoundTypes';
+import { ORDER_STATUS } from '@/models/orderStatus';
 import { log } from '@/platform/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { fetchFailureText, fetchOrdersByStatus, type ListedOrder } from '@/server/functions/orders';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
-
-const PENDING = 'pending';
 
 type IntervalHandle = ReturnType<typeof setInterval>;
 
@@ -184,7 +183,7 @@ export class NewOrderAlert extends ChangeNotifier {
     const signIn = await this.readSignIn();
     if (run !== this.run || scope === undefined) return;
     if (signIn === null || !signIn.signedIn) return;
-    const result = await fetchOrdersByStatus(scope.backend, PENDING, signIn.restaurantId);
+    const result = await fetchOrdersByStatus(scope.backend, ORDER_STATUS.pending, signIn.restaurantId);
     if (run !== this.run) return;
     if (result.kind === 'ok') {
       this._take(result.value);

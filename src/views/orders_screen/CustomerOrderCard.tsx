@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import type { CustomerOrder } from '@/models/customerOrder';
-import { customerStatusColour, customerStatusLabel } from '@/models/orderStatus';
+import { customerStatusColour, customerStatusLabel, ORDER_STATUS } from '@/models/orderStatus';
 import { CountdownTimer } from './CountdownTimer';
 import { PictureMosaic } from './PictureMosaic';
 
@@ -19,7 +19,7 @@ export function CustomerOrderCard({
   order: CustomerOrder;
   height: number;
 }): React.JSX.Element {
-  const preparing = order.status === 'in_progress' && order.endTime !== null;
+  const preparing = order.status === ORDER_STATUS.inProgress && order.endTime !== null;
   return (
     <View style={[styles.card, { height }]} testID={`customer-order-${order.id}`}>
       <View style={styles.part}>
