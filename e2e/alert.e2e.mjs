@@ -1,4 +1,4 @@
-import { placeOrder } from './console.e2e.mjs';
+import { placeOrder } from './checkoutHelpers.mjs';
 import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { assert, signInStaffFromHome } from './harness.mjs';
 

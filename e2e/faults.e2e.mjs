@@ -5,12 +5,9 @@
 // screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
-import { createRequire } from 'node:module';
 import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
+import { fillCheckout, NEW_CUSTOMER, placeOrder } from './checkoutHelpers.mjs';
 import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
-
-/** The order a checkout sends, shared with the Jest tests that place orders. */
-const CHECKOUT_ORDER = createRequire(import.meta.url)('../jest/checkoutOrder.json');
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
 /** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */
@@ -171,16 +168,6 @@ async function signIn(page, { phone, password }) {
 
 const STAFF = STAFF_ACCOUNT;
 const CUSTOMER = { phone: '0599123456', password: '123' };
-
-/** Places an order of restaurant 1 for customer 8 the way the checkout does. */
-async function placeOrder(apiUrl) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(CHECKOUT_ORDER)) form.append(name, value);
-  const res = await fetch(`${apiUrl}/login/api/add_order_dravo`, { method: 'POST', body: form });
-  const body = await res.json();
-  assert(Number.isInteger(body.order_id), `order refused: ${JSON.stringify(body)}`);
-  return body.order_id;
-}
 
 /** Signs the staff of restaurant 1 in from the home; the console home is shown. */
 async function openConsole(page, webUrl) {
@@ -358,13 +345,7 @@ export default [
       await page.getByRole('button', { name: 'السلة' }).first().click();
       await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
       await page.getByLabel('الخارطة').waitFor();
-      for (const [label, text] of [
-        ['أسم الزبون', 'ريم داود'],
-        ['رقم الهاتف', '0598333444'],
-        ['المنطقه', 'شعفاط'],
-        ['بالقرب من', 'قرب الصيدلية'],
-      ])
-        await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+      await fillCheckout(page, NEW_CUSTOMER);
       await page.getByTestId('map-surface').click({ position: { x: 140, y: 210 } });
       await page.getByTestId('map-pin').waitFor();
       const confirm = page.getByRole('button', { name: 'تأكيد عملية الشراء' });
