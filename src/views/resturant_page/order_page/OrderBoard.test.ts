@@ -133,7 +133,7 @@ describe('tabs and refresh', () => {
     const sentPaths = (): string[] => sent.mock.calls.map(([r]) => [r.path, ...(r.segments ?? [])].join('/'));
     b.selectTab(1, false);
     expect(b.latest).toBeNull();
-    jest.advanceTimersByTime(6999);
+    jest.advanceTimersByTime(BOARD_REFRESH_MS - 1);
     expect(sentPaths()).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(sentPaths()).toEqual(['filter_shipment_by_status/in_progress/1']);
