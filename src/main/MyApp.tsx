@@ -26,6 +26,7 @@ import { linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
 import { screenLayout } from './screenLayout';
 import { screenOptions, screens } from './screens';
 import { NOT_SIGNED_IN, readStoredSignIn, StoredSignIn } from './signInState';
+import { palette } from '@/constants/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,7 +37,7 @@ const theme: Theme = {
     primary: mainColor,
     background: '#FFFFFF',
     card: mainColor,
-    text: '#1B1B1B',
+    text: palette.text,
   },
   fonts: {
     regular: { fontFamily: 'bold', fontWeight: 'normal' },

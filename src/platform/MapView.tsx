@@ -6,6 +6,7 @@ import { appleMapsAltitude } from './appleMapsAltitude';
 import { mapProviderFor } from './mapProvider';
 import type { MapCamera, MapController, MapViewApi, MapViewProps } from './mapTypes';
 import { NoMapNotice } from './NoMapNotice';
+import { palette } from '@/constants/palette';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
 
@@ -66,7 +67,13 @@ function NativeMap({
       }}
     >
       {markers.map((pin) => (
-        <Marker key={pin.id} identifier={pin.id} coordinate={pin.position} pinColor="red" testID="map-pin" />
+        <Marker
+          key={pin.id}
+          identifier={pin.id}
+          coordinate={pin.position}
+          pinColor={palette.red}
+          testID="map-pin"
+        />
       ))}
     </RNMapView>
   );
