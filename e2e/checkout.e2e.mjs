@@ -1,4 +1,4 @@
-import { CHECKOUT_FIELDS, checkoutField, fillCheckout } from './checkoutHelpers.mjs';
+import { assertOrderAt, CHECKOUT_FIELDS, checkoutField, fillCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine } from './harness.mjs';
 import {
   FIRST_CAMERA,
@@ -207,14 +207,7 @@ export default [
       for (const [name, v] of Object.entries(expected))
         assert(value[name] === v, `${name} is ${value[name]}`);
       // The order carries the tapped position itself, to the last digit.
-      assert(
-        Number(value.lattitude) === tapped.latitude,
-        `lattitude ${value.lattitude}, tapped ${tapped.latitude}`,
-      );
-      assert(
-        Number(value.longitude) === tapped.longitude,
-        `longitude ${value.longitude}, tapped ${tapped.longitude}`,
-      );
+      assertOrderAt(value, tapped);
       assert(order.lines[0].components.length === 2, 'two components on line 0');
 
       // Browser back does not bring the checkout back.

@@ -30,6 +30,31 @@ export async function fillCheckout(page, details) {
 }
 
 /**
+ * From a filled cart: opens the checkout, fills `details` and places the pin with a tap on the map,
+ * leaving "تأكيد عملية الشراء" to the journey.
+ */
+export async function readyCheckout(page, details = NEW_CUSTOMER) {
+  await page.getByRole('button', { name: 'السلة' }).first().click();
+  await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+  await page.getByLabel('الخارطة').waitFor();
+  await fillCheckout(page, details);
+  await page.getByTestId('map-surface').click({ position: { x: 140, y: 210 } });
+  await page.getByTestId('map-pin').waitFor();
+}
+
+/** Checks that an order's form fields carry `position` itself, to the last digit. */
+export function assertOrderAt(fields, position) {
+  assert(
+    Number(fields.lattitude) === position.latitude,
+    `lattitude ${fields.lattitude}, tapped ${position.latitude}`,
+  );
+  assert(
+    Number(fields.longitude) === position.longitude,
+    `longitude ${fields.longitude}, tapped ${position.longitude}`,
+  );
+}
+
+/**
  * Places an order on the backend the way the checkout does, one multipart form, with `changes`
  * replacing fields by name (another product, customer or restaurant); returns the order's id.
  */

@@ -6,7 +6,7 @@
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
 import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
-import { fillCheckout, NEW_CUSTOMER, placeOrder } from './checkoutHelpers.mjs';
+import { placeOrder, readyCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
@@ -356,12 +356,7 @@ export default [
     async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       const cart = await fillCart(page);
-      await page.getByRole('button', { name: 'السلة' }).first().click();
-      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
-      await page.getByLabel('الخارطة').waitFor();
-      await fillCheckout(page, NEW_CUSTOMER);
-      await page.getByTestId('map-surface').click({ position: { x: 140, y: 210 } });
-      await page.getByTestId('map-pin').waitFor();
+      await readyCheckout(page);
       const confirm = page.getByRole('button', { name: 'تأكيد عملية الشراء' });
       for (const [screen, path, under500] of [
         ['checkout (phone check)', PHONE_CHECK, 'Error checking phone number or during registration'],

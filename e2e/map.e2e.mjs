@@ -1,4 +1,4 @@
-import { fillCheckout } from './checkoutHelpers.mjs';
+import { assertOrderAt, fillCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine } from './harness.mjs';
 import {
   FIRST_CAMERA,
@@ -243,14 +243,7 @@ export default [
       const { orders } = await (await fetch(`${apiUrl}/__control/orders`)).json();
       assert(orders.length === 1, `${orders.length} orders`);
       const value = Object.fromEntries(orders[0].raw_fields.map((f) => [f.name, f.value]));
-      assert(
-        Number(value.lattitude) === chosen.latitude,
-        `lattitude ${value.lattitude}, tapped ${chosen.latitude}`,
-      );
-      assert(
-        Number(value.longitude) === chosen.longitude,
-        `longitude ${value.longitude}, tapped ${chosen.longitude}`,
-      );
+      assertOrderAt(value, chosen);
     },
   },
   {

@@ -1,4 +1,4 @@
-import { fillCheckout, NEW_CUSTOMER } from './checkoutHelpers.mjs';
+import { readyCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine, requestLog, signInStaffFromHome } from './harness.mjs';
 
 const ORDERS_PATH = '/login/api/get_orders_depend_on_user_id/';
@@ -35,12 +35,7 @@ async function checkOut(page) {
     for (const item of items) await cart.addToCart(item);
   }, CART);
   await page.getByTestId('cart-badge').first().getByText(String(CART.length), { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'السلة' }).first().click();
-  await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
-  await page.getByLabel('الخارطة').waitFor();
-  await fillCheckout(page, NEW_CUSTOMER);
-  await page.getByTestId('map-surface').click({ position: { x: 140, y: 210 } });
-  await page.getByTestId('map-pin').waitFor();
+  await readyCheckout(page);
   await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
   await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByTestId('slideshow').waitFor({ timeout: 20000 });
