@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { palette } from '@/constants/palette';
 
 export type ToastColour = 'green' | 'red' | 'dark';

@@ -1,10 +1,9 @@
+import { log } from '@/core/log';
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
-import type { AlertSound } from '@/platform/alertSoundTypes';
 import { ORDER_STATUS } from '@/models/orderStatus';
-import { log } from '@/platform/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { fetchFailureText, fetchOrdersByStatus, type ListedOrder } from '@/server/functions/orders';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 type IntervalHandle = ReturnType<typeof setInterval>;
 
@@ -18,6 +17,14 @@ export interface ConsoleSignIn {
 export interface AppActivity {
   isActive(): boolean;
   subscribe(onChange: () => void): () => void;
+}
+
+/** The new-order tone: one ring at a time, cut short on demand. */
+export interface AlertSound {
+  /** Plays the tone once from its start (and, on devices, a short vibration). Never throws. */
+  ring(): void;
+  /** Cuts a tone that is still playing. Never throws. */
+  stop(): void;
 }
 
 export interface NewOrderAlertDeps {
