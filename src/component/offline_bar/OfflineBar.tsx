@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { offlineText } from '@/constants/savedAtText';
 import { appConnection } from '@/state/connection';
 import { useNotifier } from '@/state/useNotifier';
@@ -31,6 +32,6 @@ export function OfflineBar({ copySavedAt = null }: Props): React.JSX.Element | n
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#424242', paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
-  text: { color: 'white', fontSize: 14 },
+  bar: { backgroundColor: palette.darkSurface, paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
+  text: { color: palette.white, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { mainColor } from '@/constants/mainColor';
 
 export const RETRY = 'إعادة المحاولة';
@@ -26,7 +27,7 @@ export function RetryMessage({ text, onRetry }: Props): React.JSX.Element {
         radius={10}
         borderColor={mainColor}
         color={mainColor}
-        textColor="white"
+        textColor={palette.white}
         onTap={onRetry}
       />
     </View>
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     gap: 16,
     padding: 24,
   },

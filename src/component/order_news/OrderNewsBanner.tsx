@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { mainColor } from '@/constants/mainColor';
 import { announce, vibrateOnce } from '@/platform/vibrate';
 import type { OrderNews, OrderNewsMessage } from '@/services/OrderNews';
@@ -63,12 +64,12 @@ const styles = StyleSheet.create({
   region: { position: 'absolute', top: 56, left: 16, right: 16, alignItems: 'center' },
   empty: { height: 0 },
   box: {
-    backgroundColor: '#1B1B1B',
+    backgroundColor: palette.text,
     borderColor: mainColor,
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  text: { color: 'white', fontSize: 15, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 15, textAlign: 'center' },
 });

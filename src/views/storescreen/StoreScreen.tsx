@@ -17,6 +17,7 @@ import { RetryMessage } from '@/component/offline_bar/RetryMessage';
 
 /** A page whose request failed and that the device has not kept. */
 export const STORE_UNREACHED = 'تعذر تحميل صفحة المطعم. تحقق من اتصالك بالإنترنت.';
+import { palette } from '@/constants/palette';
 
 /** A restaurant's page: what the opener knew, replaced by the fetched details, and its products. */
 export function StoreScreen(): React.JSX.Element {
@@ -77,5 +78,5 @@ export function StoreScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });
