@@ -15,9 +15,10 @@ import { appCatalogueCopy } from '@/platform/catalogueStorage';
 import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { RetryMessage } from '@/component/offline_bar/RetryMessage';
 
+import { palette } from '@/constants/palette';
+
 /** A page whose request failed and that the device has not kept. */
 export const STORE_UNREACHED = 'تعذر تحميل صفحة المطعم. تحقق من اتصالك بالإنترنت.';
-import { palette } from '@/constants/palette';
 
 /** A restaurant's page: what the opener knew, replaced by the fetched details, and its products. */
 export function StoreScreen(): React.JSX.Element {
