@@ -35,9 +35,11 @@ const DEFAULT_BACKEND = 'http://127.0.0.1:9000';
 /**
  * The most the page's first bundle (the one its script tag loads, which draws the first home) may
  * weigh, uncompressed. The build fails above it: whatever the first home does not need belongs in
- * the second bundle or one loaded on demand.
+ * the second bundle or one loaded on demand. The first home draws the catalogue kept on the device
+ * and says when the backend cannot be reached, so the copy, the offline bar and the retries are
+ * in it (the network-state module is loaded on demand).
  */
-export const FIRST_BUNDLE_BUDGET_BYTES = 440_000;
+export const FIRST_BUNDLE_BUDGET_BYTES = 444_000;
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
 function filesUnder(dir) {

@@ -1,6 +1,5 @@
 import { HomeData } from '@/models/homeData';
 import { isJsonObject } from '@/models/json';
-import { StoreDetails } from '@/models/storeDetails';
 
 /** Where the copy is kept: AsyncStorage on devices and in the browser, a map in tests. */
 export interface CopyStorage {
@@ -78,11 +77,14 @@ export class CatalogueCopy {
     return this.homeRead;
   }
 
-  /** A store page as last seen; null when there is none. Never rejects. */
-  async readStore(id: string): Promise<Copied<StoreDetails> | null> {
+  /**
+   * A store page as last seen, read by `decode` (the store page's own reading of its reply, which
+   * the browser's first bundle does without); null when there is none. Never rejects.
+   */
+  async readStore<T>(id: string, decode: (json: unknown) => T | null): Promise<Copied<T> | null> {
     try {
       const envelope = envelopeOf(await this.storage.getItem(storeKey(id)));
-      const details = envelope && StoreDetails.ofReply(envelope.json);
+      const details = envelope && decode(envelope.json);
       return envelope && details ? { value: details, savedAt: envelope.savedAt } : null;
     } catch {
       return null;
@@ -100,7 +102,7 @@ export class CatalogueCopy {
   }
 
   /** Keeps a good store reply; the oldest page beyond STORES_KEPT is dropped. */
-  saveStore(id: string, details: StoreDetails): Promise<void> {
+  saveStore(id: string, details: { readonly json: unknown }): Promise<void> {
     if (!isJsonObject(details.json)) return Promise.resolve();
     const text = JSON.stringify({ savedAt: this.now(), json: details.json });
     return this.write(async () => {

@@ -56,6 +56,7 @@ export class HomeScreenState extends ChangeNotifier {
     if (settled?.kind === 'ok') {
       this.started = null;
       this.showFresh(settled.value);
+      void this.copy?.saveHome(settled.value);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { StoreDetails } from '@/models/storeDetails';
+import { StoreDetails } from '@/models/storeDetails';
 import { log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
@@ -87,7 +87,7 @@ export class StoreScreenState extends ChangeNotifier {
       void this.copy?.saveStore(this.id, details);
     } else {
       if (this.details === null) {
-        const copied = (await this.copy?.readStore(this.id)) ?? null;
+        const copied = (await this.copy?.readStore(this.id, StoreDetails.ofReply)) ?? null;
         if (this.disposed) return;
         if (copied) {
           this.details = copied.value;
