@@ -504,14 +504,13 @@ async function orderNewsPerMinute(browser, env, userId) {
   try {
     await page.goto(env.appUrl);
     await page.getByTestId('featured').waitFor({ timeout: 30000 });
-    const since = Date.now();
-    await page.waitForTimeout(60_000);
-    const asked = (await env.requests()).filter((r) => r.path === path);
-    // The first look, made at start to learn whether an order is open, and the minute after it.
-    return {
-      first: asked.length > 0 ? 1 : 0,
-      perMinute: asked.filter((r) => Date.parse(r.at) > since + 500).length,
-    };
+    await page.waitForTimeout(61_000);
+    const at = (await env.requests()).filter((r) => r.path === path).map((r) => Date.parse(r.at));
+    // The first look, made at start to learn whether an order is open; then the looks that follow,
+    // as a rate from their spacing (a count in a fixed window would hang on where the window falls).
+    const later = at.length - 1;
+    const spacing = later > 0 ? (at[at.length - 1] - at[0]) / later : Infinity;
+    return { first: Math.min(1, at.length), later, perMinute: later > 0 ? 60_000 / spacing : 0 };
   } finally {
     await context.close();
   }

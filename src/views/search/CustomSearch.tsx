@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { appConnection } from '@/state/connection';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
@@ -41,7 +42,7 @@ export function CustomSearch(): React.JSX.Element {
   const backend = useBackend();
   const route = useRoute<RouteProp<RootStackParamList, 'CustomSearch'>>();
   const setParams = useNavigation().setParams;
-  const search = useScreenHolder(() => new CustomSearchState(backend));
+  const search = useScreenHolder(() => new CustomSearchState(backend, appConnection()));
   // The query lives in the page's address too, so a reload or a shared link searches it again.
   const [fromAddress] = useState(() => (typeof route.params?.query === 'string' ? route.params.query : ''));
   useEffect(() => {
