@@ -103,3 +103,13 @@ describe('Connection', () => {
     expect(seen).toEqual([true, false]);
   });
 });
+
+describe('Connection and the requests before it', () => {
+  it('starts offline when the last request before it found no backend (the launch request)', () => {
+    const { reportReach, subscribeReach } = require('@/server/reach') as typeof import('@/server/reach');
+    reportReach(false);
+    expect(new Connection({ subscribe: subscribeReach }).offline).toBe(true);
+    reportReach(true);
+    expect(new Connection({ subscribe: subscribeReach }).offline).toBe(false);
+  });
+});
