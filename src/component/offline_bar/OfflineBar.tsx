@@ -32,6 +32,11 @@ export function OfflineBar({ copySavedAt = null }: Props): React.JSX.Element | n
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.darkSurface, paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
+  bar: {
+    backgroundColor: palette.darkSurface,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
   text: { color: palette.white, fontSize: 14 },
 });
