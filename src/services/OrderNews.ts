@@ -123,10 +123,15 @@ export class OrderNews extends ChangeNotifier {
     this.anyOpen = orders.some((order) => !SETTLED.has(order.status));
   }
 
-  override dispose(): void {
+  /** Stops looking until the next start (the message bar that started it has gone). */
+  stop(): void {
     this.stopLooking();
     this.stopActivity?.();
     this.stopActivity = null;
+  }
+
+  override dispose(): void {
+    this.stop();
     super.dispose();
   }
 

@@ -19,7 +19,7 @@ interface Props {
 /**
  * A short message over whatever screen is shown when one of the customer's orders moves on
  * ("الطلب # 12 قيد التجهيز"), with a buzz on phones. It is a live region, so screen readers read it
- * as it comes. It starts the news when it is first drawn, and the news stops with it.
+ * as it comes. It starts the news when it is drawn, and stops it when it goes.
  */
 export function OrderNewsBanner({ news = appOrderNews }: Props): React.JSX.Element {
   const [holder] = useState(news);
@@ -29,8 +29,10 @@ export function OrderNewsBanner({ news = appOrderNews }: Props): React.JSX.Eleme
   const [over, setOver] = useState<OrderNewsMessage | null>(null);
   const shown = message !== null && message !== over ? message : null;
 
+  // The news runs while the bar is there to tell it: the app's root holds it for the whole run.
   useEffect(() => {
     holder.start();
+    return () => holder.stop();
   }, [holder]);
 
   useEffect(() => {
