@@ -13,7 +13,8 @@ interface Props {
 
 /**
  * The bar at the top of a customer screen while the backend cannot be reached. It goes at the
- * first good reply of any request. Announced politely to screen readers when it comes.
+ * first good reply of any request. A status, not an alert: it stays while the backend is away, and
+ * is read politely when it comes.
  */
 export function OfflineBar({ copySavedAt = null }: Props): React.JSX.Element | null {
   const connection = useNotifier(appConnection());
@@ -22,7 +23,7 @@ export function OfflineBar({ copySavedAt = null }: Props): React.JSX.Element | n
     <View
       style={styles.bar}
       testID="offline-bar"
-      accessibilityRole="alert"
+      role="status"
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
