@@ -4,7 +4,10 @@ import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { TimerService } from '@/services/TimerService';
 import { appBackend } from '@/server/BackendClient';
-import { createNewOrderAlert, NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
+import { appAlertSound, createNewOrderAlert, NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
+import { ConnectionWatchSlot, createConnectionWatch } from '@/state/connectionWatchSlot';
+import { createTicketPrinter, TicketPrinterSlot } from '@/state/ticketPrinterSlot';
+import { once } from './appHolders';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -18,14 +21,20 @@ export function main(options: StartOptions = {}): React.ComponentType {
   prepareDevice();
   // Not awaited: the background handler is registered before this returns, the rest follows.
   void initializeFirebase(messaging);
+  // The board and the alert report to one watch, whichever of them is first looked up.
+  const connection = once(() => createConnectionWatch(() => appAlertSound().warn()));
   return function Root(): React.JSX.Element | null {
     // Started in the background for a push message, the app draws nothing until it comes to front.
     if (!useInForeground()) return null;
     return (
       <TimerServiceSlot.Provider create={() => new TimerService()}>
-        <NewOrderAlertSlot.Provider create={() => createNewOrderAlert(appBackend())}>
-          <MyApp navigatorKey={navigatorKey} {...options} />
-        </NewOrderAlertSlot.Provider>
+        <ConnectionWatchSlot.Provider create={connection}>
+          <NewOrderAlertSlot.Provider create={() => createNewOrderAlert(appBackend(), connection())}>
+            <TicketPrinterSlot.Provider create={createTicketPrinter}>
+              <MyApp navigatorKey={navigatorKey} {...options} />
+            </TicketPrinterSlot.Provider>
+          </NewOrderAlertSlot.Provider>
+        </ConnectionWatchSlot.Provider>
       </TimerServiceSlot.Provider>
     );
   };

@@ -63,7 +63,13 @@ function makeAlert(): NewOrderAlert {
     backend: new BackendClient(reference.url),
     signIn: async () => signIn,
     activity,
-    sound: { ring: () => void sounds.push('ring'), stop: () => void sounds.push('stop') },
+    sound: {
+      ring: () => void sounds.push('ring'),
+      stop: () => void sounds.push('stop'),
+      warn: () => void sounds.push('warn'),
+      blocked: () => false,
+      onBlockedChange: () => () => undefined,
+    },
   });
   made.push(alert);
   return alert;

@@ -6,6 +6,8 @@ import { obtainPreferences } from '@/platform/preferences';
 import { exposeForBrowserTests } from '@/platform/testHandles';
 import type { BackendClient } from '@/server/BackendClient';
 import { type ConsoleSignIn, NewOrderAlert } from '@/services/NewOrderAlert';
+import { once } from '@/main/appHolders';
+import type { ConnectionWatch } from '@/services/ConnectionWatch';
 import { createHolderSlot } from './holders';
 
 /** The new-order alert, provided above the app root: every console screen reaches one instance. */
@@ -22,13 +24,17 @@ async function storedSignIn(): Promise<ConsoleSignIn | null> {
   }
 }
 
-/** The app's alert: its checks go to `backend`, the tone is the platform's. */
-export function createNewOrderAlert(backend: BackendClient): NewOrderAlert {
+/** The console's tones, one player for the app: the new-order ring and the connection warning. */
+export const appAlertSound = once(createAlertSound);
+
+/** The app's alert: its checks go to `backend` and report to `connection`; the tone is the platform's. */
+export function createNewOrderAlert(backend: BackendClient, connection?: ConnectionWatch): NewOrderAlert {
   const alert = new NewOrderAlert({
     backend,
     signIn: storedSignIn,
     activity: appActivity,
-    sound: createAlertSound(),
+    sound: appAlertSound(),
+    connection,
   });
   exposeForBrowserTests('newOrderAlert', alert);
   return alert;

@@ -52,7 +52,13 @@ function alertOf(checks: boolean): () => NewOrderAlert {
       backend: server.backend(),
       signIn: async () => (checks ? { signedIn: true, restaurantId: '127' } : null),
       activity: { isActive: () => true, subscribe: () => () => undefined },
-      sound: { ring: () => void sounds.push('ring'), stop: () => void sounds.push('stop') },
+      sound: {
+        ring: () => void sounds.push('ring'),
+        stop: () => void sounds.push('stop'),
+        warn: () => void sounds.push('warn'),
+        blocked: () => false,
+        onBlockedChange: () => () => undefined,
+      },
     });
 }
 

@@ -52,6 +52,8 @@ const timers: BoardTimers = {
   startTimer: () => undefined,
   stopTimer: () => undefined,
   getRemainingTime: () => 1,
+  hasRemainingTime: () => false,
+  restartTimer: () => undefined,
   loadRemainingTimes: async () => undefined,
 };
 
