@@ -1,4 +1,7 @@
 import type { AlertSound, AlertSoundApi } from './alertSoundTypes';
+import { log } from './log';
+
+export const BLOCKED_LINE = 'The new-order tone waits for a tap on the page';
 
 /**
  * Where the bundled tone is served: the web export turns the required file into its address (an
@@ -52,7 +55,10 @@ export function createAlertSound(): AlertSound {
   const setBlocked = (next: boolean): void => {
     if (next === isBlocked) return;
     isBlocked = next;
-    if (next) waitForTap();
+    if (next) {
+      log(BLOCKED_LINE);
+      waitForTap();
+    }
     listeners.forEach((listener) => listener());
   };
 
@@ -89,7 +95,10 @@ export function createAlertSound(): AlertSound {
     }
   }
 
-  if (isBlocked) waitForTap();
+  if (isBlocked) {
+    log(BLOCKED_LINE);
+    waitForTap();
+  }
 
   return {
     ring: () => play('ring'),

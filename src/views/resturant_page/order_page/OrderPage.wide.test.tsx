@@ -20,6 +20,12 @@ jest.mock('expo-print/build/ExponentPrint', () => ({
   },
 }));
 
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  showToast: jest.fn(),
+}));
+const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
+
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 const phoneWindow = Dimensions.get('window');
 
@@ -32,6 +38,7 @@ async function windowOf(width: number, height: number): Promise<void> {
 beforeEach(async () => {
   reference.backend.reset();
   printed.length = 0;
+  showToast.mockClear();
   setPreferencesBackend(memoryBackend());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await windowOf(1180, 820);
@@ -44,9 +51,11 @@ afterEach(async () => {
 
 let timers: TimerService;
 
+let navigation: Awaited<ReturnType<typeof renderScreen>>;
+
 async function openBoard(): Promise<void> {
   timers = new TimerService();
-  await renderScreen({
+  navigation = await renderScreen({
     routes: [{ name: 'OrderPage', params: { restaurantId: '1' } }],
     screens: { OrderPage },
     backend: new BackendClient(reference.url),
@@ -68,6 +77,12 @@ describe('the order board in a wide window', () => {
     // The tab titles carry their counts; nothing is selected yet.
     await waitFor(() => expect(screen.getAllByText('الطلبيات (1)').length).toBeGreaterThan(0));
     expect(screen.getByText('اختر طلبية لعرض تفاصيلها')).toBeTruthy();
+
+    // A sideways swipe belongs to the tabs: the stack's own edge swipe is off on the board.
+    expect(navigation.getCurrentOptions()).toMatchObject({
+      gestureEnabled: false,
+      fullScreenGestureEnabled: false,
+    });
 
     await fireEvent.press(card);
     // The card's buttons, the tab and the details, all at once, on one screen.
@@ -114,6 +129,7 @@ describe('the order board in a wide window', () => {
       `{"order_id":"${id}","preparation_time":"20"}`,
     );
     expect(card).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith(`المدة المتبقية للطلبية #${id}: 20 د`, { background: 'green' });
     // The restarted timer would tick on after the test.
     timers.stopTimer(id);
   });
@@ -131,6 +147,11 @@ describe('the order board in a wide window', () => {
     await waitFor(() => expect(requestBodies('/login/api/update_product_status')).toHaveLength(1));
     expect(requestBodies('/login/api/update_product_status')[0]).toMatch(
       /^\{"product_id":"\d+","active":"false"\}$/,
+    );
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(expect.stringMatching(/^تم ايقاف بيع /), {
+        background: 'green',
+      }),
     );
   });
 });
