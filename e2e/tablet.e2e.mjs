@@ -231,7 +231,7 @@ export default [
       assert(await barShown(), 'no sound bar after a reload without a tap');
       await page.screenshot({ path: `${SHOTS}/console-sound-bar-1180x820.png` });
       const bar = page.getByText('اضغط لتفعيل صوت التنبيه', { exact: true });
-      await page.getByText(`#${first}، #${second}`, { exact: true }).waitFor();
+      await page.getByText(`أرقامها: #${first}، #${second}`, { exact: true }).waitFor();
 
       await page.mouse.click(600, 600);
       await bar.waitFor({ state: 'detached' });

@@ -9,7 +9,7 @@ import { memoryBackend } from '../../../jest/memoryBackend';
 import { recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
 import { OrderPage } from './order_page/OrderPage';
-import { MUTE_LABEL } from './NewOrderAlertBar';
+import { MUTE_LABEL, waitingNumbersText } from './NewOrderAlertBar';
 import { RestaurantPage } from './RestaurantPage';
 
 // The screen's lock is the device's: only the native module's two calls are replaced.
@@ -126,5 +126,14 @@ describe('the board', () => {
     expect(keepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
     await act(async () => navigation.goBack());
     await waitFor(() => expect(keepAwake.deactivateKeepAwake.mock.calls).toEqual([['order-board']]));
+  });
+});
+
+describe('the waiting numbers', () => {
+  it.each<[number[], string]>([
+    [[41], 'أرقامها: #41'],
+    [[41, 42, 7], 'أرقامها: #41، #42، #7'],
+  ])('%j reads %s', (ids, text) => {
+    expect(waitingNumbersText(ids)).toBe(text);
   });
 });

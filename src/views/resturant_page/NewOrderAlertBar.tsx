@@ -12,9 +12,9 @@ export function waitingText(count: number): string {
   return `طلبيات بانتظار التأكيد: ${count}`;
 }
 
-/** The waiting orders' numbers, so the staff know which cards to look for: #41، #42. */
+/** The waiting orders' numbers, so the staff know which cards to look for: أرقامها: #41، #42. */
 export function waitingNumbersText(ids: readonly number[]): string {
-  return ids.map((id) => `#${id}`).join('، ');
+  return `أرقامها: ${ids.map((id) => `#${id}`).join('، ')}`;
 }
 
 /**
