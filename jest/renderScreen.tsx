@@ -11,8 +11,8 @@ import { Text } from 'react-native';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
-import type { RootStackParamList, ScreenName } from '@/main/navigation';
-import { screenLayout } from '@/main/screenLayout';
+import type { RootStackParamList, ScreenName } from '@/core/routes';
+import { screenLayout } from '@/state/screenLayout';
 import type { BackendClient } from '@/server/BackendClient';
 import type { TimerService } from '@/services/TimerService';
 import { NewOrderAlert } from '@/services/NewOrderAlert';
@@ -24,6 +24,7 @@ import { ConnectionWatch } from '@/services/ConnectionWatch';
 import { ConnectionWatchSlot } from '@/state/connectionWatchSlot';
 import { TicketPrinter, type TicketPrinterDeps } from '@/services/ticket/TicketPrinter';
 import { TicketPrinterSlot } from '@/state/ticketPrinterSlot';
+import { obtainPreferences } from '@/platform/preferences';
 
 type Route = { [S in ScreenName]: { name: S; params?: RootStackParamList[S] } }[ScreenName];
 
@@ -138,7 +139,10 @@ export async function renderScreen(
               create={setup.connection ?? (() => new ConnectionWatch({ onLost: () => undefined }))}
             >
               <TicketPrinterSlot.Provider
-                create={setup.tickets ?? (() => new TicketPrinter({ print: lazyPrint }))}
+                create={
+                  setup.tickets ??
+                  (() => new TicketPrinter({ print: lazyPrint, preferences: obtainPreferences }))
+                }
               >
                 {tree}
               </TicketPrinterSlot.Provider>

@@ -2,12 +2,18 @@ import React from 'react';
 import { useInForeground } from '@/platform/foregroundLaunch';
 import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
-import { TimerService } from '@/services/TimerService';
 import { appBackend } from '@/server/BackendClient';
-import { appAlertSound, createNewOrderAlert, NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
-import { ConnectionWatchSlot, createConnectionWatch } from '@/state/connectionWatchSlot';
-import { createTicketPrinter, TicketPrinterSlot } from '@/state/ticketPrinterSlot';
-import { once } from './appHolders';
+import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
+import { ConnectionWatchSlot } from '@/state/connectionWatchSlot';
+import { TicketPrinterSlot } from '@/state/ticketPrinterSlot';
+import {
+  appAlertSound,
+  createConnectionWatch,
+  createNewOrderAlert,
+  createTicketPrinter,
+  createTimerService,
+} from './appHolders';
+import { once } from './customerHolders';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -27,7 +33,7 @@ export function main(options: StartOptions = {}): React.ComponentType {
     // Started in the background for a push message, the app draws nothing until it comes to front.
     if (!useInForeground()) return null;
     return (
-      <TimerServiceSlot.Provider create={() => new TimerService()}>
+      <TimerServiceSlot.Provider create={createTimerService}>
         <ConnectionWatchSlot.Provider create={connection}>
           <NewOrderAlertSlot.Provider create={() => createNewOrderAlert(appBackend(), connection())}>
             <TicketPrinterSlot.Provider create={createTicketPrinter}>

@@ -1,5 +1,5 @@
 import type { AlertSound, AlertSoundApi } from './alertSoundTypes';
-import { log } from './log';
+import { log } from '@/core/log';
 
 export const BLOCKED_LINE = 'The new-order tone waits for a tap on the page';
 

@@ -1,19 +1,7 @@
-/** The console's tones: the new-order ring, cut short on demand, and the lost-connection warning. */
-export interface AlertSound {
-  /** Plays the tone once from its start (and, on devices, a short vibration). Never throws. */
-  ring(): void;
-  /** Cuts a tone that is still playing. Never throws. */
-  stop(): void;
-  /** Plays the warning that the console lost the backend, once. Never throws. */
-  warn(): void;
-  /**
-   * Whether the platform refuses to play until the page has had a tap (a browser after a reload).
-   * The first tap anywhere lifts it and plays the tone once, so the staff hear that it works.
-   */
-  blocked(): boolean;
-  /** Word of each change of `blocked()`; returns the unsubscribe. */
-  onBlockedChange(listener: () => void): () => void;
-}
+import type { AlertSound } from '@/services/NewOrderAlert';
+
+// The alert says what a tone must do; both forms here give it one.
+export type { AlertSound };
 
 /**
  * What alertSound.ts (devices) and alertSound.web.ts (the browser) both export. The browser's form

@@ -1,11 +1,7 @@
-/** A kitchen ticket ready for printing: a title, its style, and its body. */
-export interface PrintableTicket {
-  title: string;
-  /** Rules for the ticket's own elements, all under the class "ticket". */
-  style: string;
-  /** One element of class "ticket": the whole ticket. */
-  body: string;
-}
+import { escapeHtml, type PrintableTicket } from '@/services/ticket/ticketHtml';
+
+// The ticket is written by the console's tickets; both forms here print it.
+export type { PrintableTicket };
 
 /**
  * What printTicket.ts (devices, through the system's printing), printTicket.ios.ts (AirPrint) and
@@ -14,19 +10,6 @@ export interface PrintableTicket {
 export interface PrintTicketApi {
   /** Prints one copy. Resolves when the printing has been handed over; rejects when it cannot be. */
   printTicket: (ticket: PrintableTicket) => Promise<void>;
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Customer texts go into a ticket as text, never as markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
 /** The ticket as a whole page, for printing that takes a document. */

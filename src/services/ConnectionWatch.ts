@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** One failed poll is a hiccup; the second in a row means the console has lost the backend. */
 export const FAILED_POLLS_OFFLINE = 2;

@@ -1,8 +1,7 @@
-import type { AlertSound } from '@/platform/alertSoundTypes';
-import { log } from '@/platform/log';
+import { log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { fetchFailureText, fetchOrdersByStatus, type ListedOrder } from '@/server/functions/orders';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** The check and the ring share the board's refresh period. */
 export const ALERT_TICK_MS = 7000;
@@ -21,6 +20,23 @@ export interface ConsoleSignIn {
 export interface AppActivity {
   isActive(): boolean;
   subscribe(onChange: () => void): () => void;
+}
+
+/** The console's tones: the new-order ring, cut short on demand, and the lost-connection warning. */
+export interface AlertSound {
+  /** Plays the tone once from its start (and, on devices, a short vibration). Never throws. */
+  ring(): void;
+  /** Cuts a tone that is still playing. Never throws. */
+  stop(): void;
+  /** Plays the warning that the console lost the backend, once. Never throws. */
+  warn(): void;
+  /**
+   * Whether the platform refuses to play until the page has had a tap (a browser after a reload).
+   * The first tap anywhere lifts it and plays the tone once, so the staff hear that it works.
+   */
+  blocked(): boolean;
+  /** Word of each change of `blocked()`; returns the unsubscribe. */
+  onBlockedChange(listener: () => void): () => void;
 }
 
 export interface NewOrderAlertDeps {

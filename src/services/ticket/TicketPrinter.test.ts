@@ -1,9 +1,20 @@
 import { Order } from '@/models/order';
-import { Preferences } from '@/platform/preferences';
-import type { PrintableTicket } from '@/platform/printTicketTypes';
-import { memoryBackend } from '../../../jest/memoryBackend';
-import { orderTicket } from './ticketHtml';
-import { TicketPrinter } from './TicketPrinter';
+import { orderTicket, type PrintableTicket } from './ticketHtml';
+import { type TicketPreferences, TicketPrinter } from './TicketPrinter';
+
+/** A preferences store over `data`, as the app's keeps truth values: the texts "true" and "false". */
+function memoryBackend(): { data: Map<string, string>; store: () => Promise<TicketPreferences> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    store: async () => ({
+      getString: (key) => data.get(key) ?? null,
+      getBool: (key) => (data.has(key) ? data.get(key) === 'true' : null),
+      setString: async (key, value) => void data.set(key, value),
+      setBool: async (key, value) => void data.set(key, value ? 'true' : 'false'),
+    }),
+  };
+}
 
 const order = (id: number, fields: Record<string, unknown> = {}): Order =>
   Order.fromJson({
@@ -65,7 +76,7 @@ describe('TicketPrinter', () => {
   const printer = (backend: ReturnType<typeof memoryBackend>, printed: PrintableTicket[]) =>
     new TicketPrinter({
       print: async (ticket) => void printed.push(ticket),
-      preferences: () => Preferences.load(backend),
+      preferences: backend.store,
     });
 
   it('prints an accepted order by itself only with the setting on, and never twice, also after a reload', async () => {
@@ -101,7 +112,7 @@ describe('TicketPrinter', () => {
       print: async () => {
         throw new Error('no printer');
       },
-      preferences: () => Preferences.load(memoryBackend()),
+      preferences: memoryBackend().store,
     });
     expect(await failing.printOrder(order(4))).toBe(false);
     expect(console.log).toHaveBeenCalledWith('Error printing the ticket of order 4: no printer');

@@ -1,8 +1,7 @@
 import type { Order } from '@/models/order';
-import { errorText, log } from '@/platform/log';
-import { obtainPreferences, type Preferences } from '@/platform/preferences';
-import type { PrintableTicket } from '@/platform/printTicketTypes';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { errorText, log } from '@/core/log';
+import type { PrintableTicket } from './ticketHtml';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { orderTicket } from './ticketHtml';
 
 const AUTO_PRINT_KEY = 'auto_print_tickets';
@@ -10,9 +9,18 @@ const PRINTED_KEY = 'printed_tickets';
 /** Enough for a long day's orders; older ids can no longer come back as newly accepted. */
 const PRINTED_KEPT = 300;
 
+/** The part of the preferences store the tickets use: the setting and the printed ids. */
+export interface TicketPreferences {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
 export interface TicketPrinterDeps {
+  /** The platform's printing, handed in: the tickets load no device module themselves. */
   print: (ticket: PrintableTicket) => Promise<void>;
-  preferences?: () => Promise<Preferences>;
+  preferences: () => Promise<TicketPreferences>;
   now?: () => number;
 }
 
@@ -23,7 +31,7 @@ export interface TicketPrinterDeps {
  */
 export class TicketPrinter extends ChangeNotifier {
   private readonly print: (ticket: PrintableTicket) => Promise<void>;
-  private readonly preferences: () => Promise<Preferences>;
+  private readonly preferences: () => Promise<TicketPreferences>;
   private readonly now: () => number;
   private _autoPrint = false;
   private printed: number[] = [];
@@ -32,7 +40,7 @@ export class TicketPrinter extends ChangeNotifier {
   constructor(deps: TicketPrinterDeps) {
     super();
     this.print = deps.print;
-    this.preferences = deps.preferences ?? obtainPreferences;
+    this.preferences = deps.preferences;
     this.now = deps.now ?? (() => Date.now());
   }
 

@@ -1,8 +1,26 @@
 import type { Item, Order } from '@/models/order';
-import type { PrintableTicket } from '@/platform/printTicketTypes';
-import { escapeHtml } from '@/platform/printTicketTypes';
 
-export { escapeHtml };
+/** A kitchen ticket ready for printing: a title, its style, and its body. */
+export interface PrintableTicket {
+  title: string;
+  /** Rules for the ticket's own elements, all under the class "ticket". */
+  style: string;
+  /** One element of class "ticket": the whole ticket. */
+  body: string;
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Customer texts go into a ticket as text, never as markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** Hour and minute of an instant in the device's local time, e.g. 09:05. */

@@ -1,6 +1,6 @@
 import type { Item, Order } from '@/models/order';
 import { getStatusFromIndex } from '@/models/orderStatus';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import {
   changeFailureText,
@@ -12,7 +12,7 @@ import {
 } from '@/server/functions/orders';
 import { type ApiResult, failureText } from '@/server/result';
 import { updateProductStatus } from '@/server/functions/menu';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { minutesLeft } from './preparationLeft';
 
 /** What the tab pages show: the latest list of the current tab, or why there is none. */

@@ -7,7 +7,7 @@ import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { useWideLayout } from '@/component/wide_layout/wideLayout';
 import { mainColor } from '@/constants/mainColor';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import type { JsonObject } from '@/models/json';
 import type { Order } from '@/models/order';
 import { ORDER_TABS } from '@/models/orderStatus';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { setPreferencesBackend } from '@/platform/preferences';
+import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { BackendClient } from '@/server/BackendClient';
 import { TimerService } from '@/services/TimerService';
 import { memoryBackend } from '../../../../jest/memoryBackend';
@@ -54,7 +54,7 @@ let timers: TimerService;
 let navigation: Awaited<ReturnType<typeof renderScreen>>;
 
 async function openBoard(): Promise<void> {
-  timers = new TimerService();
+  timers = new TimerService({ preferences: obtainPreferences });
   navigation = await renderScreen({
     routes: [{ name: 'OrderPage', params: { restaurantId: '1' } }],
     screens: { OrderPage },
