@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { placeOrder } from './console.e2e.mjs';
+import { nameViolations } from './axe.mjs';
 import { assert, requestLog, signInStaffFromHome } from './harness.mjs';
 
 // The console as a restaurant runs it on a counter tablet in landscape, in a browser.
@@ -102,6 +103,10 @@ export default [
         assert(await inView(page, locator), `${what} is not on screen with the others`);
       }
       assert((await tab.innerText()).includes('(2)'), `the tab reads ${await tab.innerText()}`);
+
+      // Every control of the wide board and its details has a name a screen reader can say.
+      const unnamed = await nameViolations(page);
+      assert(unnamed.length === 0, `unnamed on the wide board: ${unnamed.join(' | ')}`);
 
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: `${SHOTS}/board-1180x820.png` });
@@ -240,6 +245,35 @@ export default [
         plays.some((src) => /new_order/.test(src)),
         `the tap played ${JSON.stringify(plays)}`,
       );
+    },
+  },
+  {
+    name: 'tablet: with "طباعة تلقائية عند التأكيد" on, an order accepted on the board prints its ticket once, and the setting stays after a reload',
+    async run({ page, context, webUrl, apiUrl }) {
+      await context.addInitScript(recordPrintsAndTones);
+      await page.setViewportSize(TABLET);
+      const id = await placeOrder(apiUrl, { customer_name: 'سامي الزبون' });
+      await signInStaffFromHome(page, webUrl);
+      const setting = page.getByRole('switch', { name: 'طباعة تلقائية عند التأكيد' });
+      assert(!(await setting.isChecked()), 'auto-printing starts on');
+      await setting.click();
+      await page.reload();
+      await page.getByTestId('restaurant-name').waitFor({ timeout: 30000 });
+      await page.getByRole('switch', { name: 'طباعة تلقائية عند التأكيد', checked: true }).waitFor();
+
+      await page.getByRole('button', { name: 'طلبياتي' }).click();
+      const card = page.getByTestId(`order-card-${id}`);
+      await card.getByRole('button', { name: 'تأكيد', exact: true }).click();
+      await dialog(page).getByLabel('المدة').selectOption({ label: '15 دقائق' });
+      await dialog(page).getByRole('button', { name: 'تأكيد', exact: true }).click();
+      await card.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => window.__tabletSeen.prints.length > 0);
+      await page.waitForTimeout(1000);
+      const { prints } = await seen(page);
+      assert(prints.length === 1, `printed ${prints.length} times`);
+      assert(prints[0].text.includes(`#${id}`) && prints[0].text.includes('سامي الزبون'), prints[0].text);
+      const stored = await page.evaluate(() => localStorage.getItem('printed_tickets'));
+      assert(stored === `[${id}]`, `printed ids kept: ${stored}`);
     },
   },
 ];
