@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cartLine, launchBrowser, requestLog } from '../e2e/harness.mjs';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -320,9 +321,14 @@ async function cartAdds(browser, env, sizes) {
   }
 }
 
+/** How many refreshes the board's row watches, and so how long it watches them. */
+const BOARD_TICKS = 5;
+const BOARD_WINDOW_MS = BOARD_TICKS * BOARD_REFRESH_MS;
+
 /**
- * The order board: its requests over 35 s, then after leaving it, over quick open/close cycles.
- * `viewport` is the window: a phone's, or a counter tablet's, where the details stand beside the list.
+ * The order board: its requests over five refresh periods, then after leaving it, over quick
+ * open/close cycles, then on coming back. `viewport` is the window: a phone's, or a counter
+ * tablet's, where the details stand beside the list.
  */
 async function boardPolling(browser, env, viewport = VIEWPORT) {
   const signIn = {
@@ -359,13 +365,13 @@ async function boardPolling(browser, env, viewport = VIEWPORT) {
     };
     since = Date.now();
     await openBoard();
-    await page.waitForTimeout(35_000);
+    await page.waitForTimeout(BOARD_WINDOW_MS);
     await leaveBoard();
     const open = (await boardRequests()).map((r) => Date.parse(r.at));
-    // The 35 s run from the tap that opens the board, as its refresh timer does: counted from its
+    // The periods run from the tap that opens the board, as its refresh timer does: counted from its
     // first request, which leaves a moment after the timer starts, the sixth tick fell inside
     // whenever the page was slow to go back.
-    const window = open.filter((t) => t - since < 35_000);
+    const window = open.filter((t) => t - since < BOARD_WINDOW_MS);
     const spacing = (open[open.length - 1] - open[0]) / Math.max(1, open.length - 1);
 
     // Back to the foreground (the page hidden, then shown again), and the browser online again: one
@@ -397,7 +403,7 @@ async function boardPolling(browser, env, viewport = VIEWPORT) {
     const before = (await boardRequests()).length;
     await page.waitForTimeout(15_000);
     const after = (await boardRequests()).length - before;
-    return { in35s: window.length, spacing, afterLeaving: after, onForeground, onOnline };
+    return { inWindow: window.length, spacing, afterLeaving: after, onForeground, onOnline };
   } finally {
     await context.close();
   }
@@ -698,17 +704,17 @@ async function boardCases(browser, env, row) {
 
 async function boardRows(label, board, row) {
   row(
-    `${label}: requests in 35 s while shown (one per 7 s)`,
-    String(board.in35s),
-    '5',
-    (board.in35s / 5).toFixed(2),
+    `${label}: requests in ${BOARD_WINDOW_MS / 1000} s while shown (one per ${BOARD_REFRESH_MS / 1000} s)`,
+    String(board.inWindow),
+    String(BOARD_TICKS),
+    (board.inWindow / BOARD_TICKS).toFixed(2),
     'exact',
   );
   row(
     `${label}: mean spacing of its requests`,
     `${(board.spacing / 1000).toFixed(2)} s`,
-    '7.00 s',
-    (board.spacing / 7000).toFixed(2),
+    `${(BOARD_REFRESH_MS / 1000).toFixed(2)} s`,
+    (board.spacing / BOARD_REFRESH_MS).toFixed(2),
     '',
   );
   row(

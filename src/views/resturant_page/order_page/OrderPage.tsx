@@ -27,6 +27,7 @@ import { OrderSidePane } from './OrderSidePane';
 import { useOrderBoard } from './useOrderBoard';
 import { WideOrderCard } from './WideOrderCard';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 interface TabRoute {
   key: string;
@@ -114,7 +115,7 @@ export function OrderPage(): React.JSX.Element {
           style={styles.tabBar}
           indicatorStyle={styles.indicator}
           tabStyle={styles.tab}
-          activeColor="white"
+          activeColor={palette.white}
           inactiveColor="#BDBDBD"
           onTabPress={({ route }) => {
             tapped.current = ROUTES.findIndex((r) => r.key === route.key);
@@ -249,14 +250,14 @@ const LIST_SHARE = 0.55;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  split: { flex: 1, flexDirection: 'row', backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.paleGrey },
+  split: { flex: 1, flexDirection: 'row', backgroundColor: palette.paleGrey },
   listPane: { flex: LIST_SHARE },
   sidePane: {
     flex: 1 - LIST_SHARE,
     borderStartWidth: 1,
-    borderStartColor: '#DDDDDD',
-    backgroundColor: 'white',
+    borderStartColor: palette.divider,
+    backgroundColor: palette.white,
   },
   tabBar: { backgroundColor: mainColor, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: mainColor },
