@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import type { ConnectionWatch } from '@/services/ConnectionWatch';
 import { useConnectionWatch } from '@/state/connectionWatchSlot';
 
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    backgroundColor: '#ECEFF1',
+    backgroundColor: palette.stripGrey,
   },
-  offline: { backgroundColor: '#C62828', paddingVertical: 8 },
-  text: { fontSize: 14, color: '#37474F' },
-  offlineText: { fontSize: 16, fontWeight: 'bold', color: 'white' },
+  offline: { backgroundColor: palette.offlineRed, paddingVertical: 8 },
+  text: { fontSize: 14, color: palette.stripText },
+  offlineText: { fontSize: 16, fontWeight: 'bold', color: palette.white },
 });
 
 /** The strip of the app's own watch, which it follows by itself. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import type { NewOrderAlert } from '@/services/NewOrderAlert';
 
 export const SOUND_BLOCKED_TEXT = 'اضغط لتفعيل صوت التنبيه';
@@ -19,6 +20,11 @@ export function SoundBlockedBar({ alert }: { alert: NewOrderAlert }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#263238', paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
-  text: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  bar: {
+    backgroundColor: palette.soundBarDark,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  text: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -11,6 +11,7 @@ import { errorText, log } from '@/core/log';
 import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
 import { Tappable } from '@/component/tappable/Tappable';
+import { RED } from '../order_page/OrderCard';
 import { palette } from '@/constants/palette';
 
 /** The record of the order the screen was opened with; null when the object is not an order. */
@@ -133,13 +134,13 @@ const styles = StyleSheet.create({
   total: { fontSize: 15, color: mainColor, marginTop: 4 },
   tools: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   print: {
-    backgroundColor: '#455A64',
+    backgroundColor: palette.ticketGrey,
     borderRadius: 8,
     minHeight: 44,
     paddingHorizontal: 18,
     justifyContent: 'center',
   },
-  printText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  printText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
   soldOut: {
     alignSelf: 'flex-start',
     marginTop: 8,
@@ -147,8 +148,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#F44336',
+    borderColor: RED,
     justifyContent: 'center',
   },
-  soldOutText: { color: '#F44336', fontWeight: 'bold', fontSize: 15 },
+  soldOutText: { color: RED, fontWeight: 'bold', fontSize: 15 },
 });

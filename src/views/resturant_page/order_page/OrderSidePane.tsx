@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { OrderBody } from '../order_details/OrderDetails';
 import type { OrderBoard } from './OrderBoard';
 
@@ -33,5 +34,5 @@ export function OrderSidePane({ board }: { board: OrderBoard }): React.JSX.Eleme
 const styles = StyleSheet.create({
   pane: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  hint: { fontSize: 18, color: '#757575' },
+  hint: { fontSize: 18, color: palette.hintGrey },
 });

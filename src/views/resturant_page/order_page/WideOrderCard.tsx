@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { mainColor } from '@/constants/mainColor';
 import type { Order } from '@/models/order';
 import { clockText } from '@/services/ticket/ticketHtml';
@@ -68,7 +69,7 @@ export function WideOrderCard({ order, tabIndex, remainingMinutes, selected, ...
       </View>
       <View style={styles.status}>
         <StatusPart order={order} tabIndex={tabIndex} remainingMinutes={remainingMinutes} {...actions} />
-        <CardButton label="طباعة" color="#455A64" onPress={() => actions.onPrint(order)} />
+        <CardButton label="طباعة" color={palette.ticketGrey} onPress={() => actions.onPrint(order)} />
       </View>
     </Tappable>
   );
@@ -95,7 +96,7 @@ function StatusPart({ order, tabIndex, remainingMinutes, ...a }: Omit<Props, 'se
               <CardButton
                 key={m}
                 label={addedMinutesLabel(m)}
-                color="#6D4C41"
+                color={palette.moreTimeBrown}
                 small
                 onPress={() => a.onAddMinutes(order, m)}
               />
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     gap: 12,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   selected: { borderColor: mainColor },
-  runOut: { backgroundColor: '#FFEBEE', borderColor: RED },
+  runOut: { backgroundColor: palette.runOutTint, borderColor: RED },
   number: { minWidth: 84, alignItems: 'center', justifyContent: 'center' },
   numberText: { fontSize: 28, fontWeight: 'bold', color: mainColor },
   clock: { fontSize: 17, fontWeight: 'bold', marginTop: 4 },
@@ -174,5 +175,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   smallButton: { flex: 1, minHeight: 44 },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });
