@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { placeOrder } from './console.e2e.mjs';
+import { placeOrder } from './checkoutHelpers.mjs';
 import { nameViolations } from './axe.mjs';
 import { assert, requestLog, signInStaffFromHome } from './harness.mjs';
 
