@@ -7,6 +7,8 @@ const path = require('path');
 const { firebasePlugins } = require('./config-plugins/firebasePlugins');
 const withNotificationIcon = require('./config-plugins/withNotificationIcon');
 const withNewOrderChannel = require('./config-plugins/withNewOrderChannel');
+const { privacyManifests } = require('./config-plugins/privacyManifest');
+const { releaseWarnings } = require('./config-plugins/releaseWarnings');
 
 /**
  * A file named by an environment variable (EAS file secrets), else the one in the project root; a
@@ -119,8 +121,8 @@ module.exports = ({ config }) => {
   // reference backend over plain http on the local network. Any other device build must be given
   // an https backend; the web build keeps its default (the page's own origin).
   const development = process.env.APP_VARIANT === 'development';
-  if (!development && platformsBuilt(process.argv).length > 0)
-    checkReleaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL);
+  const built = platformsBuilt(process.argv);
+  if (!development && built.length > 0) checkReleaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL);
 
   // ---- Firebase: native config files, kept out of the repository -------------------------------
   // GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them, else google-services.json and
@@ -157,8 +159,22 @@ module.exports = ({ config }) => {
 
   // ---- Referral links and push ------------------------------------------------------------------
   const links = referralLinks(process.env.EXPO_PUBLIC_REFERRAL_BASE || DEFAULT_REFERRAL_BASE);
-  // "development" for builds signed with a development provisioning profile.
+  // Every EAS build is signed ad hoc (internal distribution, the development client included) or
+  // for the App Store, and both talk to APNs' production servers. Only a build signed by hand with a
+  // development provisioning profile (Xcode on the developer's Mac) sets APS_ENVIRONMENT=development.
   const apsEnvironment = process.env.APS_ENVIRONMENT || 'production';
+
+  // ---- What a store build without some settings would lack: said once, at the build -------------
+  if (!development)
+    for (const warning of releaseWarnings({
+      platforms: built,
+      androidMapsKey,
+      iosMapsKey,
+      androidFirebase,
+      iosFirebase,
+      env: process.env,
+    }))
+      console.warn(`Release build: ${warning}`);
 
   return {
     ...config,
@@ -177,30 +193,56 @@ module.exports = ({ config }) => {
         ...(links ? [`applinks:${links.host}`] : []),
       ],
       // Push and App Check's App Attest provider work through Firebase: without its iOS file
-      // the app asks for neither the attestation entitlement nor to be woken for pushes.
+      // the app asks for neither the push nor the attestation entitlement, nor to be woken for pushes.
       entitlements: {
         ...config.ios?.entitlements,
-        'aps-environment': apsEnvironment,
-        ...(iosFirebase ? { 'com.apple.developer.devicecheck.appattest-environment': 'production' } : {}),
+        ...(iosFirebase
+          ? {
+              'aps-environment': apsEnvironment,
+              'com.apple.developer.devicecheck.appattest-environment': 'production',
+            }
+          : {}),
       },
+      // HTTPS through the system's own TLS only: exempt, so TestFlight asks no compliance question.
+      config: { ...config.ios?.config, usesNonExemptEncryption: false },
+      privacyManifests,
       infoPlist: {
         ...config.ios?.infoPlist,
         ...(iosFirebase
           ? {
               UIBackgroundModes: [...(config.ios?.infoPlist?.UIBackgroundModes ?? []), 'remote-notification'],
             }
-          : {}),
+          : {
+              // React Native Firebase's messaging pod registers with APNs as the app launches, file or
+              // not; without Firebase nothing could receive the token. Its settings are read from
+              // this entry (base64 JSON, what its build script writes from a firebase.json).
+              firebase_json_raw: Buffer.from(
+                JSON.stringify({ messaging_ios_auto_register_for_remote_messages: false }),
+              ).toString('base64'),
+            }),
         NSAppTransportSecurity: appTransportSecurity,
       },
     },
     extra: { ...config.extra, googleMaps },
+    // The app's own small native modules (native/): the new-order channel of staff devices.
+    experiments: {
+      ...config.experiments,
+      inlineModules: { watchedDirectories: ['native'] },
+    },
     plugins: [
       ...config.plugins,
       [
         'expo-build-properties',
         {
-          // React Native Firebase's pods build only as static frameworks.
-          ios: { useFrameworks: 'static' },
+          // React Native Firebase's pods build only as static frameworks. Expo's precompiled modules
+          // are linked as vendored frameworks that carry no privacy manifest of their own (App Store
+          // Connect refuses them: ITMS-91061), so they are built from source, each with its manifest,
+          // and the pods' manifests are merged into the app's.
+          ios: {
+            useFrameworks: 'static',
+            usePrecompiledModules: false,
+            privacyManifestAggregationEnabled: true,
+          },
           // Release builds: phones' two ABIs only (a development build keeps the emulators'), and
           // R8 shrinks the Java code and drops unused resources.
           android: {
