@@ -7,7 +7,7 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { RootStackParamList } from '@/main/navigation';
 import { type Item, Order } from '@/models/order';
-import { errorText, log } from '@/platform/log';
+import { errorText, log, personal } from '@/platform/log';
 import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
 
@@ -16,7 +16,7 @@ function decodeOrder(json: unknown): Order | null {
   try {
     return Order.fromJson(json);
   } catch (error) {
-    log(`Error decoding order details: ${errorText(error)}`);
+    log(`Error decoding order details: ${personal(errorText(error))}`);
     return null;
   }
 }
