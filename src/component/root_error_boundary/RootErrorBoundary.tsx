@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import { errorText, log } from '@/platform/log';
+import { reportRenderError } from '@/platform/crashReports';
+import { errorText, log, personal } from '@/platform/log';
 
 interface Props {
   children: React.ReactNode;
@@ -48,9 +49,12 @@ export class RootErrorBoundary extends React.Component<Props, State> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown): void {
-    // The error's own text only: no props or state, which may hold what the user typed.
-    log(`Render error: ${errorText(error)}`);
+  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    // The error's own text only: no props or state, which may hold what the user typed; even the
+    // text may quote data, so release builds withhold it.
+    log(`Render error: ${personal(errorText(error))}`);
+    // The crash report, when the build sends them, with the components it happened in.
+    reportRenderError(error, info.componentStack);
   }
 
   private restart = (): void => {
