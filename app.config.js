@@ -164,6 +164,33 @@ module.exports = ({ config }) => {
   // development provisioning profile (Xcode on the developer's Mac) sets APS_ENVIRONMENT=development.
   const apsEnvironment = process.env.APS_ENVIRONMENT || 'production';
 
+  // ---- Over-the-air updates (EAS Update) ----------------------------------------------------------
+  // A release build takes updates published for its runtime on its build profile's channel
+  // (eas.json); the runtime is the fingerprint of the native project, so an update never reaches a
+  // binary whose native code differs. EAS_PROJECT_ID (the EAS project the updates live in) gives the
+  // address; without it, or in a development build, the app takes none. The app asks for updates
+  // itself and decides when to apply them (src/services/UpdatePolicy.ts).
+  const easProjectId = process.env.EAS_PROJECT_ID;
+  const updatesUrl = easProjectId && !development ? `https://u.expo.dev/${easProjectId}` : undefined;
+
+  // ---- Crash reports: only with a DSN -------------------------------------------------------------
+  // With EXPO_PUBLIC_CRASH_REPORT_DSN the Sentry plugin links the native SDKs (native crashes) and
+  // makes the release build upload its source maps and debug symbols (SENTRY_AUTH_TOKEN, SENTRY_ORG,
+  // SENTRY_PROJECT, and SENTRY_URL for a self-hosted server, from the build's environment).
+  const crashReports = Boolean(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN);
+  const sentryPlugins = crashReports
+    ? [
+        [
+          '@sentry/react-native/expo',
+          {
+            organization: process.env.SENTRY_ORG,
+            project: process.env.SENTRY_PROJECT,
+            ...(process.env.SENTRY_URL ? { url: process.env.SENTRY_URL } : {}),
+          },
+        ],
+      ]
+    : [];
+
   // ---- What a store build without some settings would lack: said once, at the build -------------
   if (!development)
     for (const warning of releaseWarnings({
@@ -221,9 +248,29 @@ module.exports = ({ config }) => {
               ).toString('base64'),
             }),
         NSAppTransportSecurity: appTransportSecurity,
+        // The development client finds Metro on the local network; other builds keep the launcher's
+        // own text, which its build phase deletes from Release builds.
+        ...(development
+          ? {
+              NSLocalNetworkUsageDescription:
+                'يبحث تطبيق التطوير عن خادم التطوير على الشبكة المحلية ويتصل به',
+            }
+          : {}),
       },
     },
-    extra: { ...config.extra, googleMaps },
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      ...config.updates,
+      enabled: Boolean(updatesUrl),
+      ...(updatesUrl ? { url: updatesUrl } : {}),
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+    },
+    extra: {
+      ...config.extra,
+      googleMaps,
+      ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
+    },
     // The app's own small native modules (native/): the new-order channel of staff devices.
     experiments: {
       ...config.experiments,
@@ -256,6 +303,7 @@ module.exports = ({ config }) => {
       ...mapsPlugins,
       ...firebasePlugins({ android: Boolean(androidFirebase), ios: Boolean(iosFirebase) }),
       withNewOrderChannel,
+      ...sentryPlugins,
     ],
   };
 };

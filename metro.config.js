@@ -2,7 +2,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// A build that sends crash reports gives its bundles debug ids, which tie each bundle to the source
+// map its release build uploads; other builds keep Expo's own config.
+const config = process.env.EXPO_PUBLIC_CRASH_REPORT_DSN
+  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
+  : getDefaultConfig(__dirname);
 
 // expo-sqlite ships its web worker as WebAssembly; our vector pictures are plain asset files.
 config.resolver.assetExts.push('wasm');

@@ -243,7 +243,16 @@ function checkEveryBuild(dir) {
     (plistValue(info, 'CFBundleURLSchemes') ?? '').includes('<string>velmo</string>'),
     'the iOS app does not register the scheme velmo',
   );
-  const usage = [...info.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)];
+  // The development client's launcher asks for the local network (to find Metro) with a text of its
+  // own, which its build phase deletes from Release builds' Info.plist: that phase must be there.
+  const devLauncherText = (text) => text.includes('Expo Dev Launcher');
+  const usage = [...info.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].filter(
+    ([, key, text]) => !(key === 'NSLocalNetworkUsageDescription' && devLauncherText(text)),
+  );
+  check(
+    read(dir, 'ios/Velmo.xcodeproj/project.pbxproj').includes('Delete :NSLocalNetworkUsageDescription'),
+    "the development launcher's local-network text is not removed from Release builds",
+  );
   check(
     JSON.stringify(usage.map((m) => m[1]).sort()) === JSON.stringify(PURPOSE_STRINGS),
     `purpose strings ${usage.map((m) => m[1]).join(', ')}, not ${PURPOSE_STRINGS.join(', ')}`,
@@ -466,9 +475,76 @@ for (const [name, backend] of [
     production?.autoIncrement === true && production?.android?.buildType === 'app-bundle',
     'production is no app bundle with its version incremented',
   );
+  // Over-the-air updates: one channel per release profile; the development profile is a
+  // development client, which loads its JavaScript from Metro and takes no updates.
+  check(development?.developmentClient === true, 'the development profile is no development client');
+  check(development?.channel === undefined, 'the development profile takes updates');
+  check(preview?.channel === 'preview', 'the preview profile has no channel "preview"');
+  check(production?.channel === 'production', 'the production profile has no channel "production"');
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  for (const name of ['expo-dev-client', 'expo-updates'])
+    check(Boolean(pkg.dependencies?.[name]), `${name} is not installed`);
   for (const [name, profile] of Object.entries({ preview, production }))
     check(profile?.env?.APP_VARIANT === undefined, `the ${name} profile is marked a development build`);
   console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} build profiles`);
+}
+
+/** The expo-updates settings of the generated projects: Android's meta-data and iOS's Expo.plist. */
+function updatesSettings(dir) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const meta = (name) =>
+    manifest.match(
+      new RegExp(`android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`),
+    )?.[1];
+  const expoPlist = read(dir, 'ios/Velmo/Supporting/Expo.plist');
+  return {
+    android: {
+      enabled: meta('ENABLED'),
+      url: meta('EXPO_UPDATE_URL'),
+      checkOnLaunch: meta('EXPO_UPDATES_CHECK_ON_LAUNCH'),
+      runtime: read(dir, 'android/app/src/main/res/values/strings.xml').match(
+        /<string name="expo_runtime_version">([^<]*)<\/string>/,
+      )?.[1],
+    },
+    ios: {
+      enabled: /<key>EXUpdatesEnabled<\/key>\s*<true\/>/.test(expoPlist),
+      url: plistValue(expoPlist, 'EXUpdatesURL'),
+      checkOnLaunch: plistValue(expoPlist, 'EXUpdatesCheckOnLaunch'),
+      runtime: plistValue(expoPlist, 'EXUpdatesRuntimeVersion'),
+    },
+  };
+}
+
+// Over-the-air updates: with the EAS project a release build takes updates from its address, asks
+// for them itself (never at launch) and names its runtime; without the project it takes none.
+for (const [name, projectId] of [
+  ['with the EAS project', '0f6a7c1e-1234-4cde-9abc-0123456789ab'],
+  ['without an EAS project', undefined],
+]) {
+  const dir = scratchProject();
+  try {
+    const before = failures.length;
+    const run = runPrebuild(dir, { EAS_PROJECT_ID: projectId });
+    if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+    const { android, ios } = updatesSettings(dir);
+    const url = projectId ? `https://u.expo.dev/${projectId}` : undefined;
+    check(android.enabled === String(Boolean(projectId)), `Android updates enabled: ${android.enabled}`);
+    check(ios.enabled === Boolean(projectId), `iOS updates enabled: ${ios.enabled}`);
+    check(android.url === url, `Android update URL ${android.url}`);
+    check(ios.url === (url ? `<string>${url}</string>` : null), `iOS update URL ${ios.url}`);
+    check(
+      android.checkOnLaunch === 'NEVER',
+      `Android checks for updates at launch: ${android.checkOnLaunch}`,
+    );
+    check(
+      ios.checkOnLaunch === '<string>NEVER</string>',
+      `iOS checks for updates at launch: ${ios.checkOnLaunch}`,
+    );
+    check(Boolean(android.runtime) && Boolean(ios.runtime), 'no runtime version in the native projects');
+    console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} updates config ${name}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 // A backend rings one restaurant's devices through its topic: the app joins "restaurant_<id>" at

@@ -6,6 +6,7 @@ import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { TimerService } from '@/services/TimerService';
 import { appBackend } from '@/server/BackendClient';
 import { createNewOrderAlert, NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
+import { startAppUpdates } from './appUpdates';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -21,6 +22,7 @@ export function main(options: StartOptions = {}): React.ComponentType {
   prepareDevice();
   // Not awaited: the background handler is registered before this returns, the rest follows.
   void initializeFirebase(messaging);
+  startAppUpdates(navigatorKey);
   return function Root(): React.JSX.Element | null {
     // Started in the background for a push message, the app draws nothing until it comes to front.
     if (!useInForeground()) return null;

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
+import { JourneyRenderFault } from './journeyRenderFault';
 import { mainColor } from '@/constants/mainColor';
 import { reportRenderError } from '@/platform/crashReports';
 import { errorText, log, personal } from '@/platform/log';
@@ -64,6 +65,13 @@ export class RootErrorBoundary extends React.Component<Props, State> {
 
   override render(): React.ReactNode {
     if (this.state.failed) return <RestartMessage onRestart={this.restart} />;
+    if (process.env.EXPO_PUBLIC_E2E === '1')
+      return (
+        <>
+          {this.props.children}
+          <JourneyRenderFault />
+        </>
+      );
     return this.props.children;
   }
 }
