@@ -192,6 +192,8 @@ module.exports = ({ config }) => {
     : [];
 
   // ---- What a store build without some settings would lack: said once, at the build -------------
+  // (Expo reads the config more than once per command; each warning is printed the first time.)
+  const said = (globalThis.__velmoReleaseWarnings ??= new Set());
   if (!development)
     for (const warning of releaseWarnings({
       platforms: built,
@@ -201,7 +203,10 @@ module.exports = ({ config }) => {
       iosFirebase,
       env: process.env,
     }))
-      console.warn(`Release build: ${warning}`);
+      if (!said.has(warning)) {
+        said.add(warning);
+        console.warn(`Release build: ${warning}`);
+      }
 
   return {
     ...config,
