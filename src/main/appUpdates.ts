@@ -1,7 +1,8 @@
 import { appActivity } from '@/platform/appActivity';
 import { updateSource } from '@/platform/appUpdates';
 import { UpdatePolicy } from '@/services/UpdatePolicy';
-import type { navigatorKey as NavigatorKey, ScreenName } from './navigation';
+import type { ScreenName } from '@/core/routes';
+import type { navigatorKey as NavigatorKey } from './navigation';
 
 /** The console's screens: the staff's console home and every page opened from it. */
 const CONSOLE_SCREENS: ReadonlySet<ScreenName> = new Set<ScreenName>([

@@ -1,5 +1,5 @@
 import { scrubBreadcrumb, scrubEvent } from '@/services/crashScrub';
-import { errorText, log } from './log';
+import { errorText, log } from '@/core/log';
 
 /**
  * Crash and error reports through Sentry (@sentry/react-native: the native SDKs on iOS and Android

@@ -14,7 +14,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { errorText, log } from './log';
+import { errorText, log } from '@/core/log';
 import { newOrderChannel } from './newOrderChannel';
 import type { MessagingService, PermissionOutcome, PushMessage } from './messagingTypes';
 

@@ -1,4 +1,4 @@
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { AppActivity } from './NewOrderAlert';
 
 /** How long the app must have been away before a downloaded update may restart it. */

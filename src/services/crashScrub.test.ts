@@ -1,4 +1,4 @@
-import { personal } from '@/platform/log';
+import { personal } from '@/core/log';
 import { scrubBreadcrumb, scrubEvent, scrubText } from './crashScrub';
 
 describe('what a crash report may carry', () => {

@@ -1,4 +1,4 @@
-import { lineForBuild } from '@/platform/log';
+import { lineForBuild } from '@/core/log';
 
 /**
  * What leaves the phone in a crash report: never a name, a phone number, a password or a reply

@@ -1,4 +1,4 @@
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { MessagingService } from '@/platform/messagingTypes';
 import { percentEncode } from '@/server/encodeSegment';
 

@@ -5,7 +5,7 @@ import { AppText } from '@/component/text/AppText';
 import { JourneyRenderFault } from './journeyRenderFault';
 import { mainColor } from '@/constants/mainColor';
 import { reportRenderError } from '@/platform/crashReports';
-import { errorText, log, personal } from '@/platform/log';
+import { errorText, log, personal } from '@/core/log';
 
 interface Props {
   children: React.ReactNode;

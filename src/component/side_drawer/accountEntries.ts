@@ -1,5 +1,5 @@
 import { settings } from '@/constants/settings';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { openExternalUrl } from '@/platform/openUrl';
 import { obtainPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';

@@ -1,12 +1,12 @@
 import { westernDigits } from '@/constants/westernDigits';
-import type { RootStackParamList } from '@/main/navigation';
-import { errorText, log } from '@/platform/log';
+import type { RootStackParamList } from '@/core/routes';
+import { errorText, log } from '@/core/log';
 import { messaging } from '@/platform/messaging';
 import { obtainPreferences } from '@/platform/preferences';
 import { getSecret } from '@/platform/secureStore';
 import type { BackendClient } from '@/server/BackendClient';
 import { signInRequest } from '@/server/functions/session';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { joinRestaurantPush } from '@/state/staffPush';
 import { saveCustomerSignIn, saveStaffSignIn } from './saveSignIn';
 

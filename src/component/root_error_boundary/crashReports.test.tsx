@@ -5,8 +5,8 @@
  */
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { errorEvents } from '../../jest/crashEnvelopes';
-import { startRecordingServer, type RecordingServer } from '../../jest/recordingServer';
+import { errorEvents } from '../../../jest/crashEnvelopes';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 
 interface Tracker {
   onUnhandled: (id: number, error: unknown) => void;
@@ -26,7 +26,7 @@ beforeAll(async () => {
   };
 });
 afterAll(async () => {
-  await (require('./crashReports') as typeof import('./crashReports')).closeCrashReports();
+  await (require('@/platform/crashReports') as typeof import('@/platform/crashReports')).closeCrashReports();
   delete process.env.EXPO_PUBLIC_CRASH_REPORT_DSN;
   delete (globalThis as { HermesInternal?: object }).HermesInternal;
   await server.close();
@@ -34,7 +34,8 @@ afterAll(async () => {
 
 /** The envelopes' error events whose exception says `text`. */
 async function eventsSaying(text: string): Promise<Record<string, unknown>[]> {
-  const { flushCrashReports } = require('./crashReports') as typeof import('./crashReports');
+  const { flushCrashReports } =
+    require('@/platform/crashReports') as typeof import('@/platform/crashReports');
   let found: Record<string, unknown>[] = [];
   await waitFor(
     async () => {
@@ -53,9 +54,9 @@ function Checkout({ customer }: { customer: string }): React.JSX.Element {
 
 describe('crash reports, in a build given a DSN', () => {
   it('sends a render error caught by the root boundary and an unhandled rejection, without names or phones', async () => {
-    const { startCrashReports } = require('./crashReports') as typeof import('./crashReports');
-    const { RootErrorBoundary } =
-      require('@/component/root_error_boundary/RootErrorBoundary') as typeof import('@/component/root_error_boundary/RootErrorBoundary');
+    const { startCrashReports } =
+      require('@/platform/crashReports') as typeof import('@/platform/crashReports');
+    const { RootErrorBoundary } = require('./RootErrorBoundary') as typeof import('./RootErrorBoundary');
     expect(startCrashReports()).toBe(true);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
