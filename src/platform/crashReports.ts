@@ -1,4 +1,3 @@
-import { scrubBreadcrumb, scrubEvent } from '@/services/crashScrub';
 import { errorText, log } from '@/core/log';
 
 /**
@@ -24,8 +23,11 @@ export function startCrashReports(): boolean {
   if (reporter) return true;
   if (process.env.EXPO_PUBLIC_CRASH_REPORT_DSN) {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a build with a DSN carries the library
+      /* eslint-disable @typescript-eslint/no-require-imports -- only a build with a DSN carries these */
       const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
+      const { scrubBreadcrumb, scrubEvent } =
+        require('@/services/crashScrub') as typeof import('@/services/crashScrub');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       Sentry.init({
         dsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
         environment: typeof __DEV__ !== 'undefined' && __DEV__ ? 'development' : 'production',
