@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
+import { JourneyRenderFault } from './journeyRenderFault';
 import { mainColor } from '@/constants/mainColor';
 import { reportRenderError } from '@/platform/crashReports';
 import { errorText, log, personal } from '@/core/log';
@@ -65,9 +66,7 @@ export class RootErrorBoundary extends React.Component<Props, State> {
   override render(): React.ReactNode {
     if (this.state.failed) return <RestartMessage onRestart={this.restart} />;
     if (process.env.EXPO_PUBLIC_E2E === '1') {
-      // Only the browser journeys' build carries the switch (the bundler drops this branch elsewhere).
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { JourneyRenderFault } = require('./journeyRenderFault') as typeof import('./journeyRenderFault');
+      // Only the browser journeys' build draws the switch (the bundler drops this branch elsewhere).
       return (
         <>
           {this.props.children}
