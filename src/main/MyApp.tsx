@@ -27,6 +27,7 @@ import { screenLayout } from '@/state/screenLayout';
 import { screenOptions, screens } from './screens';
 import { loadStoredSignIn, NOT_SIGNED_IN, StoredSignIn } from './signInState';
 import { joinRestaurantPush } from '@/state/staffPush';
+import { palette } from '@/constants/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,7 +38,7 @@ const theme: Theme = {
     primary: mainColor,
     background: '#FFFFFF',
     card: mainColor,
-    text: '#1B1B1B',
+    text: palette.text,
   },
   fonts: {
     regular: { fontFamily: 'bold', fontWeight: 'normal' },

@@ -6,6 +6,7 @@ import { JourneyRenderFault } from './journeyRenderFault';
 import { mainColor } from '@/constants/mainColor';
 import { reportRenderError } from '@/platform/crashReports';
 import { errorText, log, personal } from '@/core/log';
+import { palette } from '@/constants/palette';
 
 interface Props {
   children: React.ReactNode;
@@ -27,7 +28,7 @@ export function RestartMessage({ onRestart }: { onRestart: () => void }): React.
         radius={10}
         borderColor={mainColor}
         color={mainColor}
-        textColor="white"
+        textColor={palette.white}
         onTap={onRestart}
       />
     </View>
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 24,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
   },
   message: { fontSize: 18, color: mainColor, textAlign: 'center' },
 });
