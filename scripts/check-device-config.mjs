@@ -201,32 +201,6 @@ function checkEveryBuild(dir) {
   ])
     check(gradle.split('\n').includes(line), `gradle.properties lacks ${line}`);
 
-  // The new-order channel: not made at start-up (a customer's phone never lists it) but by the
-  // app's inline module when staff sign in; its tone is a raw resource.
-  check(
-    !application.includes('NotificationChannel('),
-    'MainApplication makes a notification channel at start-up, on every phone',
-  );
-  check(
-    gradle.split('\n').includes('expo.inlineModules.watchedDirectories=["native"]'),
-    'the inline modules of native/ (the new-order channel) are not built into the Android app',
-  );
-  const channelModule = readFileSync(path.join(root, 'native/NewOrderChannel.kt'), 'utf8');
-  for (const part of [
-    'Name("NewOrderChannel")',
-    'Function("create")',
-    'Function("remove")',
-    'const val CHANNEL_ID = "new_orders"',
-    'NotificationManager.IMPORTANCE_HIGH',
-    '"/raw/" + TONE',
-    'const val TONE = "new_order"',
-  ])
-    check(channelModule.includes(part), `native/NewOrderChannel.kt lacks ${part}`);
-  check(
-    existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
-    'the new-order tone is not among the Android raw resources',
-  );
-
   const entitlements = read(dir, 'ios/Velmo/Velmo.entitlements');
   const domains = plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '';
   check(
@@ -234,11 +208,6 @@ function checkEveryBuild(dir) {
     `no associated domain applinks:${REFERRAL_HOST}`,
   );
   const info = read(dir, 'ios/Velmo/Info.plist');
-  check(
-    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(info),
-    'Info.plist does not say ITSAppUsesNonExemptEncryption false (TestFlight stops at "Missing Compliance")',
-  );
-  checkPrivacyManifest(dir);
   check(
     (plistValue(info, 'CFBundleURLSchemes') ?? '').includes('<string>velmo</string>'),
     'the iOS app does not register the scheme velmo',
@@ -264,6 +233,48 @@ function checkEveryBuild(dir) {
     check(fonts.includes(`<string>${file}</string>`), `iOS does not embed ${file}`);
   const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
   check(podProperties['ios.useFrameworks'] === 'static', 'the iOS pods are not built as static frameworks');
+}
+
+/** The new-order channel: made only at staff sign-in, by the app's own inline module. */
+function checkNewOrderChannel(dir) {
+  const application = read(dir, 'android/app/src/main/java/app/velmo/client/MainApplication.kt');
+  const gradle = read(dir, 'android/gradle.properties');
+  // The new-order channel: not made at start-up (a customer's phone never lists it) but by the
+  // app's inline module when staff sign in; its tone is a raw resource.
+  check(
+    !application.includes('NotificationChannel('),
+    'MainApplication makes a notification channel at start-up, on every phone',
+  );
+  check(
+    gradle.split('\n').includes('expo.inlineModules.watchedDirectories=["native"]'),
+    'the inline modules of native/ (the new-order channel) are not built into the Android app',
+  );
+  const channelModule = readFileSync(path.join(root, 'native/NewOrderChannel.kt'), 'utf8');
+  for (const part of [
+    'Name("NewOrderChannel")',
+    'Function("create")',
+    'Function("remove")',
+    'const val CHANNEL_ID = "new_orders"',
+    'NotificationManager.IMPORTANCE_HIGH',
+    '"/raw/" + TONE',
+    'const val TONE = "new_order"',
+  ])
+    check(channelModule.includes(part), `native/NewOrderChannel.kt lacks ${part}`);
+  check(
+    existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
+    'the new-order tone is not among the Android raw resources',
+  );
+}
+
+/** iOS export compliance, the privacy manifest and the frameworks that carry their own. */
+function checkIosPrivacy(dir) {
+  const info = read(dir, 'ios/Velmo/Info.plist');
+  check(
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(info),
+    'Info.plist does not say ITSAppUsesNonExemptEncryption false (TestFlight stops at "Missing Compliance")',
+  );
+  checkPrivacyManifest(dir);
+  const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
   check(
     podProperties.EXPO_USE_PRECOMPILED_MODULES === 'false',
     "Expo's precompiled modules (frameworks without their privacy manifests) are linked",
@@ -397,6 +408,11 @@ const cases = [
   ['with the Android Firebase file only', { android: true }],
   ['with the iOS Firebase file only', { ios: true }],
 ];
+/** Checks made on every one of the builds above, each reported once for all of them. */
+const acrossBuilds = [
+  ['privacy manifest, export compliance and precompiled modules (iOS)', checkIosPrivacy],
+  ['new-order channel only after staff sign-in (no channel at start-up)', checkNewOrderChannel],
+].map(([name, run]) => ({ name, run, failed: false }));
 for (const [name, files, extra] of cases) {
   const dir = scratchProject(files);
   try {
@@ -408,10 +424,19 @@ for (const [name, files, extra] of cases) {
     checkIosFirebase(dir, Boolean(files.ios));
     extra?.(dir);
     console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} device projects ${name}`);
+    for (const named of acrossBuilds) {
+      const start = failures.length;
+      named.run(dir);
+      if (failures.length > start) {
+        named.failed = true;
+        failures.push(`(${named.name}, ${name})`);
+      }
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+for (const named of acrossBuilds) console.log(`  ${named.failed ? 'FAIL' : 'ok  '} ${named.name}`);
 
 // A release build stops before it writes anything when the backend is not an https address.
 for (const [name, backend] of [
