@@ -1,4 +1,5 @@
 import React from 'react';
+import { startCrashReports } from '@/platform/crashReports';
 import { useInForeground } from '@/platform/foregroundLaunch';
 import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
@@ -14,6 +15,7 @@ import {
   createTimerService,
 } from './appHolders';
 import { once } from './customerHolders';
+import { startAppUpdates } from './appUpdates';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -24,9 +26,12 @@ export type StartOptions = Omit<React.ComponentProps<typeof MyApp>, 'navigatorKe
 
 /** Start-up: the platform, messaging (guarded), then the root under the timer service. */
 export function main(options: StartOptions = {}): React.ComponentType {
+  // First, so that anything after it that fails is reported (in builds that send reports).
+  startCrashReports();
   prepareDevice();
   // Not awaited: the background handler is registered before this returns, the rest follows.
   void initializeFirebase(messaging);
+  startAppUpdates(navigatorKey);
   // The board and the alert report to one watch, whichever of them is first looked up.
   const connection = once(() => createConnectionWatch(() => appAlertSound().warn()));
   return function Root(): React.JSX.Element | null {
