@@ -193,7 +193,15 @@ describe.each([
     // (the picker's capture code), motion (expo-location) and Face ID (expo-secure-store) have one
     // too, though the app never asks.
     const plist = infoPlist(config);
-    const usage = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
+    // The development client finds Metro on the local network: a development build says why in
+    // Arabic; other builds keep the launcher's own text, which its build phase deletes from Release
+    // builds.
+    const localNetwork = plist.NSLocalNetworkUsageDescription;
+    if (build === 'development') expect(localNetwork).toMatch(/^[\u0600-\u06FF ]+$/);
+    else expect(localNetwork).toMatch(/^Expo Dev Launcher /);
+    const usage = Object.keys(plist).filter(
+      (key) => key.endsWith('UsageDescription') && key !== 'NSLocalNetworkUsageDescription',
+    );
     expect(usage.sort()).toEqual(deviceBuild.purposeStrings);
     for (const key of usage) {
       expect(plist[key]).toMatch(/^[\u0600-\u06FF ]+$/);
