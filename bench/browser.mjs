@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cartLine, launchBrowser, requestLog } from '../e2e/harness.mjs';
-import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
+import { exportWeb, finishWebBuild, firstBundleOf } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -521,7 +521,7 @@ async function homeCases(browser, apiUrl, { app, blank, bare }, row) {
 /** The size of the bundle a built page's script tag loads. */
 function firstBundleBytes(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  const src = firstBundleOf(html);
   return src ? statSync(path.join(dir, decodeURI(src))).size : NaN;
 }
 

@@ -1,4 +1,5 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
+import { handOverPageShell } from '@/main/startup/pageShell';
 import type { NetworkPictureApi, NetworkPictureProps } from './networkPictureTypes';
 
 const box = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
@@ -24,6 +25,15 @@ export const NetworkPicture = memo(function NetworkPicture({
   eager = false,
 }: NetworkPictureProps): React.JSX.Element {
   const [failed, setFailed] = useState<string | null>(null);
+  // The screen's largest picture is what the page's drawn frame shows until the app has its own
+  // copy on the screen (see pageShell.web.ts); an address that is not there leaves nothing to wait for.
+  const ended = (): void => {
+    if (eager) handOverPageShell();
+    onEnd();
+  };
+  useEffect(() => {
+    if (eager && uri === '') handOverPageShell();
+  }, [eager, uri]);
   return (
     <img
       src={uri}
@@ -32,10 +42,10 @@ export const NetworkPicture = memo(function NetworkPicture({
       fetchPriority={eager ? 'high' : undefined}
       decoding="async"
       draggable={false}
-      onLoad={onEnd}
+      onLoad={ended}
       onError={() => {
         setFailed(uri);
-        onEnd();
+        ended();
       }}
       style={failed === uri ? { ...fits[fit], ...hidden } : fits[fit]}
       data-testid="network-picture"

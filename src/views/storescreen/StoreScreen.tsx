@@ -19,6 +19,7 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { useFavourites } from '@/LocalDB/Provider/hooks';
 import type { RootStackParamList } from '@/main/navigation';
+import { handOverPageShell } from '@/main/startup/pageShell';
 import { errorText, log } from '@/platform/log';
 import { shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
@@ -62,6 +63,13 @@ export function StoreScreen(): React.JSX.Element {
   const addToCartClick = useCallback(async (key: PictureKey): Promise<void> => {
     await runAddToCartAnimation.current?.(key);
   }, []);
+
+  // A page opened by its address shows the page's drawn cover until its own is on the screen (the
+  // cover hands over itself); a failed load has no cover to wait for.
+  const failed = !_storeState.loading && _storeState.failed;
+  useEffect(() => {
+    if (failed) handOverPageShell();
+  }, [failed]);
 
   let body: React.ReactNode;
   if (_storeState.loading) {
