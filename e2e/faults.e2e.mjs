@@ -6,7 +6,7 @@
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
 import { createRequire } from 'node:module';
-import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
+import { assert, cartLine, requestLog, STAFF_ACCOUNT, storeCard } from './harness.mjs';
 
 /** The order a checkout sends, shared with the Jest tests that place orders. */
 const CHECKOUT_ORDER = createRequire(import.meta.url)('../jest/checkoutOrder.json');
@@ -273,7 +273,7 @@ export default [
       const cart = await fillCart(page);
       const messages = {};
       const path = `${STORE}1`;
-      const openStore = () => page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      const openStore = () => storeCard(page, 'برجر هاوس').first().click();
       for (const fault of FAULTS) {
         await setFault(apiUrl, path, fault);
         const before = await faultedRequests(apiUrl, path);

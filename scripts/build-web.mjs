@@ -127,6 +127,8 @@ export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome 
 // over the page and lets taps through, so it takes no place in the app's layout: nothing shifts
 // when it goes.
 const SHELL_STYLE = [
+  // The app's style sheet takes the body's margin away; the frame is drawn without it already.
+  'body{margin:0}',
   '#velmo-shell{position:fixed;top:0;left:0;right:0;z-index:2147483647;pointer-events:none}',
   '.velmo-other #velmo-shell,.velmo-store #velmo-shell .velmo-bar{display:none}',
   '#velmo-shell .velmo-bar{position:relative;height:50px;background:#A51E22}',
@@ -171,17 +173,19 @@ export const PAGE_PICTURE_WAIT_MS = 1000;
 /**
  * The page's first bundle runs after the frame's picture has been painted: the head preloads it at
  * high priority, so it downloads from the start, and its script tag becomes the page's start
- * script (a file of its own, see pageStartScript), which adds the bundle's script when the time
- * has come, and the fonts' preloads just before it. Returns the page as it is when it has no
+ * script (a file of its own, see pageStartScript), which preloads the fonts when the time has
+ * come and adds the bundle's script once they are there. Returns the page as it is when it has no
  * bundle script of the export's form.
  */
 export function holdFirstBundle(outDir, html) {
   const tag = /<script src="([^"]+\.js)" defer fetchpriority="high"><\/script>/.exec(html);
   if (!tag) return html;
   const fontLinks = [...html.matchAll(/ *<link rel="preload" href="([^"]+)" as="font"[^>]*>\n?/g)];
+  const families = [...html.matchAll(/@font-face\{font-family:"([^"]+)"/g)].map((face) => face[1]);
   const body = pageStartScript(
     PAGE_PICTURE_WAIT_MS,
     fontLinks.map((link) => link[1]),
+    families,
   );
   const file = `start-${createHash('md5').update(body).digest('hex')}.js`;
   writeFileSync(path.join(outDir, SCRIPTS, file), body);

@@ -2,11 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 
+/** The badge's word: "مفتوح" or "مغلق". */
+export function openWord(open: boolean): string {
+  return open ? 'مفتوح' : 'مغلق';
+}
+
 /** The pill that says whether a restaurant is open. */
 export function OpenBadge({ open, closedColor = '#D32F2F' }: { open: boolean; closedColor?: string }) {
   return (
     <View style={[styles.pill, { backgroundColor: open ? '#2E7D32' : closedColor }]}>
-      <AppText style={styles.word}>{open ? 'مفتوح' : 'مغلق'}</AppText>
+      <AppText style={styles.word}>{openWord(open)}</AppText>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { cut } from '@/constants/cut';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
 import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
-import { OpenBadge } from './OpenBadge';
+import { OpenBadge, openWord } from './OpenBadge';
 
 interface Props {
   restaurants: readonly CatalogueRestaurant[];
@@ -25,27 +25,28 @@ export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.El
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {restaurants.map((r, i) => {
         const name = cut(textForm(r.name), 13, '..');
+        const address = cut(textForm(r.address), 17, '..');
+        const isOpen = r.isOpen === true;
         const open = () => openStore(storeParamsOf(r, categoryName));
         return (
           <Tappable
             key={`${textForm(r.id)}-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={textForm(r.name)}
+            // What the card shows, in its order: a name a screen reader says is the one a voice
+            // control user reads off the card.
+            accessibilityLabel={`${name} ${address} ${openWord(isOpen)}`}
             onPress={open}
             style={[styles.card, { width: cardWidth }]}
           >
-            <NetworkImage
-              uri={textForm(r.image)}
-              style={styles.image}
-              accessibilityLabel={textForm(r.name)}
-            />
+            {/* The restaurant's picture beside its name: the card's name says what it shows. */}
+            <NetworkImage uri={textForm(r.image)} style={styles.image} decorative />
             <AppText style={styles.name} numberOfLines={1}>
               {name}
             </AppText>
             <AppText style={styles.address} numberOfLines={1}>
-              {cut(textForm(r.address), 17, '..')}
+              {address}
             </AppText>
-            <OpenBadge open={r.isOpen === true} />
+            <OpenBadge open={isOpen} />
           </Tappable>
         );
       })}
@@ -65,5 +66,6 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: 100 },
   name: { textAlign: 'center', fontSize: 14, marginTop: 4, paddingHorizontal: 4 },
-  address: { textAlign: 'center', fontSize: 11, color: 'grey', marginBottom: 4, paddingHorizontal: 4 },
+  // A grey that small text can be read in on white (5.3:1).
+  address: { textAlign: 'center', fontSize: 11, color: '#6B6B6B', marginBottom: 4, paddingHorizontal: 4 },
 });
