@@ -123,7 +123,7 @@ export function headLinks(outDir, backendUrl, { preloadFont = true, preloadHome 
 // 30% of the window's height), or on a store page's address the store's cover (a third of the
 // window's height). The page's script picks the form by the address and puts the first picture in
 // it as soon as the data has come; the app lays its own screen out under it and takes it away once
-// its own copy of the picture is on the screen (src/main/startup/pageShell.web.ts). It is fixed
+// its own copy of the picture is on the screen (src/platform/pageShell.web.ts). It is fixed
 // over the page and lets taps through, so it takes no place in the app's layout: nothing shifts
 // when it goes.
 const SHELL_STYLE = [

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useState } from 'react';
-import { handOverPageShell } from '@/main/startup/pageShell';
+import { handOverPageShell } from '@/platform/pageShell';
 import type { NetworkPictureApi, NetworkPictureProps } from './networkPictureTypes';
 
 const box = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;

@@ -6,16 +6,16 @@ import { Dimensions, NativeModules, PixelRatio, StyleSheet, View } from 'react-n
 import '@react-native/assets-registry/registry';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
-import { createCart, createFavourites, once } from '@/main/appHolders';
+import { createCart, createFavourites, once } from '@/main/customerHolders';
 import { prepareDevice } from '@/main/prepareDevice';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { ScreenOpenerProvider } from '@/state/screenOpener';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import type { AppRootApi } from './appRootTypes';
-import { peekFirstHomeRequest } from './firstHomeRequest';
+import { peekFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HeldOpener } from './heldOpener';
-import { handOverPageShell } from './pageShell';
+import { handOverPageShell } from '@/platform/pageShell';
 
 // The browser downloads and starts every module before it can draw anything, and the stack with
 // everything behind it is most of them. So the first home is drawn on its own from a small first

@@ -1,7 +1,7 @@
 import { whenInForeground } from '@/platform/foregroundLaunch';
 import { appBackend } from '@/server/BackendClient';
-import { storeRequestAhead } from '@/views/storescreen/storeRequestAhead';
-import { startFirstHomeRequest } from './firstHomeRequest';
+import { storeRequestAhead } from '@/component/store_opener/storeRequestAhead';
+import { startFirstHomeRequest } from '@/services/firstHomeRequest';
 import { takePageHomeRequest, takePageStoreRequest } from './pageHomeRequest';
 
 // Imported by the entry before the app's other modules, so the first home's data is on its way

@@ -4,7 +4,7 @@ import { CartDatabaseHelper, DATABASE_VERSION } from '@/LocalDB/DataBase/CartDat
 import type { SqlDatabase } from '@/LocalDB/DataBase/SqlDatabase';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
