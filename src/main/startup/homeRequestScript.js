@@ -80,9 +80,10 @@ function homeRequestScript(homeUrl, { storeUrl = null, secondBundle = null } = {
  * The page's start, a file of its own that the page loads where it loaded the first bundle
  * (deferred, so it runs once the page has been read). Once the frame's picture has been painted
  * (see above), and at the latest `waitMs` later, as a slow picture must not hold the app back, it
- * preloads the app's fonts (the picture has had the connection to itself until then) and adds the
- * bundle's script, whose file the head has preloaded, once the fonts `families` have come (again
- * at the latest `waitMs` later): text the app draws before its font has come moves when the font
+ * starts the app's fonts (the picture has had the connection to itself until then: the families
+ * the page declares, `families`, or where the browser cannot load a face by name their files,
+ * `fonts`, as preloads) and adds the bundle's script, whose file the head has preloaded, once the
+ * fonts have come (again at the latest `waitMs` later): text the app draws before its font has come moves when the font
  * arrives. A page whose head script did not run (a Content-Security-Policy without its hash) does
  * all this without waiting for a picture: a script from the page's own origin runs under such a
  * policy where an inline one does not.
@@ -94,10 +95,12 @@ function pageStartScript(waitMs, fonts = [], families = []) {
     `var f=${list(fonts)},a=${list(families)},w=${Number(waitMs)};`,
     'if(!b)return;function run(){if(ran)return;ran=true;',
     'var s=d.createElement("script");s.src=b;s.setAttribute("fetchpriority","high");d.body.appendChild(s);}',
-    'function start(){if(go)return;go=true;',
+    // The page's font faces are loaded by name (each fetch is the face's own, which the app's text
+    // then uses); a browser without the font loading API gets the files preloaded instead.
+    'function start(){if(go)return;go=true;var s=d.fonts;',
+    'if(!s||!s.load||typeof Promise!=="function"){',
     'for(var i=0;i!==f.length;i++){var l=d.createElement("link");l.rel="preload";l.as="font";',
-    'l.type="font/woff2";l.crossOrigin="anonymous";l.href=f[i];d.head.appendChild(l);}',
-    'var s=d.fonts;if(!s||!s.load||!a.length||typeof Promise!=="function")return run();',
+    'l.type="font/woff2";l.crossOrigin="anonymous";l.href=f[i];d.head.appendChild(l);}return run();}',
     'var p=[];for(var j=0;j!==a.length;j++)p.push(s.load("16px "+JSON.stringify(a[j])));',
     'Promise.all(p).then(run,run);setTimeout(run,w);}',
     'var g=window.__velmoPagePicture;try{delete window.__velmoPagePicture;}catch(e){}',
