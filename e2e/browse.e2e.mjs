@@ -134,7 +134,11 @@ export default [
       const restaurants = await buttonNames(page, 'search-restaurants');
       assert(
         JSON.stringify(restaurants) ===
-          JSON.stringify(['برجر هاوس', 'مطعم الشيف للبرجر والمشاوي', 'سماش برجر']),
+          JSON.stringify([
+            'برجر هاوس شعفاط، القدس مفتوح',
+            'مطعم الشيف لل.. شارع صلاح الدين، .. مفتوح',
+            'سماش برجر بيت حنينا، القدس مغلق',
+          ]),
         `restaurants ${restaurants}`,
       );
       // Sent as an object keyed by id, best match first: shown in that order.

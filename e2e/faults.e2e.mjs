@@ -6,6 +6,7 @@
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
 import { createRequire } from 'node:module';
+import { PAGE_PICTURE_WAIT_MS } from '../scripts/build-web.mjs';
 import { assert, cartLine, requestLog, STAFF_ACCOUNT, storeCard } from './harness.mjs';
 
 /** The order a checkout sends, shared with the Jest tests that place orders. */
@@ -247,6 +248,12 @@ export default [
         await setFault(apiUrl, HOME, fault);
         const before = await faultedRequests(apiUrl, HOME);
         await page.reload();
+        if (fault === 'slow') {
+          // The page's start waits for the home's reply (and the fonts) at most this long before it
+          // runs the app, whose client's time-out runs from then.
+          await page.clock.fastForward(2 * PAGE_PICTURE_WAIT_MS);
+          await page.getByRole('button', { name: 'القائمة' }).waitFor();
+        }
         await faulted(page, apiUrl, fault, HOME, before);
         messages[fault] = await textShown(page, /^Error: /);
         await expectNoSpinner(page, `the home (${fault})`);
