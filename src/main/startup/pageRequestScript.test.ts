@@ -1,4 +1,4 @@
-import { recordingServerForFile } from '../../../jest/recordingServer';
+import { recordingServerForFile, type ScriptedReply } from '../../../jest/recordingServer';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import { takePageHomeRequest, takePageStoreRequest } from './pageHomeRequest.web';
 
@@ -126,7 +126,7 @@ describe("the page's early request", () => {
     expect(preloads).toEqual(expected === undefined ? [] : [`${expected} high`]);
   });
 
-  it.each([
+  it.each<[string, ScriptedReply]>([
     [
       'a reply of another status',
       { status: 500, body: JSON.stringify({ sliders: [slide('http://x/1.png')] }) },
