@@ -181,7 +181,12 @@ async function storeVisit(browser, env, count, { settle = false, scroll = false 
     await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
     await page.waitForTimeout(300);
     const painted = page.evaluate(() => globalThis.__bench.paintedWhen(['وجبة 1']));
-    await page.getByRole('button', { name: MENUS[count].name, exact: true }).first().click();
+    // A home card is named by what it shows, starting with the name as cut to 13 letters.
+    const shown = MENUS[count].name.length > 13 ? `${MENUS[count].name.slice(0, 13)}..` : MENUS[count].name;
+    await page
+      .getByRole('button', { name: new RegExp(`^${shown} `) })
+      .first()
+      .click();
     const at = await painted;
     const tapAt = await page.evaluate(() => globalThis.__bench.tapAt);
     if (at === null || tapAt === null) throw new Error('the store page never showed its products');
