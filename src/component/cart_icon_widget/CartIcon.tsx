@@ -9,6 +9,7 @@ import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
+import { palette } from '@/constants/palette';
 
 interface Props {
   tinted: boolean;
@@ -45,7 +46,7 @@ function CartIconBox({ tinted, targetKey, count }: Props & { count: number }): R
       style={styles.wrap}
     >
       <View ref={targetKey} collapsable={false}>
-        <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
+        <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : palette.white} />
       </View>
       <View style={styles.badge} testID="cart-badge">
         <AppText style={styles.count}>{String(count)}</AppText>
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
     width: 19,
     height: 19,
     borderRadius: 9.5,
-    backgroundColor: 'red',
+    backgroundColor: palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: 'white', fontSize: 12, fontWeight: 'bold', lineHeight: 16 },
+  count: { color: palette.white, fontSize: 12, fontWeight: 'bold', lineHeight: 16 },
 });

@@ -12,6 +12,7 @@ import {
 import { Tappable } from '@/component/tappable/Tappable';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
+import { palette } from '@/constants/palette';
 
 /** The width of the strip along the right edge where a closed drawer can be pulled out. */
 const EDGE_WIDTH = 32;
@@ -161,9 +162,9 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, direction: 'ltr' },
   fill: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.drawerScrim },
   edge: { position: 'absolute', top: 0, bottom: 0, right: 0, width: EDGE_WIDTH },
-  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: 'white' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: palette.white },
   // The menu keeps the app's direction inside the physically placed panel.
   drawerContent: { flex: 1, direction: I18nManager.isRTL ? 'rtl' : 'ltr' },
 });

@@ -16,6 +16,7 @@ import type { AppRootApi } from './appRootTypes';
 import { peekFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HeldOpener } from './heldOpener';
 import { handOverPageShell } from '@/platform/pageShell';
+import { palette } from '@/constants/palette';
 
 // The browser downloads and starts every module before it can draw anything, and the stack with
 // everything behind it is most of them. So the first home is drawn on its own from a small first
@@ -148,6 +149,6 @@ export function appRoot(): React.ComponentType {
 appRoot satisfies AppRootApi['appRoot'];
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
 });

@@ -1,8 +1,9 @@
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import { realTurnsUntil, runPollingSoak, soakFixtures, soakSize } from '../../../../jest/soak';
 import type { AlertSound } from '@/platform/alertSoundTypes';
 import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from '@/services/NewOrderAlert';
 import { BackendClient } from '@/server/BackendClient';
-import { type BoardTimers, OrderBoard, REFRESH_MS } from './OrderBoard';
+import { type BoardTimers, OrderBoard } from './OrderBoard';
 
 /** One order as the board's list carries it: two lines with their extras, every member set. */
 function order(id: number): Record<string, unknown> {
@@ -85,7 +86,7 @@ describe('the order board in long use', () => {
       fetches,
       open: openBoard,
       nextList,
-      pauseMs: REFRESH_MS,
+      pauseMs: BOARD_REFRESH_MS,
       listSize: ORDERS,
     });
   });
@@ -145,7 +146,7 @@ describe('the console in long use', () => {
       fetches,
       open: openConsole,
       nextList: (opened, after) => nextList(opened.board, after),
-      pauseMs: REFRESH_MS,
+      pauseMs: BOARD_REFRESH_MS,
       listSize: ORDERS,
       ticks,
       figures: () => ({ rings, 'longest ringing': longestRinging, 'tone cut': stops }),
