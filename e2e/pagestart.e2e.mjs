@@ -169,4 +169,30 @@ export default [
       assert(shifted <= 0.02, `the page shifted by ${shifted}`);
     },
   },
+  {
+    name: 'a page whose own script may not run (a Content-Security-Policy without its hash) starts the app from its start script, and the frame goes',
+    async run({ page, webUrl }) {
+      // The page as such a policy leaves it: every inline script refused.
+      await page.route(
+        (url) => url.pathname === '/' || url.pathname === '/store/1',
+        async (route) => {
+          const response = await route.fetch();
+          const html = (await response.text()).replace(/<script>[^<]*<\/script>/g, '');
+          await route.fulfill({ response, body: html });
+        },
+      );
+      // A page answered by the journey counts as outside this machine, so the browser refuses its
+      // requests to the backend on loopback: the screens show their failures, drawn by the app.
+      for (const [path, shown] of [
+        ['/', /^Error: /],
+        ['/store/1', 'Failed to load store details'],
+      ]) {
+        await page.goto(`${webUrl}${path}`);
+        await page.getByText(shown).first().waitFor({ timeout: 30000 });
+        await page.waitForFunction(() => document.getElementById('velmo-shell') === null, null, {
+          timeout: 30000,
+        });
+      }
+    },
+  },
 ];
