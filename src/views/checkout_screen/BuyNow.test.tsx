@@ -310,7 +310,9 @@ describe('BuyNow', () => {
     };
     expect(orders).toHaveLength(1);
     expect(
-      reference.backend.requestLog.list().filter((r) => r.path === '/login/api/check_phone_number/0599123456'),
+      reference.backend.requestLog
+        .list()
+        .filter((r) => r.path === '/login/api/check_phone_number/0599123456'),
     ).toHaveLength(1);
     expect(clearCart).toHaveBeenCalledTimes(1);
   });
@@ -349,7 +351,9 @@ describe('BuyNow', () => {
       ),
     );
     await waitFor(() => expect(progress()).toBeNull());
-    expect(reference.backend.requestLog.list().map((r) => r.path)).not.toContain('/login/api/add_order_dravo');
+    expect(reference.backend.requestLog.list().map((r) => r.path)).not.toContain(
+      '/login/api/add_order_dravo',
+    );
     expect(clearCart).not.toHaveBeenCalled();
     expect(screen.queryByText(/^HomeScreen /)).toBeNull();
     expect(field('أسم الزبون').props.value).toBe('سارة');

@@ -143,18 +143,21 @@ describe('the order flow against replies the reference backend does not give', (
       ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
       'Error placing order: TypeError: fetch failed',
     ],
-  ])('%s asked right before the placement: no order, the cart kept', async (_name, store, calls, lastLine) => {
-    replies = {
-      check_phone_number: { status: 200, body: `{"status":"true","user":${account}}` },
-      restaurants: store,
-      add_order_dravo: { status: 200, body: '{"status":"true"}' },
-    };
-    const ui = recordingUi();
-    await addOrder(server.backend(), TYPED, CART, ui);
-    expect(ui.calls).toEqual(calls);
-    expect(lines.at(-1)).toMatch(lastLine);
-    expect(paths()).toEqual(['check_phone_number', 'restaurants']);
-  });
+  ])(
+    '%s asked right before the placement: no order, the cart kept',
+    async (_name, store, calls, lastLine) => {
+      replies = {
+        check_phone_number: { status: 200, body: `{"status":"true","user":${account}}` },
+        restaurants: store,
+        add_order_dravo: { status: 200, body: '{"status":"true"}' },
+      };
+      const ui = recordingUi();
+      await addOrder(server.backend(), TYPED, CART, ui);
+      expect(ui.calls).toEqual(calls);
+      expect(lines.at(-1)).toMatch(lastLine);
+      expect(paths()).toEqual(['check_phone_number', 'restaurants']);
+    },
+  );
 
   it("the restaurant asked is the cart's own, here restaurant 2", async () => {
     replies = {
