@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { plainLine } from '../../../jest/fixtures';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
@@ -297,8 +297,9 @@ describe('BuyNow', () => {
       expect(reference.backend.requestLog.list().map((r) => r.path)).toContain('/login/api/add_order_dravo'),
     );
     // The back action closes the dialog (its onRequestClose); the confirm button is under the finger again.
-    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true);
-    await fireEvent(dialog!, 'requestClose');
+    let dialog = screen.getByLabelText('جاري ارسال الطلبية');
+    while (dialog.props.onRequestClose === undefined && dialog.parent !== null) dialog = dialog.parent;
+    await fireEvent(dialog, 'requestClose');
     await waitFor(() => expect(progress()).toBeNull());
     await confirm();
     await confirm();

@@ -31,6 +31,7 @@ import {
   cardStoreId,
   favouriteItemOf,
   favouriteStoreId,
+  filledStoreInputs,
   referralShareText,
   StoreInputs,
   StoreValues,
@@ -79,7 +80,7 @@ export function StoreScreen(): React.JSX.Element {
   } else {
     body = (
       <StorePage
-        inputs={inputs}
+        inputs={filledStoreInputs(_storeState.details, inputs)}
         values={storeValuesOf(_storeState.details, inputs)}
         cartTargetKey={cartTargetKey}
         onAddedToCart={(key) => void addToCartClick(key)}
