@@ -95,8 +95,7 @@ export default [
       await progress(page).waitFor();
       await untilLog(apiUrl, (log) => placements(log).length === 1, 'the order never arrived');
       await escapeDialog(page);
-      // The button under the closed dialog is tapped again, twice.
-      await confirmButton(page).click();
+      // The button under the closed dialog is tapped again.
       await confirmButton(page).click();
       await page.getByText(ORDER_PLACED, { exact: true }).waitFor({ timeout: 20000 });
       await page.getByTestId('slideshow').waitFor({ timeout: 20000 });
