@@ -32,6 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('picture')]);
+
 const listRequests = () =>
   reference.backend.requestLog
     .list()
@@ -137,7 +139,7 @@ describe('ProductsPage', () => {
     expect(screen.getByTestId('product-card-3')).toBeTruthy();
   });
 
-  it('opens the form in add and edit mode; back reloads nothing, a save reloads the list', async () => {
+  it('opens the form in add and edit mode; shown again after each, the page loads its list again', async () => {
     const navigation = await openProducts('1', true);
     await screen.findByTestId('product-card-1');
     await fireEvent.press(screen.getByRole('button', { name: 'اضافة منتج للمطعم' }));
@@ -162,7 +164,8 @@ describe('ProductsPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await screen.findByText('منتجات المطعم');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProductsPage'));
-    expect(listRequests()).toHaveLength(1);
+    // The first load, then one each time the page came back.
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
 
     await fireEvent.press(screen.getByRole('button', { name: 'تعديل المنتج بطاطا مقلية' }));
     await waitFor(() => expect(screen.getByLabelText('سعر المنتج').props.value).toBe('10'));
@@ -170,7 +173,32 @@ describe('ProductsPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'حفظ التعديلات' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم التحديث'));
     await screen.findByText('سعر الوجبة: ₪11');
-    expect(listRequests()).toHaveLength(2);
+    expect(listRequests()).toHaveLength(4);
+  });
+
+  it('shows a product whose save was still under way when the staff went back', async () => {
+    pickImages.mockResolvedValueOnce([
+      { uri: 'file:///cache/a.png', path: 'file:///cache/a.png', fileName: 'a.png', file: new Blob([PNG]) },
+    ]);
+    const navigation = await openProducts('1', true);
+    await screen.findByTestId('product-card-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'اضافة منتج للمطعم' }));
+    await screen.findByText('اضافه منتج');
+    await fireEvent.changeText(screen.getByLabelText('أسم المنتج'), 'سلطة الشيف');
+    await fireEvent.changeText(screen.getByLabelText('سعر المنتج'), '9');
+    await fireEvent.press(screen.getByRole('button', { name: 'اضافة صور' }));
+    await screen.findByTestId('picture-strip');
+    // The backend takes the product only after the staff have left the form.
+    reference.backend.faults.set({ path: '/login/api/products_dravo', fault: 'slow', delayMs: 400 });
+    await fireEvent.press(screen.getByRole('button', { name: 'اضافه المنتج' }));
+    await waitFor(() =>
+      expect(reference.backend.requestLog.list().some((r) => r.path === '/login/api/products_dravo')).toBe(
+        true,
+      ),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProductsPage'));
+    await screen.findByText('اسم الوجبة: سلطة الشيف', {}, { timeout: 3000 });
   });
 });
 
