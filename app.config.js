@@ -7,6 +7,7 @@ const path = require('path');
 const { firebasePlugins } = require('./config-plugins/firebasePlugins');
 const withNotificationIcon = require('./config-plugins/withNotificationIcon');
 const withNewOrderChannel = require('./config-plugins/withNewOrderChannel');
+const { supportPhoneWarning } = require('./scripts/supportPhoneWarning');
 
 /**
  * A file named by an environment variable (EAS file secrets), else the one in the project root; a
@@ -121,6 +122,12 @@ module.exports = ({ config }) => {
   const development = process.env.APP_VARIANT === 'development';
   if (!development && platformsBuilt(process.argv).length > 0)
     checkReleaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL);
+
+  // ---- A release build's support number: a warning, since the build itself works --------------
+  if (!development && platformsBuilt(process.argv).length > 0) {
+    const warning = supportPhoneWarning(process.env.EXPO_PUBLIC_SUPPORT_PHONE);
+    if (warning !== null) console.warn(warning);
+  }
 
   // ---- Firebase: native config files, kept out of the repository -------------------------------
   // GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them, else google-services.json and

@@ -279,3 +279,56 @@ describe('Firebase', () => {
     expect(pluginNames(release)).not.toContain('@react-native-firebase/app-check');
   });
 });
+
+describe("a release build's support number", () => {
+  /** Runs app.config.js as the Expo command of `argv` would, and gives what it warned. */
+  function warningsOf(argv: string[], variables: Record<string, string | undefined>): string[] {
+    const saved = { argv: process.argv, env: { ...process.env } };
+    const warned: string[] = [];
+    const warn = jest.spyOn(console, 'warn').mockImplementation((text: string) => void warned.push(text));
+    try {
+      process.argv = [process.argv[0], 'expo', ...argv];
+      for (const name of [...BUILD_VARIABLES, 'EXPO_PUBLIC_SUPPORT_PHONE']) delete process.env[name];
+      Object.assign(process.env, { EXPO_PUBLIC_BACKEND_URL: 'https://api.velmo.test' }, variables);
+      for (const [name, value] of Object.entries(variables))
+        if (value === undefined) delete process.env[name];
+      jest.isolateModules(() => {
+        const config = (require('./app.json') as { expo: Record<string, unknown> }).expo;
+        (require('./app.config.js') as (c: { config: unknown }) => unknown)({ config });
+      });
+    } finally {
+      process.argv = saved.argv;
+      process.env = saved.env;
+      warn.mockRestore();
+    }
+    return warned.filter((text) => text.includes('EXPO_PUBLIC_SUPPORT_PHONE'));
+  }
+
+  it.each([
+    [
+      'not set, in the bundle Gradle and Xcode make: warned',
+      ['export:embed', '--platform', 'android'],
+      {},
+      1,
+    ],
+    [
+      'left at the placeholder, in a prebuild: warned',
+      ['prebuild'],
+      { EXPO_PUBLIC_SUPPORT_PHONE: '+972500000000' },
+      1,
+    ],
+    [
+      'a real number',
+      ['export:embed', '--platform', 'ios'],
+      { EXPO_PUBLIC_SUPPORT_PHONE: '+972599111222' },
+      0,
+    ],
+    ['not set, in a development build: nothing said', ['prebuild'], { APP_VARIANT: 'development' }, 0],
+    ['not set, when no device build is made: nothing said', ['start'], {}, 0],
+  ])('%s', (_name, argv, variables, count) => {
+    const warned = warningsOf(argv, variables);
+    expect(warned).toHaveLength(count);
+    if (count > 0)
+      expect(warned[0]).toMatch(/opens a WhatsApp chat with \+972500000000, which reaches nobody/);
+  });
+});

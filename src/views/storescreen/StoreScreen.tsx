@@ -41,6 +41,8 @@ import { IconButton } from '@/component/icon_button/IconButton';
 import { priceText } from '@/constants/priceText';
 import { useScreenOpener } from '@/state/screenOpener';
 
+const LINK_COPIED = 'تم نسخ رابط المطعم';
+
 const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
 const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;
 
@@ -113,9 +115,12 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
   const isFavourite = favourites.isProductFavorite(favouriteId);
 
   const share = (): void => {
-    shareText(referralShareText(inputs.storeId)).catch((error: unknown) =>
-      log(`Error sharing store: ${errorText(error)}`),
-    );
+    shareText(referralShareText(inputs.storeId))
+      .then((outcome) => {
+        // A browser without a share sheet copied the link: the tap did something, and this says what.
+        if (outcome === 'copied') showToast(LINK_COPIED, { background: 'green' });
+      })
+      .catch((error: unknown) => log(`Error sharing store: ${errorText(error)}`));
   };
 
   const toggleFavourite = async (): Promise<void> => {
