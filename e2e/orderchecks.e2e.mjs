@@ -189,4 +189,24 @@ export default [
       assert(/أسم المطعم :\s*برجر هاوس/.test(text), `the line reads: ${text}`);
     },
   },
+  {
+    name: 'share in a browser without a share sheet copies the referral link and says so',
+    async run({ page, context, webUrl }) {
+      // A desktop browser: no share sheet, a clipboard the page may write.
+      await page.addInitScript(() => {
+        delete Navigator.prototype.share;
+        delete Navigator.prototype.canShare;
+      });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl });
+      await page.goto(`${webUrl}/store/1`);
+      await page
+        .getByTestId('store-page')
+        .getByText('شعفاط، القدس', { exact: true })
+        .waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'مشاركة' }).last().click();
+      await page.getByText('تم نسخ رابط المطعم', { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert(/^Check out this product: https?:\/\/.+\/refer\/\?code=1$/.test(copied), `copied: ${copied}`);
+    },
+  },
 ];
