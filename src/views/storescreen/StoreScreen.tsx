@@ -39,6 +39,7 @@ import {
 } from './storeValues';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { priceText } from '@/constants/priceText';
+import { FIXED_BOX_FONT_SCALE } from '@/constants/fontScale';
 import { useScreenOpener } from '@/state/screenOpener';
 
 const LINK_COPIED = 'تم نسخ رابط المطعم';
@@ -200,7 +201,9 @@ function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: PageProps):
           style={[styles.badge, { backgroundColor: values.isOpen ? 'green' : mainColor }]}
           testID="store-open-badge"
         >
-          <AppText style={styles.badgeText}>{values.isOpen ? 'مفتوح' : 'مغلق'}</AppText>
+          <AppText style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {values.isOpen ? 'مفتوح' : 'مغلق'}
+          </AppText>
         </View>
       </View>
 
