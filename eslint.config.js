@@ -1,12 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
 
-// The layers of src/. The code below the screens is plain TypeScript that runs on Node as it is:
-// no React, no React Native or Expo module (devices are reached through src/platform), none of the
-// app's own React modules. Package names are matched by name; the app's modules by the file they
-// resolve to, so "@/x", "../x" and "./x" are all caught.
+// The layers of src/, each row of README's "Where things are". The code below the screens is plain
+// TypeScript that runs on Node as it is: no React, no React Native or Expo module, none of the app's
+// own React modules, and not src/platform either (devices are reached from the screens, the
+// furniture and the holders' glue, and handed down). Package names are matched by name; the app's
+// modules by the file they resolve to, so "@/x", "../x" and "./x" are all caught.
 const PLAIN_LAYERS = [
+  'src/core',
   'src/server',
   'src/models',
   'src/LocalDB/DataBase',
@@ -14,11 +18,49 @@ const PLAIN_LAYERS = [
   'src/services',
   'src/constants',
 ];
+// The stack's route types are erased at build time: a plain file may name them, never load the package.
+const ROUTE_TYPES = '^@react-navigation/native-stack$';
 const REACT_PACKAGES = {
-  regex: '^(react|react-dom)(/|$)|^@?react-native(/|-|$)|^@react-navigation/|^@?expo(/|-|$)|^@expo-',
+  regex:
+    '^(react|react-dom)(/|$)|^@?react-native(/|-|$)|^@react-navigation/(?!native-stack$)|^@?expo(/|-|$)|^@expo-',
   message:
-    'No React below the screens: React, React Native and Expo modules belong to screens and src/platform.',
+    'No React below the screens: React, React Native and Expo modules belong to screens, furniture, src/state and src/platform.',
 };
+const ROUTE_TYPES_RULE = {
+  regex: ROUTE_TYPES,
+  allowTypeImports: true,
+  message: 'No React below the screens: only the stack\'s types ("import type") are named here.',
+};
+// Everything the app root stands on: all of src/ but the root itself and the whole-app journeys.
+const BELOW_MAIN = [
+  'src/views',
+  'src/component',
+  'src/state',
+  'src/platform',
+  'src/LocalDB',
+  ...PLAIN_LAYERS.filter((layer) => !layer.startsWith('src/LocalDB')),
+];
+// Folders that lend a screen piece to other screens, through their one public entry.
+const SCREEN_ENTRIES = {
+  storescreen: 'src/views/storescreen/index.ts',
+  homescreen: 'src/views/homescreen/index.ts',
+};
+const SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src/views'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ENTRY_LIST = Object.values(SCREEN_ENTRIES).join(', ');
+const screenZones = SCREENS.map((screen) => ({
+  target: `src/views/${screen}`,
+  from: 'src/views',
+  except: [
+    `./${screen}`,
+    ...Object.entries(SCREEN_ENTRIES)
+      .filter(([lender]) => lender !== screen)
+      .map(([, entry]) => `./${path.relative('src/views', entry)}`),
+  ],
+  message: `A screen never reaches into another screen: what two screens draw belongs in src/component/; the pieces a screen lends come from its one entry (${ENTRY_LIST}).`,
+}));
 const layerZones = [
   {
     target: PLAIN_LAYERS,
@@ -26,27 +68,39 @@ const layerZones = [
     message: 'No React below the screens: screens and furniture are not imported here.',
   },
   {
-    target: PLAIN_LAYERS,
+    target: BELOW_MAIN,
     from: 'src/main',
-    // The stack's route names and params are types the navigation function needs.
-    except: ['./navigation.ts'],
-    message: 'No React below the screens: the app root is not imported here.',
+    message:
+      'Nothing imports the app root: move what is shared below src/main/ (route types to src/core/, React glue to src/state/, device code to src/platform/).',
   },
   {
     target: PLAIN_LAYERS,
     from: 'src/state',
-    except: ['./ChangeNotifier.ts'],
-    message: 'No React below the screens: only ChangeNotifier of src/state is plain.',
+    message:
+      'No React below the screens: src/state is React glue. Plain classes (ChangeNotifier) are in src/core/.',
   },
   {
     target: PLAIN_LAYERS,
-    from: [
-      'src/platform/toast.ts',
-      'src/platform/MapView.tsx',
-      'src/platform/MapView.web.tsx',
-      'src/LocalDB/Provider/hooks.ts',
-    ],
-    message: 'No React below the screens: this module is React.',
+    from: 'src/platform',
+    message:
+      'No device below the screens: a plain layer takes what it needs from src/platform as a parameter (its own interface here, the platform one handed in by src/main/appHolders.ts or a screen).',
+  },
+  {
+    target: PLAIN_LAYERS,
+    from: 'src/LocalDB/Provider',
+    message: 'No React below the screens: the database holders belong to screens and src/state.',
+  },
+  {
+    target: ['src/platform', 'src/state'],
+    from: ['src/views', 'src/component'],
+    message:
+      "src/platform and src/state stand below the screens and the furniture: code that draws belongs in src/component/ (or the screen's folder).",
+  },
+  {
+    target: 'src/platform',
+    from: 'src/state',
+    message:
+      "src/platform reaches the device only: the holders' glue in src/state stands on it, not under it.",
   },
   {
     target: 'src/component',
@@ -55,9 +109,13 @@ const layerZones = [
   },
   {
     target: 'src/models',
-    from: ['src/server', 'src/main'],
-    message: 'Records never import the network layer or the app root.',
+    from: 'src',
+    // The one logging function is plain and writes what a record skips.
+    except: ['./models', './constants', './core/log.ts'],
+    message:
+      'Records import src/constants/ (and the log line of src/core/log.ts) only: what they need of other layers is handed to them.',
   },
+  ...screenZones,
 ];
 
 // Imports refused everywhere: whole icon and font packages, and expo-image's picture.
@@ -163,7 +221,10 @@ module.exports = defineConfig([
     // After the icon rule: a later block's no-restricted-imports replaces an earlier one's for the
     // same files, and the plain layers' ban (every Expo module) covers the icon packages too.
     files: PLAIN_LAYERS.map((layer) => `${layer}/**/*.{ts,tsx}`),
-    rules: { 'no-restricted-imports': ['error', { patterns: [REACT_PACKAGES] }] },
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [REACT_PACKAGES, ROUTE_TYPES_RULE] }],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx,js}', 'jest/**/*.ts'],

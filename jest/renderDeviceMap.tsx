@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { MapView } from '@/platform/MapView';
+import { MapView } from '@/component/map/MapView';
 import type { MapCamera, MapController } from '@/platform/mapTypes';
 
 /**

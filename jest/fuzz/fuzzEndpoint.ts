@@ -18,7 +18,7 @@
  */
 import { isDeepStrictEqual } from 'node:util';
 import { type RecordingServer, startRecordingServer } from '../recordingServer';
-import { oneLine } from '@/platform/log';
+import { oneLine } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import type { ApiResult } from '@/server/result';
 import {

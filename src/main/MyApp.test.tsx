@@ -9,7 +9,7 @@ import { obtainPreferences, setPreferencesBackend, type KeyValueBackend } from '
 import { memoryBackend } from '../../jest/memoryBackend';
 import { BackendProvider } from '@/state/backend';
 import { MyApp } from './MyApp';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '@/core/routes';
 
 /** A screen that throws as it renders, when a test names one. */
 const mockBroken = { screen: null as string | null };

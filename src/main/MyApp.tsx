@@ -5,27 +5,26 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { mainColor } from '@/constants/mainColor';
 import { CartSlot, FavouriteSlot } from '@/LocalDB/Provider/hooks';
 import { linkService } from '@/platform/linking';
-import { errorText, log } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
-import { obtainPreferences } from '@/platform/preferences';
 import { exposeForBrowserTests } from '@/platform/testHandles';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
-import { createCart, createFavourites } from './appHolders';
+import { createCart, createFavourites } from './customerHolders';
 import { RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { ToastHost } from '@/component/toast_host/ToastHost';
 import { useBackend } from '@/state/backend';
 import type { ScreenOpener } from '@/state/screenOpener';
 import { handleLink, linkOrigins } from './links';
-import type { navigatorKey as NavigatorKey, RootStackParamList } from './navigation';
+import type { navigatorKey as NavigatorKey } from './navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { navigationLinking } from './navigationLinking';
 import { NotificationDialog } from './NotificationDialog';
 import { NotificationDialogs } from './notifications';
 import { startRoot } from './rootStart';
 import { linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
-import { screenLayout } from './screenLayout';
+import { screenLayout } from '@/state/screenLayout';
 import { screenOptions, screens } from './screens';
-import { NOT_SIGNED_IN, readStoredSignIn, StoredSignIn } from './signInState';
+import { loadStoredSignIn, NOT_SIGNED_IN, StoredSignIn } from './signInState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,16 +57,6 @@ interface Props {
 /** The stack of a restarted root: the home alone, whatever the browser's address says. */
 const FRESH_HOME: InitialState = { routes: [{ name: 'HomeScreen' }] };
 
-/** loadData's read: the stored restaurant sign-in, or null (logged) when the store cannot be read. */
-async function readSignIn(): Promise<StoredSignIn | null> {
-  try {
-    return readStoredSignIn(await obtainPreferences());
-  } catch (error) {
-    log(`Error reading preferences: ${errorText(error)}`);
-    return null;
-  }
-}
-
 /** The app root: the holders, the settings of the whole app and the choice of root screen. */
 export function MyApp({
   navigatorKey,
@@ -96,7 +85,7 @@ export function MyApp({
       handleLink: (link) => handleLink(link, { backend, navigator, origins }),
       // loadData: the stored restaurant sign-in, read once per run.
       loadData: () =>
-        readSignIn().then((stored) => {
+        loadStoredSignIn().then((stored) => {
           if (alive && stored) setSignIn(stored);
         }),
       messaging,
@@ -113,7 +102,7 @@ export function MyApp({
   useEffect(() => {
     if (restarts === 0) return undefined;
     let alive = true;
-    void readSignIn().then((stored) => {
+    void loadStoredSignIn().then((stored) => {
       if (alive && stored) setSignIn(stored);
     });
     return () => {

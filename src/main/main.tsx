@@ -2,9 +2,9 @@ import React from 'react';
 import { useInForeground } from '@/platform/foregroundLaunch';
 import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
-import { TimerService } from '@/services/TimerService';
 import { appBackend } from '@/server/BackendClient';
-import { createNewOrderAlert, NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
+import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
+import { createNewOrderAlert, createTimerService } from './appHolders';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -22,7 +22,7 @@ export function main(options: StartOptions = {}): React.ComponentType {
     // Started in the background for a push message, the app draws nothing until it comes to front.
     if (!useInForeground()) return null;
     return (
-      <TimerServiceSlot.Provider create={() => new TimerService()}>
+      <TimerServiceSlot.Provider create={createTimerService}>
         <NewOrderAlertSlot.Provider create={() => createNewOrderAlert(appBackend())}>
           <MyApp navigatorKey={navigatorKey} {...options} />
         </NewOrderAlertSlot.Provider>

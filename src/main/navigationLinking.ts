@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { textForm } from '@/constants/textForm';
 import type { JsonObject } from '@/models/json';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { pathSegmentsOf } from './parseLink';
 
 type State = NonNullable<ReturnType<typeof getStateFromPath>>;

@@ -1,7 +1,7 @@
 import { textForm } from '@/constants/textForm';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { MessagingService, PushMessage, PushNotification } from '@/platform/messagingTypes';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** The topic every install joins once the user allows notifications. */
 export const TOPIC = 'Velmo';

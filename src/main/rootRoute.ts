@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import type { RootStackParamList, ScreenName } from './navigation';
+import type { RootStackParamList, ScreenName } from '@/core/routes';
 
 /** A route as it is handed to the stack, before the stack gives it a key. */
 export type NewRoute = { [S in ScreenName]: { name: S; params: RootStackParamList[S] } }[ScreenName];

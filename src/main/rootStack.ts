@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { LinkNavigator } from './links';
 import type { ScreenOpener } from '@/state/screenOpener';
-import type { RootStackParamList, ScreenName } from './navigation';
+import type { RootStackParamList, ScreenName } from '@/core/routes';
 import { withRootRoute, type NewRoute } from './rootRoute';
 
 type StackRef = NavigationContainerRefWithCurrent<RootStackParamList>;

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
-import type { ScreenName } from './navigation';
+import type { ScreenName } from '@/core/routes';
 
 type ScreenFunction = () => React.JSX.Element;
 

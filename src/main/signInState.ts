@@ -1,4 +1,5 @@
-import type { Preferences } from '@/platform/preferences';
+import { errorText, log } from '@/core/log';
+import { obtainPreferences, type Preferences } from '@/platform/preferences';
 
 /** The restaurant sign-in as stored on the device. */
 export interface StoredSignIn {
@@ -26,4 +27,17 @@ export function readStoredSignIn(prefs: Preferences): StoredSignIn {
     status: prefs.getString('status') ?? '',
     restaurantName: prefs.getString('restaurant_name') ?? '',
   };
+}
+
+/**
+ * The stored restaurant sign-in as the app reads it (the root's choice of screen, the new-order
+ * alert before each check), or null (logged) when the store cannot be read.
+ */
+export async function loadStoredSignIn(): Promise<StoredSignIn | null> {
+  try {
+    return readStoredSignIn(await obtainPreferences());
+  } catch (error) {
+    log(`Error reading preferences: ${errorText(error)}`);
+    return null;
+  }
 }

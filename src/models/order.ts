@@ -1,6 +1,6 @@
 import { decimalTextOr } from '@/constants/decimalText';
 import { parseDecimalTrimmed, parseInteger } from '@/constants/numericText';
-import { log } from '@/platform/log';
+import { log } from '@/core/log';
 import { asObject, Members } from './jsonMembers';
 import type { OrderDateTime } from './orderDateTime';
 import { priceText } from '@/constants/priceText';

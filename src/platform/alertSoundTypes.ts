@@ -1,10 +1,7 @@
-/** The new-order tone: one ring at a time, cut short on demand. */
-export interface AlertSound {
-  /** Plays the tone once from its start (and, on devices, a short vibration). Never throws. */
-  ring(): void;
-  /** Cuts a tone that is still playing. Never throws. */
-  stop(): void;
-}
+import type { AlertSound } from '@/services/NewOrderAlert';
+
+// The alert says what a tone must do; both forms here give it one.
+export type { AlertSound };
 
 /**
  * What alertSound.ts (devices) and alertSound.web.ts (the browser) both export. The browser's form

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import type { AppActivity } from '@/services/NewOrderAlert';
+import type { AppActivity, AppActivityApi } from './appActivityTypes';
 
 /**
  * The app's foreground state from React Native's AppState: on devices the app's own state, in the
@@ -14,3 +14,5 @@ export const appActivity: AppActivity = {
     return () => subscription.remove();
   },
 };
+
+appActivity satisfies AppActivityApi['appActivity'];

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState } from 'react-native';
-import { errorText, log } from './log';
+import { errorText, log } from '@/core/log';
 
 /**
  * Keeps the screen on until the returned function is called. expo-keep-awake holds the device's

@@ -7,7 +7,8 @@ import { exposeForBrowserTests } from './testHandles';
 
 // The browser's map on Leaflet: raster tiles from the configured source, every pan and zoom
 // gesture, a tap that reports its position, red pins and animated camera moves. Imported on demand
-// by MapView.web.tsx, so neither Leaflet nor its stylesheet is in a bundle before the checkout opens.
+// by the browser map (src/component/map/MapView.web.tsx), so neither Leaflet nor its stylesheet is
+// in a bundle before the checkout opens.
 
 /** Zoom levels a camera may take; tile sources draw at most 19 or 20. */
 const MIN_ZOOM = 2;
@@ -30,7 +31,7 @@ export interface LeafletMapOptions {
   onTap: (position: LatLng) => void;
 }
 
-/** What MapView.web.tsx does with the map it made. */
+/** What the browser map does with the map it made. */
 export interface LeafletMap {
   showPins(pins: readonly MapPin[]): void;
   animateCamera(camera: MapCamera): void;

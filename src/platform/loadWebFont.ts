@@ -1,4 +1,4 @@
-import { errorText, log } from './log';
+import { errorText, log } from '@/core/log';
 
 /** What a font file's require gives in the browser build: its address (or an object holding it). */
 export type WebFontSource = string | { uri?: string } | number;

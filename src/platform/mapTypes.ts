@@ -1,7 +1,8 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// The props and handles the device map (MapView.tsx) and the browser map (MapView.web.tsx) share.
+// The props and handles the device map and the browser map (src/component/map/MapView.tsx and
+// MapView.web.tsx) share, and what the device's own map view (nativeMap.tsx) and Leaflet are given.
 
 export interface LatLng {
   latitude: number;
@@ -37,7 +38,7 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** What MapView.tsx and MapView.web.tsx both export. */
+/** What src/component/map/MapView.tsx and MapView.web.tsx both export. */
 export interface MapViewApi {
   MapView: (props: MapViewProps) => React.JSX.Element;
 }

@@ -13,7 +13,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { errorText, log } from './log';
+import { errorText, log } from '@/core/log';
 import type { MessagingService, PermissionOutcome, PushMessage } from './messagingTypes';
 
 export type { MessagingService, PermissionOutcome, PushMessage, PushNotification } from './messagingTypes';

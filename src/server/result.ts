@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/log';
+import { errorText } from '@/core/log';
 
 /**
  * What every endpoint function gives back. Endpoint functions never throw and never talk to the

@@ -1,8 +1,7 @@
-import type { AlertSound } from '@/platform/alertSoundTypes';
-import { log } from '@/platform/log';
+import { log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { fetchFailureText, fetchOrdersByStatus, type ListedOrder } from '@/server/functions/orders';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** The check and the ring share the board's refresh period. */
 export const ALERT_TICK_MS = 7000;
@@ -21,6 +20,14 @@ export interface ConsoleSignIn {
 export interface AppActivity {
   isActive(): boolean;
   subscribe(onChange: () => void): () => void;
+}
+
+/** The new-order tone: one ring at a time, cut short on demand. */
+export interface AlertSound {
+  /** Plays the tone once from its start (and, on devices, a short vibration). Never throws. */
+  ring(): void;
+  /** Cuts a tone that is still playing. Never throws. */
+  stop(): void;
 }
 
 export interface NewOrderAlertDeps {

@@ -1,19 +1,24 @@
-import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../jest/memoryBackend';
 import { decodeRemainingTimes, encodeRemainingTimes } from './remainingTimes';
-import { TimerService } from './TimerService';
+import { type TimerPreferences, TimerService } from './TimerService';
 
 const MINUTE = 60_000;
 let lines: string[];
-let store: ReturnType<typeof memoryBackend>;
+/** What the timers' preferences store holds; the service is handed a store over it. */
+let data: Map<string, string>;
+const preferences = async (): Promise<TimerPreferences> => ({
+  getString: (key) => data.get(key) ?? null,
+  setString: async (key, value) => {
+    data.set(key, value);
+  },
+});
 
 /** Lets the saves and loads that the service started without waiting run to their end. */
 const settle = (): Promise<void> => jest.advanceTimersByTimeAsync(0);
 const minutes = (n: number): Promise<void> => jest.advanceTimersByTimeAsync(n * MINUTE);
-const stored = (): string | undefined => store.data.get('remaining_times');
+const stored = (): string | undefined => data.get('remaining_times');
 
 async function freshService(): Promise<TimerService> {
-  const service = new TimerService();
+  const service = new TimerService({ preferences });
   await settle();
   lines = [];
   return service;
@@ -23,8 +28,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-  store = memoryBackend({ remaining_times: '{"5":3,"8":0}' });
-  setPreferencesBackend(store);
+  data = new Map([['remaining_times', '{"5":3,"8":0}']]);
 });
 
 afterEach(() => {
@@ -34,7 +38,7 @@ afterEach(() => {
 
 describe('TimerService', () => {
   it('starts every run with no remaining times, whatever an earlier run stored', async () => {
-    const service = new TimerService();
+    const service = new TimerService({ preferences });
     await settle();
     expect(stored()).toBe('{}');
     expect(service.getRemainingTime(5)).toBe(1);
@@ -126,13 +130,13 @@ describe('TimerService', () => {
 
   it('loads a stored table in its order, and keeps its own when the stored text is malformed', async () => {
     const service = await freshService();
-    const preferences = await obtainPreferences();
-    await preferences.setString('remaining_times', '{"10":4,"3":2}');
+    const store = await preferences();
+    await store.setString('remaining_times', '{"10":4,"3":2}');
     await service.loadRemainingTimes();
     expect(lines).toEqual(['Loaded remaining times: {10: 4, 3: 2}']);
 
     lines = [];
-    await preferences.setString('remaining_times', '{"7":1.5}');
+    await store.setString('remaining_times', '{"7":1.5}');
     await service.loadRemainingTimes();
     expect(lines).toEqual([expect.stringMatching(/^Error loading remaining times: /)]);
     expect([service.getRemainingTime(10), service.getRemainingTime(3)]).toEqual([4, 2]);

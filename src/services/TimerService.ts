@@ -1,6 +1,5 @@
-import { errorText, log } from '@/platform/log';
-import { obtainPreferences, type Preferences } from '@/platform/preferences';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { errorText, log } from '@/core/log';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import {
   decodeRemainingTimes,
   encodeRemainingTimes,
@@ -13,8 +12,15 @@ const TICK_MS = 60_000;
 
 type IntervalHandle = ReturnType<typeof setInterval>;
 
+/** The part of the preferences store the timers use: their remaining times under one key. */
+export interface TimerPreferences {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<void>;
+}
+
 export interface TimerServiceDeps {
-  preferences?: () => Promise<Preferences>;
+  /** The app's preferences store, handed in: the timers load no device module themselves. */
+  preferences: () => Promise<TimerPreferences>;
   setInterval?: (tick: () => void, ms: number) => IntervalHandle;
   clearInterval?: (handle: IntervalHandle) => void;
 }
@@ -23,13 +29,13 @@ export interface TimerServiceDeps {
 export class TimerService extends ChangeNotifier {
   private readonly timers = new Map<number, IntervalHandle>();
   private remaining: RemainingTimes = new Map();
-  private readonly preferences: () => Promise<Preferences>;
+  private readonly preferences: () => Promise<TimerPreferences>;
   private readonly startInterval: (tick: () => void, ms: number) => IntervalHandle;
   private readonly stopInterval: (handle: IntervalHandle) => void;
 
-  constructor(deps: TimerServiceDeps = {}) {
+  constructor(deps: TimerServiceDeps) {
     super();
-    this.preferences = deps.preferences ?? obtainPreferences;
+    this.preferences = deps.preferences;
     // Looked up when used, so fake timers installed after creation still apply.
     this.startInterval = deps.setInterval ?? ((tick, ms) => setInterval(tick, ms));
     this.stopInterval = deps.clearInterval ?? ((handle) => clearInterval(handle));

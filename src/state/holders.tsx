@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useRef } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '@/core/ChangeNotifier';
 import { useNotifier } from './useNotifier';
 
 /** A holder made by its first lookup, then kept for the life of the app. */

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import type { AppNavigation } from '@/main/navigation';
+import type { AppNavigation } from '@/core/routes';
 
 /** What a widget needs of the stack to open a page: pushing a screen. */
 export type ScreenOpener = Pick<AppNavigation, 'push'>;

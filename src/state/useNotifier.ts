@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** Re-renders the calling component on each notification of the holder. */
 export function useNotifier<T extends ChangeNotifier>(holder: T): T {

@@ -1,8 +1,8 @@
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartItem } from '@/LocalDB/Models/CartItem';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
-import { getProductsArray, OrderLine } from './orderLines';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { getProductsArray, OrderLine } from '@/LocalDB/Models/orderLines';
 
 /** The cart in memory, in step with the cart table. */
 export class CartProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { errorText, log } from '@/platform/log';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { errorText, log } from '@/core/log';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 

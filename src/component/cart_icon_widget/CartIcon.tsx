@@ -8,7 +8,7 @@ import { useCart } from '@/LocalDB/Provider/hooks';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
-import { useAfterFirstFrame } from '@/main/startup/useAfterFirstFrame';
+import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { BADGE_FONT_SCALE } from '@/constants/fontScale';
 
 interface Props {

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { useAfterFirstFrame } from '@/main/startup/useAfterFirstFrame';
+import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { NetworkPicture } from './NetworkPicture';
 import { Shimmer } from './Shimmer';
 

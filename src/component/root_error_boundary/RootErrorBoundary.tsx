@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 
 interface Props {
   children: React.ReactNode;

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Tappable } from '@/component/tappable/Tappable';
-import { useAfterFirstFrame } from '@/main/startup/useAfterFirstFrame';
+import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
 
 /** The width of the strip along the right edge where a closed drawer can be pulled out. */

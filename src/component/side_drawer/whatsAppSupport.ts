@@ -1,6 +1,6 @@
 import { settings } from '@/constants/settings';
 import { whatsAppSupportUrl } from './whatsAppSupportUrl';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { openExternalUrl } from '@/platform/openUrl';
 import { showToast } from '@/platform/toast';
 

@@ -6,14 +6,14 @@ import { Dimensions, NativeModules, PixelRatio, StyleSheet, View } from 'react-n
 import '@react-native/assets-registry/registry';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
-import { createCart, createFavourites, once } from '@/main/appHolders';
+import { createCart, createFavourites, once } from '@/main/customerHolders';
 import { prepareDevice } from '@/main/prepareDevice';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { ScreenOpenerProvider } from '@/state/screenOpener';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import type { AppRootApi } from './appRootTypes';
-import { peekFirstHomeRequest } from './firstHomeRequest';
+import { peekFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HeldOpener } from './heldOpener';
 
 // The browser downloads and starts every module before it can draw anything, and the stack with

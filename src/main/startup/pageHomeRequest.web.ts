@@ -1,6 +1,6 @@
 import type { FetchedReply, Fetcher } from '@/server/BackendClient';
 import type { PageHomeRequestApi } from './pageHomeRequestTypes';
-import { RequestAhead } from './RequestAhead';
+import { RequestAhead } from '@/core/RequestAhead';
 
 /** What the page's request brings: the whole reply, read before the bundle ran. */
 interface PageReply {

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
-import type { StartedHomeRequest } from '@/main/startup/firstHomeRequest';
+import type { StartedHomeRequest } from '@/services/firstHomeRequest';
 
 // The entry's early home request, loaded as a launch in a given app state loads it, against a
 // local server: a launch for a push message in the background must not send it.
@@ -26,7 +26,7 @@ function launchIn(state: AppStateStatus) {
       return { remove: () => undefined };
     });
     require('./startEarly');
-    take = (require('@/main/startup/firstHomeRequest') as typeof import('@/main/startup/firstHomeRequest'))
+    take = (require('@/services/firstHomeRequest') as typeof import('@/services/firstHomeRequest'))
       .takeFirstHomeRequest;
   });
   return { take, comeToFront: () => onChange?.('active') };

@@ -1,6 +1,6 @@
 import { whenInForeground } from '@/platform/foregroundLaunch';
 import { appBackend } from '@/server/BackendClient';
-import { startFirstHomeRequest } from './firstHomeRequest';
+import { startFirstHomeRequest } from '@/services/firstHomeRequest';
 import { takePageHomeRequest } from './pageHomeRequest';
 
 // Imported by the entry before the app's other modules, so the first home's data is on its way

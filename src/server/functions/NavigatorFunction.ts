@@ -1,4 +1,4 @@
-import type { AppNavigation, RootStackParamList, ScreenName } from '@/main/navigation';
+import type { AppNavigation, RootStackParamList, ScreenName } from '@/core/routes';
 
 /** Pushes a screen as a new page with the platform's transition; returns at once. */
 export function NavigatorFunction<S extends ScreenName>(

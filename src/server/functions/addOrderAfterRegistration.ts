@@ -1,6 +1,6 @@
-import type { OrderLine } from '@/LocalDB/Provider/orderLines';
+import type { OrderLine } from '@/LocalDB/Models/orderLines';
 import { type JsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import type { HttpBody } from '@/server/http';
 import { type ApiResult, badData, networkFailure, ok, statusFailure } from '@/server/result';

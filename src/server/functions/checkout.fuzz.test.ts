@@ -3,7 +3,7 @@ import { accountReply, orderReply } from '../../../jest/fuzz/checkoutReplies';
 import { type FuzzEndpoint, fuzzTest, type LinePattern } from '../../../jest/fuzz/fuzzEndpoint';
 import { parsedJson, type Received } from '../../../jest/fuzz/replies';
 import { textForm } from '@/constants/textForm';
-import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { getProductsArray } from '@/LocalDB/Models/orderLines';
 import type { CustomerAccount, PhoneCheck, SignUp } from '@/models/customerAccount';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { addOrderAfterRegistration } from './addOrderAfterRegistration';

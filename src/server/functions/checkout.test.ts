@@ -2,7 +2,7 @@ import { line, plainLine } from '../../../jest/fixtures';
 import { startRecordingServer, refusedUrl, type RecordingServer } from '../../../jest/recordingServer';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { settings } from '@/constants/settings';
-import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { getProductsArray } from '@/LocalDB/Models/orderLines';
 import { BackendClient } from '@/server/BackendClient';
 import { addOrderAfterRegistration } from './addOrderAfterRegistration';
 import { checkPhoneNumber } from './checkPhoneNumber';

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type ProductDetailSink, productDetailFromJson, readProductDetail } from '@/models/productDetail';
-import type { PickedPicture } from '@/platform/pictureTypes';
+import type { PickedPicture } from '@/core/pickedPicture';
 import type { BackendClient } from '@/server/BackendClient';
 import {
   createProduct,

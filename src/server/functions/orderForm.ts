@@ -1,6 +1,6 @@
 import { decimalText } from '@/constants/decimalText';
 import { textForm } from '@/constants/textForm';
-import type { OrderLine } from '@/LocalDB/Provider/orderLines';
+import type { OrderLine } from '@/LocalDB/Models/orderLines';
 
 /** What the customer typed and chose on the checkout screen, with the account it is placed for. */
 export interface OrderDetails {

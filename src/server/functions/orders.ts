@@ -1,7 +1,7 @@
 import { type JsonObject, parseJsonObject } from '@/models/json';
 import { Order } from '@/models/order';
 import { asObject } from '@/models/jsonMembers';
-import { errorText } from '@/platform/log';
+import { errorText } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { compactJson, JSON_TYPE } from '@/server/http';
 import { type ApiFailure, type ApiResult, decoded, ok, statusFailure } from '@/server/result';

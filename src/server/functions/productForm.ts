@@ -1,5 +1,5 @@
-import { log } from '@/platform/log';
-import type { PickedPicture } from '@/platform/pictureTypes';
+import { log } from '@/core/log';
+import type { PickedPicture } from '@/core/pickedPicture';
 
 /** One component or drink row of the product form, as typed. */
 export interface ExtraRow {

@@ -1,13 +1,6 @@
-// The home's drawer gestures need the gesture handler's own Jest doubles.
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
-import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { BackendClient } from '@/server/BackendClient';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { HomeScreen } from '@/views/homescreen/HomeScreen';
 import { AllResturants } from './AllResturants';
 
 /** The params of the store screen the placeholder shows. */
@@ -97,37 +90,5 @@ describe('AllResturants', () => {
     expect(mounted).toBeLessThanOrEqual(50);
     expect(screen.getByText('مطعم 1')).toBeTruthy();
     expect(screen.queryByText('مطعم 1000')).toBeNull();
-  });
-});
-
-describe('the home opens the category list', () => {
-  const reference = referenceBackendForFile();
-
-  async function showHome() {
-    await renderScreen({
-      routes: [{ name: 'HomeScreen' }],
-      screens: { HomeScreen, AllResturants },
-      backend: new BackendClient(reference.url),
-      cart: () => new CartProvider({ getCartItems: async () => [] } as unknown as CartDatabaseHelper),
-    });
-    await screen.findByTestId('featured');
-  }
-
-  it('from a category circle, with the category restaurants in order', async () => {
-    await showHome();
-    fireEvent.press(screen.getByRole('button', { name: 'برجر' }));
-    await screen.findByTestId('category-grid');
-    expect(screen.getAllByTestId('category-card').map((c) => c.props.accessibilityLabel)).toEqual([
-      'برجر هاوس',
-      'مطعم الشيف للبرجر والمشاوي',
-      'سماش برجر',
-    ]);
-    expect(screen.getByText('مطعم الشيف للبرجر')).toBeTruthy();
-  });
-
-  it('from "عرض المزيد" of a category without restaurants', async () => {
-    await showHome();
-    fireEvent.press(screen.getByRole('link', { name: 'عرض المزيد مأكولات بحرية' }));
-    await screen.findByText('لا يوجد مطاعم في هذا القسم');
   });
 });

@@ -9,11 +9,11 @@ import { AppText } from '@/component/text/AppText';
 import { cut } from '@/constants/cut';
 import { mainColor } from '@/constants/mainColor';
 import { textForm } from '@/constants/textForm';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { OpenBadge } from '@/views/homescreen/widgets/OpenBadge';
-import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
-import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
+import { OpenBadge } from '@/component/open_badge/OpenBadge';
+import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
+import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
 import { cellRatio } from './cellRatio';
 import { useScreenOpener } from '@/state/screenOpener';
 

@@ -9,7 +9,7 @@ import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBo
 import { mainColor } from '@/constants/mainColor';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { useCart } from '@/LocalDB/Provider/hooks';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { CartProductMethod } from './CartProductMethod';

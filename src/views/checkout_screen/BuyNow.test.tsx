@@ -6,7 +6,7 @@ import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { withAndroidMapKey, withoutMapKeys } from '../../../jest/mapKeyBuild';
 import { renderScreen } from '../../../jest/renderScreen';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
-import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { getProductsArray } from '@/LocalDB/Models/orderLines';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';

@@ -8,7 +8,7 @@ import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
 import { useCartReader } from '@/LocalDB/Provider/hooks';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';

@@ -1,11 +1,11 @@
 import { westernDigits } from '@/constants/westernDigits';
-import type { OrderLine } from '@/LocalDB/Provider/orderLines';
+import type { OrderLine } from '@/LocalDB/Models/orderLines';
 import { getCurrentPosition } from '@/platform/location';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { LatLng, MapController, MapPin } from '@/platform/mapTypes';
 import { showToast } from '@/platform/toast';
 import type { BackendClient } from '@/server/BackendClient';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { addOrder, ORDER_PLACED, type CheckoutUi } from './addOrder';
 import { readDeliveryDetails } from './checkoutPreferences';
 import { oneShot } from './oneShot';

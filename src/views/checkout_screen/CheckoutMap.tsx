@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import { LatLng, MapCamera, MapController, MapPin, MapView } from '@/platform/MapView';
+import { LatLng, MapCamera, MapController, MapPin, MapView } from '@/component/map/MapView';
 import { sideInset } from '@/platform/sideInset';
 import { FIXED_BOX_FONT_SCALE } from '@/constants/fontScale';
 

@@ -1,7 +1,7 @@
 import { plainLine } from '../../../jest/fixtures';
 import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
-import { getProductsArray } from '@/LocalDB/Provider/orderLines';
+import { getProductsArray } from '@/LocalDB/Models/orderLines';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';

@@ -1,5 +1,5 @@
-import type { OrderLine } from '@/LocalDB/Provider/orderLines';
-import { errorText, log } from '@/platform/log';
+import type { OrderLine } from '@/LocalDB/Models/orderLines';
+import { errorText, log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { addOrderAfterRegistration } from '@/server/functions/addOrderAfterRegistration';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';

@@ -1,4 +1,4 @@
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 
 const DIGITS = /^\d+$/;
 

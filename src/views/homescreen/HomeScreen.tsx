@@ -25,14 +25,14 @@ import type { Silder } from '@/models/slider_model';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
-import { afterNextPaint } from '@/main/startup/afterNextPaint';
-import { type StartedHomeRequest, takeFirstHomeRequest } from '@/main/startup/firstHomeRequest';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+import { type StartedHomeRequest, takeFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeDrawer } from './HomeDrawer';
 import { CategoryWidget } from './widgets/CategoryWidget';
 import { ShopsWidgets } from './widgets/ShopsWidgets';
 import { SlideImage } from './widgets/SlideImage';
-import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
+import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
 
 interface Props {
   /** Hands over the home request sent at launch; the browser's first home only looks at it. */

@@ -1,6 +1,6 @@
 import { recordingServerForFile } from '../../../jest/recordingServer';
 import { getHomeDataList } from '@/server/functions/catalogue';
-import type { StartedHomeRequest } from '@/main/startup/firstHomeRequest';
+import type { StartedHomeRequest } from '@/services/firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
 
 const server = recordingServerForFile();

@@ -2,8 +2,8 @@ import { HomeData } from '@/models/homeData';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import { type ApiResult, failureText } from '@/server/result';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
-import type { StartedHomeRequest } from '@/main/startup/firstHomeRequest';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import type { StartedHomeRequest } from '@/services/firstHomeRequest';
 
 /** The home page's data: loading until the first reply, then the last reply or why it failed. */
 export type HomeLoad = { state: 'loading' } | { state: 'done'; data: HomeData; error?: string };

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** The clock and the periodic timer a countdown runs on; tests hand in fake ones. */
 export interface CountdownClock {

@@ -2,7 +2,7 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setPreferencesBackend } from '@/platform/preferences';
+import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { NewOrderAlert } from '@/services/NewOrderAlert';
 import { TimerService } from '@/services/TimerService';
 import { memoryBackend } from '../../../jest/memoryBackend';
@@ -108,7 +108,7 @@ describe('the board', () => {
       routes: [CONSOLE, { name: 'OrderPage', params: { restaurantId: '127' } }],
       screens: { OrderPage },
       backend: server.backend(),
-      timers: () => new TimerService(),
+      timers: () => new TimerService({ preferences: obtainPreferences }),
       // This alert asks nothing itself: what it knows came from the board.
       alert: alertOf(false),
     });

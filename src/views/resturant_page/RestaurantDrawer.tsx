@@ -2,7 +2,7 @@ import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import React from 'react';
 import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
 import { mainColor } from '@/constants/mainColor';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { obtainPreferences } from '@/platform/preferences';
 import { resetToHome } from '@/server/functions/NavigatorFunction';
 import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';

@@ -3,7 +3,7 @@ import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import 'react-native-gesture-handler/jestSetup';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { recordingServerForFile } from '../../../jest/recordingServer';

@@ -9,7 +9,7 @@ import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';

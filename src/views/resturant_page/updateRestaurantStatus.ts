@@ -1,4 +1,4 @@
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { obtainPreferences } from '@/platform/preferences';
 import type { BackendClient } from '@/server/BackendClient';
 import { sendRestaurantStatus } from '@/server/functions/session';

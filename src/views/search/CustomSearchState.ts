@@ -1,7 +1,7 @@
 import { SearchResults } from '@/models/searchResults';
 import type { BackendClient } from '@/server/BackendClient';
 import { searchGeneral } from '@/server/functions/search';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** What the search page shows under its query field. */
 export type SearchView =

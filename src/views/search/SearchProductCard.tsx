@@ -4,7 +4,7 @@ import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
-import { AddToCartCard } from '@/views/storescreen/AddToCartCard';
+import { AddToCartCard } from '@/views/storescreen';
 
 interface Props {
   product: CatalogueProduct;

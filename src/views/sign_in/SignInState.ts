@@ -1,11 +1,11 @@
 import { westernDigits } from '@/constants/westernDigits';
-import type { RootStackParamList } from '@/main/navigation';
-import { errorText, log } from '@/platform/log';
+import type { RootStackParamList } from '@/core/routes';
+import { errorText, log } from '@/core/log';
 import { obtainPreferences } from '@/platform/preferences';
 import { getSecret } from '@/platform/secureStore';
 import type { BackendClient } from '@/server/BackendClient';
 import { signInRequest } from '@/server/functions/session';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { saveCustomerSignIn, saveStaffSignIn } from './saveSignIn';
 
 /** What the sign-in form tells the staff when the request could not reach the backend. */

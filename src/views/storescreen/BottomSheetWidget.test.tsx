@@ -14,8 +14,9 @@ import { parseDecimal } from '@/constants/numericText';
 import { numericText, product } from '../../../jest/fuzz/catalogueRecords';
 import { anyJson, anyText, oneMemberBroken } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
-import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
-import type { PictureKey } from './FlyToCartLayer';
+import type { BottomSheetInputs } from './BottomSheetWidget';
+import { ProductSheetDialog } from './ProductSheetDialog';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { touchArea } from '../../../jest/touchArea';
 
 /** The cart table in memory, behind the real holder. */

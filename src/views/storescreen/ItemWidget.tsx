@@ -12,9 +12,10 @@ import { textForm } from '@/constants/textForm';
 import { showToast } from '@/platform/toast';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { AddToCartCard } from './AddToCartCard';
-import { BottomSheetInputs, ProductSheetDialog } from './BottomSheetWidget';
+import type { BottomSheetInputs } from './BottomSheetWidget';
+import { ProductSheetDialog } from './ProductSheetDialog';
 import { cardRatio } from './cardRatio';
-import type { PictureKey } from './FlyToCartLayer';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { productPicture } from './sheetModel';
 
 interface Props {

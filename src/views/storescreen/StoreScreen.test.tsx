@@ -6,7 +6,7 @@ import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';

@@ -3,7 +3,7 @@ import { CatalogueProduct } from '@/models/catalogueProduct';
 import { StoreDetails } from '@/models/storeDetails';
 import { BackendClient } from '@/server/BackendClient';
 import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
-import { StoreRequestAhead, TAKE_WITHIN_MS } from './storeRequestAhead';
+import { StoreRequestAhead, TAKE_WITHIN_MS } from '@/component/store_opener/storeRequestAhead';
 import { StoreScreenState } from './StoreScreenState';
 import {
   cardStoreId,

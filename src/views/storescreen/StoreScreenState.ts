@@ -1,10 +1,10 @@
 import type { StoreDetails } from '@/models/storeDetails';
-import { log } from '@/platform/log';
+import { log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import { failureText } from '@/server/result';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
-import { storeRequestAhead, type StoreRequestAhead } from './storeRequestAhead';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { storeRequestAhead, type StoreRequestAhead } from '@/component/store_opener/storeRequestAhead';
 
 /**
  * The store page's loader: one fetch of the restaurant's details. The first takes up the request

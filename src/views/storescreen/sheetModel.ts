@@ -5,7 +5,7 @@ import { textForm } from '@/constants/textForm';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import type { ProductOption } from '@/models/productOption';
-import { log } from '@/platform/log';
+import { log } from '@/core/log';
 
 /** What the customer chose in one opening of the sheet. Maps keep the order entries were first made in. */
 export interface SheetChoices {

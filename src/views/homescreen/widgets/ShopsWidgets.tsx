@@ -7,9 +7,9 @@ import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
 import { cut } from '@/constants/cut';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { storeParamsOf } from '@/views/storescreen/storeParamsOf';
-import { useStoreOpener } from '@/views/storescreen/useStoreOpener';
-import { OpenBadge } from './OpenBadge';
+import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
+import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
+import { OpenBadge } from '@/component/open_badge/OpenBadge';
 
 interface Props {
   restaurants: readonly CatalogueRestaurant[];

@@ -5,7 +5,7 @@ import { multipartParts, textFields } from '../../../../jest/multipartParts';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
 import { referenceBackendForFile } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import type { PickedPicture } from '@/platform/pictureTypes';
 import { BackendClient } from '@/server/BackendClient';
 import { AddFood } from './AddFood';

@@ -1,5 +1,5 @@
 import { westernPrice } from '@/constants/westernPrice';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { PickedPicture, PickImages, ReleasePictures } from '@/platform/pictureTypes';
 import type { BackendClient } from '@/server/BackendClient';
 import {
@@ -12,7 +12,7 @@ import {
   updateProduct,
 } from '@/server/functions/menu';
 import type { ExtraRow, ProductFormValues } from '@/server/functions/productForm';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type SnackMessage, snackMessage } from '@/state/snackMessage';
 
 /** The form's inputs, in the order it is opened with. */

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { AppNavigation } from '@/main/navigation';
+import type { AppNavigation } from '@/core/routes';
 import type { JsonObject } from '@/models/json';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { OrderDetails } from './OrderDetails';

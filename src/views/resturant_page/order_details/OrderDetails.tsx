@@ -5,9 +5,9 @@ import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import { type Item, Order } from '@/models/order';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
 

@@ -1,6 +1,6 @@
 import type { Order } from '@/models/order';
 import { getStatusFromIndex } from '@/models/orderStatus';
-import { errorText, log } from '@/platform/log';
+import { errorText, log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import {
   changeFailureText,
@@ -11,7 +11,7 @@ import {
   type ListedOrder,
 } from '@/server/functions/orders';
 import { type ApiResult, failureText } from '@/server/result';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** What the tab pages show: the latest list of the current tab, or why there is none. */
 export type BoardEvent = { kind: 'orders'; orders: ListedOrder[] } | { kind: 'error'; message: string };

@@ -1,8 +1,8 @@
 import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { RootStackParamList } from '@/main/navigation';
-import { setPreferencesBackend } from '@/platform/preferences';
+import type { RootStackParamList } from '@/core/routes';
+import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../../../jest/memoryBackend';
 import { TimerService } from '@/services/TimerService';
 import { recordingServerForFile } from '../../../../jest/recordingServer';
@@ -42,7 +42,7 @@ async function openBoard(timeoutMs?: number): Promise<void> {
     routes: [{ name: 'OrderPage', params: { restaurantId: '1' } }],
     screens: { OrderPage },
     backend: server.backend(timeoutMs),
-    timers: () => new TimerService(),
+    timers: () => new TimerService({ preferences: obtainPreferences }),
   });
 }
 

@@ -6,7 +6,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import type { JsonObject } from '@/models/json';
 import { ORDER_TABS } from '@/models/orderStatus';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';

@@ -1,4 +1,4 @@
-import { log } from '@/platform/log';
+import { log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import {
   DELETE_FAILED,
@@ -10,7 +10,7 @@ import {
   STATUS_FAILED,
   updateProductStatus,
 } from '@/server/functions/menu';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type SnackMessage, snackMessage } from '@/state/snackMessage';
 
 /** The products page: the restaurant's products, their switches and the deletion dialog. */

@@ -5,7 +5,7 @@ import type React from 'react';
 import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { type RecordingProxy, startRecordingProxy } from '../../jest/recordingProxy';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
-import { setPreferencesBackend } from './preferences';
+import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../jest/memoryBackend';
 
 /** The device's credential store: every write, in order. */
@@ -56,7 +56,7 @@ beforeAll(async () => {
   client = () => new BackendClient(proxy.url);
   const { plainLine } = require('../../jest/fixtures') as typeof import('../../jest/fixtures');
   const { getProductsArray } =
-    require('@/LocalDB/Provider/orderLines') as typeof import('@/LocalDB/Provider/orderLines');
+    require('@/LocalDB/Models/orderLines') as typeof import('@/LocalDB/Models/orderLines');
   // The cart the checkout reads: one line of restaurant 1.
   cart = () =>
     ({

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Dimensions, Platform } from 'react-native';
-import { appleMapsAltitude } from './appleMapsAltitude';
-import { renderDeviceMap } from '../../jest/renderDeviceMap';
+import { appleMapsAltitude } from '@/platform/appleMapsAltitude';
+import { renderDeviceMap } from '../../../jest/renderDeviceMap';
 
 // The native map view, with the two camera calls it offers recorded.
 const cameraCalls: [string, unknown][] = [];

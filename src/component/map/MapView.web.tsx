@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { mapTileSource } from '@/constants/mapTiles';
-import type { LeafletMap } from './leafletMap';
-import { errorText, log } from './log';
-import type { MapController, MapViewApi, MapViewProps } from './mapTypes';
+import type { LeafletMap } from '@/platform/leafletMap';
+import { errorText, log } from '@/core/log';
+import type { MapController, MapViewApi, MapViewProps } from '@/platform/mapTypes';
 import { NoMapNotice } from './NoMapNotice';
 
-export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
+export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from '@/platform/mapTypes';
 
 // The browser's map is Leaflet over the tile source of the settings (src/constants/mapTiles.ts).
 // Leaflet comes in a bundle of its own, fetched when a map is first shown, so the pages before
@@ -54,7 +54,7 @@ export function MapView({
     let closed = false;
     let observer: ResizeObserver | null = null;
 
-    import('./leafletMap')
+    import('@/platform/leafletMap')
       .then(({ leafletMap }) => {
         if (closed) return;
         const tiles = mapTileSource();

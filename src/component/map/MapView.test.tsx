@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { renderDeviceMap } from '../../jest/renderDeviceMap';
+import { renderDeviceMap } from '../../../jest/renderDeviceMap';
 
 // The app config as a build carries it; each test writes the flags it is built with.
 const config: { extra: { googleMaps?: { android: boolean; ios: boolean } } } = { extra: {} };

@@ -1,5 +1,5 @@
 import { textForm } from '@/constants/textForm';
-import type { RootStackParamList } from '@/main/navigation';
+import type { RootStackParamList } from '@/core/routes';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 
 /**

@@ -1,26 +1,21 @@
 import Constants from 'expo-constants';
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { appleMapsAltitude } from './appleMapsAltitude';
-import { mapProviderFor } from './mapProvider';
-import type { MapCamera, MapController, MapViewApi, MapViewProps } from './mapTypes';
-import { NoMapNotice } from './NoMapNotice';
-
-export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from './mapTypes';
+import { type MapProvider, mapProviderFor } from './mapProvider';
+import type { MapCamera, MapViewProps } from './mapTypes';
 
 /**
- * The device map: Google Maps in terrain mode when the build carries a key, else Apple Maps on iOS;
- * an Android build without a key has no map and says so (see `NoMap`).
+ * Which map this build draws on a device: Google Maps in terrain mode when the build carries a key,
+ * else Apple Maps on iOS, else none (an Android build without a key).
  */
-export function MapView(props: MapViewProps): React.JSX.Element {
-  const provider = mapProviderFor(Platform.OS, Constants.expoConfig?.extra);
-  if (provider === 'none') return <NoMap {...props} />;
-  return <NativeMap {...props} google={provider === 'google'} />;
+export function deviceMapProvider(): MapProvider {
+  return mapProviderFor(Platform.OS, Constants.expoConfig?.extra);
 }
 
-/** Every gesture allowed, without the device's location layer. */
-function NativeMap({
+/** The device's own map view: every gesture allowed, without the device's location layer. */
+export function NativeMap({
   initialCamera,
   markers,
   onTap,
@@ -69,30 +64,5 @@ function NativeMap({
         <Marker key={pin.id} identifier={pin.id} coordinate={pin.position} pinColor="red" testID="map-pin" />
       ))}
     </RNMapView>
-  );
-}
-
-MapView satisfies MapViewApi['MapView'];
-
-/** There is no camera to move. */
-const NO_CAMERA: MapController = { animateCamera: () => undefined };
-
-/**
- * An Android build without a Google Maps key: Google's map view would stop the app, so the panel
- * tells the customer and counts as created at once. The location button still works and places the
- * point; nothing waits for a map that will never load.
- */
-function NoMap({ markers, onMapCreated, accessibilityLabel, style }: MapViewProps): React.JSX.Element {
-  const created = useRef(onMapCreated);
-  useEffect(() => {
-    created.current(NO_CAMERA);
-  }, []);
-  return (
-    <NoMapNotice
-      notice="الخارطة غير متوفرة في هذه النسخة من التطبيق"
-      pinned={markers.length > 0}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-    />
   );
 }

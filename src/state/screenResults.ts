@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import type { AppNavigation, RootStackParamList, ScreenName } from './navigation';
+import type { AppNavigation, RootStackParamList, ScreenName } from '@/core/routes';
 
 /** Screens that can hand a result back to the screen that pushed them. */
 type ResultScreen = {
