@@ -11,7 +11,7 @@ import { memoryBackend } from '../../jest/memoryBackend';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
-import { setPreferencesBackend } from '@/platform/preferences';
+import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { BackendClient } from '@/server/BackendClient';
 import { TimerService } from '@/services/TimerService';
 import { HomeScreen } from './homescreen/HomeScreen';
@@ -124,7 +124,7 @@ const SCREENS: Case[] = [
     {
       routes: [{ name: 'OrderPage', params: { restaurantId: '1' } }],
       screens: { OrderPage },
-      timers: () => new TimerService(),
+      timers: () => new TimerService({ preferences: obtainPreferences }),
     },
     async () => (await screen.findAllByTestId(/^order-card-/))[0],
   ],

@@ -72,6 +72,18 @@ describe('the order flow against the reference backend', () => {
     });
   });
 
+  it.each([
+    ['2', 5],
+    ['127', 13],
+  ])("a one-line cart of restaurant %s is that restaurant's order", async (storeId, productId) => {
+    const ui = recordingUi();
+    await addOrder(client, TYPED, getProductsArray([plainLine({ storeID: storeId, productId })]), ui);
+    expect(ui.calls[1]).toBe('success: تم اضافه الطلبيه بنجاح');
+    const [order] = (await control('orders')).orders as { restaurant_id: number; single_fields: object }[];
+    expect(order.restaurant_id).toBe(Number(storeId));
+    expect(order.single_fields).toMatchObject({ restaurant_id: storeId });
+  });
+
   it('an unknown phone signs up first and orders for the new account', async () => {
     const ui = recordingUi();
     await addOrder(client, { ...TYPED, phone: '0598000111' }, CART, ui);
