@@ -280,6 +280,26 @@ describe('Firebase', () => {
   });
 });
 
+describe('Firebase plugins by the files given', () => {
+  const { firebasePlugins } = require('./config-plugins/firebasePlugins') as {
+    firebasePlugins: (files: { android: boolean; ios: boolean }) => unknown[];
+  };
+  const names = (files: { android: boolean; ios: boolean }): string[] =>
+    firebasePlugins(files).map((p) => (typeof p === 'function' ? p.name : String(p)));
+
+  it.each([
+    [
+      { android: true, ios: true },
+      ['withFirebaseAndroid', 'withFirebaseIos', '@react-native-firebase/app-check'],
+    ],
+    [{ android: true, ios: false }, ['withFirebaseAndroid', 'withFirebasePodsFromCocoaPods']],
+    [{ android: false, ios: true }, ['withFirebaseIos', '@react-native-firebase/app-check']],
+    [{ android: false, ios: false }, ['withFirebasePodsFromCocoaPods']],
+  ])('with %o each platform gets its own half only', (files, expected) => {
+    expect(names(files)).toEqual(expected);
+  });
+});
+
 describe("a release build's support number", () => {
   /** Runs app.config.js as the Expo command of `argv` would, and gives what it warned. */
   function warningsOf(argv: string[], variables: Record<string, string | undefined>): string[] {
