@@ -300,27 +300,65 @@ describe('Firebase plugins by the files given', () => {
   });
 });
 
-describe("a release build's support number", () => {
-  /** Runs app.config.js as the Expo command of `argv` would, and gives what it warned. */
-  function warningsOf(argv: string[], variables: Record<string, string | undefined>): string[] {
-    const saved = { argv: process.argv, env: { ...process.env } };
-    const warned: string[] = [];
-    const warn = jest.spyOn(console, 'warn').mockImplementation((text: string) => void warned.push(text));
-    try {
-      process.argv = [process.argv[0], 'expo', ...argv];
-      for (const name of [...BUILD_VARIABLES, 'EXPO_PUBLIC_SUPPORT_PHONE']) delete process.env[name];
-      Object.assign(process.env, { EXPO_PUBLIC_BACKEND_URL: 'https://api.velmo.test' }, variables);
-      for (const [name, value] of Object.entries(variables))
-        if (value === undefined) delete process.env[name];
-      jest.isolateModules(() => {
-        const config = (require('./app.json') as { expo: Record<string, unknown> }).expo;
-        (require('./app.config.js') as (c: { config: unknown }) => unknown)({ config });
+/** Runs app.config.js in this process as the Expo command of `argv` would; what it warned and threw. */
+function runConfig(
+  argv: string[],
+  variables: Record<string, string | undefined>,
+): { warned: string[]; error: Error | null } {
+  const saved = { argv: process.argv, env: { ...process.env } };
+  const warned: string[] = [];
+  let error: Error | null = null;
+  const warn = jest.spyOn(console, 'warn').mockImplementation((text: string) => void warned.push(text));
+  try {
+    process.argv = [process.argv[0], 'expo', ...argv];
+    for (const name of [...BUILD_VARIABLES, 'EXPO_PUBLIC_SUPPORT_PHONE', 'EXPO_PUBLIC_BACKEND_URL'])
+      delete process.env[name];
+    for (const [name, value] of Object.entries(variables)) if (value !== undefined) process.env[name] = value;
+    jest.isolateModules(() => {
+      const config = (require('./app.json') as { expo: Record<string, unknown> }).expo;
+      (require('./app.config.js') as (c: { config: unknown }) => unknown)({ config });
+    });
+  } catch (thrown) {
+    error = thrown as Error;
+  } finally {
+    process.argv = saved.argv;
+    process.env = saved.env;
+    warn.mockRestore();
+  }
+  return { warned, error };
+}
+
+describe('the release bundle that Gradle and Xcode make', () => {
+  it.each([
+    ['without a backend address', undefined],
+    ['with a plain http backend on the local network', 'http://192.168.1.20:9000'],
+  ])('`expo export:embed` stops %s', (_name, backend) => {
+    for (const platform of ['android', 'ios']) {
+      const { error } = runConfig(['export:embed', '--platform', platform], {
+        EXPO_PUBLIC_BACKEND_URL: backend,
       });
-    } finally {
-      process.argv = saved.argv;
-      process.env = saved.env;
-      warn.mockRestore();
+      expect(error?.message).toMatch(
+        /^A release build needs EXPO_PUBLIC_BACKEND_URL set to the backend's https address/,
+      );
     }
+  });
+
+  it('goes on with an https backend, and in a development build', () => {
+    expect(
+      runConfig(['export:embed', '--platform', 'android'], {
+        EXPO_PUBLIC_BACKEND_URL: 'https://api.velmo.test',
+      }).error,
+    ).toBeNull();
+    expect(
+      runConfig(['export:embed', '--platform', 'android'], { APP_VARIANT: 'development' }).error,
+    ).toBeNull();
+  });
+});
+
+describe("a release build's support number", () => {
+  /** The warnings about the support number of a build with an https backend. */
+  function warningsOf(argv: string[], variables: Record<string, string | undefined>): string[] {
+    const { warned } = runConfig(argv, { EXPO_PUBLIC_BACKEND_URL: 'https://api.velmo.test', ...variables });
     return warned.filter((text) => text.includes('EXPO_PUBLIC_SUPPORT_PHONE'));
   }
 
@@ -338,7 +376,7 @@ describe("a release build's support number", () => {
       1,
     ],
     [
-      'a real number',
+      'a real number: nothing said',
       ['export:embed', '--platform', 'ios'],
       { EXPO_PUBLIC_SUPPORT_PHONE: '+972599111222' },
       0,
