@@ -237,6 +237,7 @@ module.exports = defineConfig([
       'scripts/**/*.{js,mjs}',
       // Plain CommonJS that the web build loads as well as the app.
       'src/constants/backendOrigin.js',
+      'src/constants/boardRefresh.js',
       'src/main/startup/homeRequestScript.js',
       'jest/**/*.js',
       'e2e/**/*.{js,mjs}',

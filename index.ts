@@ -1,4 +1,3 @@
-import './src/main/gestureHandler';
 import './src/main/startup/startEarly';
 import { registerRootComponent } from 'expo';
 import { appRoot } from './src/main/startup/appRoot';

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cartLine, launchBrowser, requestLog } from '../e2e/harness.mjs';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -320,7 +321,11 @@ async function cartAdds(browser, env, sizes) {
   }
 }
 
-/** The order board: its requests over 35 s, then after leaving it, over quick open/close cycles. */
+/** How many refreshes the board's row watches, and so how long it watches them. */
+const BOARD_TICKS = 5;
+const BOARD_WINDOW_MS = BOARD_TICKS * BOARD_REFRESH_MS;
+
+/** The order board: its requests over five refresh periods, then after leaving it, over quick open/close cycles. */
 async function boardPolling(browser, env) {
   const signIn = {
     sign_in: 'true',
@@ -356,13 +361,13 @@ async function boardPolling(browser, env) {
     };
     since = Date.now();
     await openBoard();
-    await page.waitForTimeout(35_000);
+    await page.waitForTimeout(BOARD_WINDOW_MS);
     await leaveBoard();
     const open = (await boardRequests()).map((r) => Date.parse(r.at));
-    // The 35 s run from the tap that opens the board, as its refresh timer does: counted from its
+    // The periods run from the tap that opens the board, as its refresh timer does: counted from its
     // first request, which leaves a moment after the timer starts, the sixth tick fell inside
     // whenever the page was slow to go back.
-    const window = open.filter((t) => t - since < 35_000);
+    const window = open.filter((t) => t - since < BOARD_WINDOW_MS);
     const spacing = (open[open.length - 1] - open[0]) / Math.max(1, open.length - 1);
     for (let i = 0; i < 20; i += 1) {
       await openBoard();
@@ -372,7 +377,7 @@ async function boardPolling(browser, env) {
     const before = (await boardRequests()).length;
     await page.waitForTimeout(15_000);
     const after = (await boardRequests()).length - before;
-    return { in35s: window.length, spacing, afterLeaving: after };
+    return { inWindow: window.length, spacing, afterLeaving: after };
   } finally {
     await context.close();
   }
@@ -665,17 +670,17 @@ async function cartCases(browser, env, row) {
 async function boardCases(browser, env, row) {
   const board = await boardPolling(browser, env);
   row(
-    'board: requests in 35 s while shown (one per 7 s)',
-    String(board.in35s),
-    '5',
-    (board.in35s / 5).toFixed(2),
+    `board: requests in ${BOARD_WINDOW_MS / 1000} s while shown (one per ${BOARD_REFRESH_MS / 1000} s)`,
+    String(board.inWindow),
+    String(BOARD_TICKS),
+    (board.inWindow / BOARD_TICKS).toFixed(2),
     'exact',
   );
   row(
     'board: mean spacing of its requests',
     `${(board.spacing / 1000).toFixed(2)} s`,
-    '7.00 s',
-    (board.spacing / 7000).toFixed(2),
+    `${(BOARD_REFRESH_MS / 1000).toFixed(2)} s`,
+    (board.spacing / BOARD_REFRESH_MS).toFixed(2),
     '',
   );
   row(

@@ -1,5 +1,5 @@
 import { nameViolations } from './axe.mjs';
-import { placeOrder } from './console.e2e.mjs';
+import { placeOrder } from './checkoutHelpers.mjs';
 import { assert, signInStaffFromHome } from './harness.mjs';
 
 /** The seeded customer whose orders the tracking screen shows. */

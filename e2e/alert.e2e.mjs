@@ -1,8 +1,9 @@
-import { placeOrder } from './console.e2e.mjs';
+import { placeOrder } from './checkoutHelpers.mjs';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { assert, signInStaffFromHome } from './harness.mjs';
 
-/** The alert's tick: a waiting order rings at the latest one tick after it was placed. */
-const TICK_MS = 7000;
+/** The alert's tick, the board's refresh: a waiting order rings at the latest one tick after it was placed. */
+const TICK_MS = BOARD_REFRESH_MS;
 /** Room for a reply and a render on a loaded machine, on top of a tick. */
 const SLACK_MS = 3000;
 

@@ -1,3 +1,4 @@
+import { assertOrderAt, CHECKOUT_FIELDS, checkoutField, fillCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine } from './harness.mjs';
 import {
   FIRST_CAMERA,
@@ -15,6 +16,7 @@ const PHONE = '0598111222';
 const AREA = 'بيت حنينا';
 const NEAR = 'قرب المدرسة';
 const NOTES = 'بدون بصل';
+const DETAILS = { name: NAME, phone: PHONE, area: AREA, near: NEAR, notes: NOTES };
 
 // Product 1 with two of its components, then product 3 with nothing chosen: 30 + 10 = 40.
 const CART = [
@@ -59,8 +61,6 @@ async function openCheckout(page) {
   await page.getByLabel('الخارطة').waitFor();
 }
 
-const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
-
 async function confirmAndExpectDialog(page, message) {
   await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
   await page.getByText(message, { exact: true }).waitFor();
@@ -102,11 +102,7 @@ export default [
         await page.getByText(text, { exact: true }).waitFor();
       await confirmAndExpectDialog(page, 'الرجاء تعبئه جميع الفراغات');
 
-      await field(page, 'أسم الزبون').fill(NAME);
-      await field(page, 'رقم الهاتف').fill(PHONE);
-      await field(page, 'المنطقه').fill(AREA);
-      await field(page, 'بالقرب من').fill(NEAR);
-      await field(page, 'ملاحظات').fill(NOTES);
+      await fillCheckout(page, DETAILS);
       await confirmAndExpectDialog(page, 'الرجاء اختر موقعك على الخارطه');
 
       const surface = page.getByTestId('map-surface');
@@ -211,14 +207,7 @@ export default [
       for (const [name, v] of Object.entries(expected))
         assert(value[name] === v, `${name} is ${value[name]}`);
       // The order carries the tapped position itself, to the last digit.
-      assert(
-        Number(value.lattitude) === tapped.latitude,
-        `lattitude ${value.lattitude}, tapped ${tapped.latitude}`,
-      );
-      assert(
-        Number(value.longitude) === tapped.longitude,
-        `longitude ${value.longitude}, tapped ${tapped.longitude}`,
-      );
+      assertOrderAt(value, tapped);
       assert(order.lines[0].components.length === 2, 'two components on line 0');
 
       // Browser back does not bring the checkout back.
@@ -234,18 +223,13 @@ export default [
       await openHome(page, webUrl);
       await putInCart(page, [CART[1]]);
       await openCheckout(page);
-      for (const [label, text] of [
-        ['أسم الزبون', NAME],
-        ['رقم الهاتف', PHONE],
-        ['المنطقه', AREA],
-        ['بالقرب من', NEAR],
-      ]) {
+      for (const key of ['name', 'phone', 'area', 'near']) {
         await page.waitForFunction(
           ([l, t]) => document.querySelector(`[aria-label="${l}"]`)?.value === t,
-          [label, text],
+          [CHECKOUT_FIELDS[key], DETAILS[key]],
         );
       }
-      assert((await field(page, 'ملاحظات').inputValue()) === '', 'notes prefilled');
+      assert((await checkoutField(page, 'notes').inputValue()) === '', 'notes prefilled');
       await page.getByRole('button', { name: 'موقعي', exact: true }).click();
       await page.getByTestId('map-pin').waitFor();
       await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();

@@ -1,42 +1,10 @@
+import { placeOrder } from './checkoutHelpers.mjs';
 import { assert, signInStaffFromHome, STAFF_ACCOUNT } from './harness.mjs';
 
 const STAFF = { ...STAFF_ACCOUNT, restaurantId: '1', name: 'برجر هاوس' };
 
-/**
- * Places an order for the staff member's restaurant the way the checkout does: one multipart form.
- * `changes` replaces fields by name (another product, customer or restaurant).
- */
-export async function placeOrder(apiUrl, changes = {}) {
-  const fields = [
-    ['product_id[0]', '3'],
-    ['price[0]', '10'],
-    ['qty[0]', '2'],
-    ['sum[0]', '20'],
-    ['component_id[0][0]', '0'],
-    ['drink_id[0][0]', '0'],
-    ['component_ids_qty[0][0]', '0'],
-    ['drink_ids_qty[0][0]', '0'],
-    ['customer_name', 'سامي الزبون'],
-    ['notes', 'بدون كاتشب'],
-    ['mobile', '0599111222'],
-    ['user_id', '8'],
-    ['area', 'بيت حنينا'],
-    ['city', 'القدس'],
-    ['address', 'قرب المسجد'],
-    ['type', 'load'],
-    ['preparation_time', '0'],
-    ['restaurant_id', STAFF.restaurantId],
-    ['lattitude', '31.8275'],
-    ['longitude', '35.2304'],
-    ['total', '30'],
-  ];
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, changes[name] ?? value);
-  const res = await fetch(`${apiUrl}/login/api/add_order_dravo`, { method: 'POST', body: form });
-  const body = await res.json();
-  assert(res.status === 200 && Number.isInteger(body.order_id), `order refused: ${JSON.stringify(body)}`);
-  return body.order_id;
-}
+/** Two portions of fries with a total of their own, which the order details show. */
+const TWO_PORTIONS = { 'qty[0]': '2', 'sum[0]': '20', total: '30' };
 
 async function signInFromHome(page, webUrl) {
   await signInStaffFromHome(page, webUrl);
@@ -66,7 +34,7 @@ export default [
   {
     name: 'staff sign in, walk an order from pending to delivery, sign out, sign in again and reload',
     async run({ page, webUrl, apiUrl }) {
-      const id = await placeOrder(apiUrl);
+      const id = await placeOrder(apiUrl, TWO_PORTIONS);
       await signInFromHome(page, webUrl);
 
       await page.getByRole('button', { name: 'طلبياتي' }).click();

@@ -1,3 +1,4 @@
+import { CHECKOUT_FIELDS } from './checkoutHelpers.mjs';
 import { assert, cartLine, signInStaffFromHome, STAFF_ACCOUNT } from './harness.mjs';
 
 /** Each text field's name, its computed alignment and the side its placeholder and text sit on. */
@@ -57,13 +58,7 @@ export default [
       await page.getByRole('button', { name: 'السلة' }).first().click();
       await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
       await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).waitFor();
-      await expectFieldsAtTheRight(page, 'checkout', [
-        'أسم الزبون',
-        'رقم الهاتف',
-        'المنطقه',
-        'بالقرب من',
-        'ملاحظات',
-      ]);
+      await expectFieldsAtTheRight(page, 'checkout', Object.values(CHECKOUT_FIELDS));
     },
   },
   {

@@ -5,11 +5,9 @@
 // screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
-import { createRequire } from 'node:module';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
+import { placeOrder, readyCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
-
-/** The order a checkout sends, shared with the Jest tests that place orders. */
-const CHECKOUT_ORDER = createRequire(import.meta.url)('../jest/checkoutOrder.json');
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
 /** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */
@@ -171,16 +169,6 @@ async function signIn(page, { phone, password }) {
 const STAFF = STAFF_ACCOUNT;
 const CUSTOMER = { phone: '0599123456', password: '123' };
 
-/** Places an order of restaurant 1 for customer 8 the way the checkout does. */
-async function placeOrder(apiUrl) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(CHECKOUT_ORDER)) form.append(name, value);
-  const res = await fetch(`${apiUrl}/login/api/add_order_dravo`, { method: 'POST', body: form });
-  const body = await res.json();
-  assert(Number.isInteger(body.order_id), `order refused: ${JSON.stringify(body)}`);
-  return body.order_id;
-}
-
 /** Signs the staff of restaurant 1 in from the home; the console home is shown. */
 async function openConsole(page, webUrl) {
   await openHome(page, webUrl);
@@ -236,34 +224,62 @@ async function isOpenOnBackend(apiUrl) {
   return (await (await fetch(`${apiUrl}/login/api/restaurants/1`)).json()).restaurant.is_open;
 }
 
+/** The same message under every fault, but for the faults named in `others`. */
+function everyFault(message, others = {}) {
+  return { ...Object.fromEntries(FAULTS.map((fault) => [fault, message])), ...others };
+}
+
+/**
+ * One screen walked through every fault, the same way for each screen: the fault is switched on
+ * for `path`, `act` makes the screen ask, the request meets the fault (a slow one is outwaited past
+ * `timeout`), and `said` reads what the screen said. No spinner may be left and the cart must be as
+ * it was; then the fault is cleared and `recover`, told the fault and the message, brings the
+ * screen back by its own way. The screen's row is printed and checked against `expected`, fault by fault.
+ */
+async function walkFaults({ page, apiUrl, cart }, { screen, path, act, said, recover, expected, timeout }) {
+  const messages = {};
+  for (const fault of FAULTS) {
+    await setFault(apiUrl, path, fault);
+    const before = await faultedRequests(apiUrl, path);
+    await act(fault);
+    await faulted(page, apiUrl, fault, path, before, timeout);
+    messages[fault] = await said(fault);
+    await expectNoSpinner(page, `${screen} (${fault})`);
+    await expectCart(page, cart, `${screen} (${fault})`);
+    await clearFaults(apiUrl);
+    await recover(fault, messages[fault]);
+  }
+  printRow(screen, messages);
+  expectMessages(screen, messages, expected);
+}
+
 export default [
   {
     name: 'the home under each fault shows its error instead of the page, and a reload brings the page back',
     async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       const cart = await fillCart(page);
-      const messages = {};
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, HOME, fault);
-        const before = await faultedRequests(apiUrl, HOME);
-        await page.reload();
-        await faulted(page, apiUrl, fault, HOME, before);
-        messages[fault] = await textShown(page, /^Error: /);
-        await expectNoSpinner(page, `the home (${fault})`);
-        await expectCart(page, cart, `the home (${fault})`);
-        await clearFaults(apiUrl);
-        // The browser's reload is the web's pull-to-refresh.
-        await page.reload();
-        await page.getByTestId('slideshow').waitFor();
-      }
-      printRow('home', messages);
-      expectMessages('the home', messages, {
-        500: 'Error: Unexpected response: 500',
-        html: /^Error: SyntaxError: /,
-        close: 'Error: TypeError: Failed to fetch',
-        reset: 'Error: TypeError: Failed to fetch',
-        slow: 'Error: TimeoutError: No reply from the backend within 20 s',
-      });
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'home',
+          path: HOME,
+          act: () => page.reload(),
+          said: () => textShown(page, /^Error: /),
+          recover: async () => {
+            // The browser's reload is the web's pull-to-refresh.
+            await page.reload();
+            await page.getByTestId('slideshow').waitFor();
+          },
+          expected: {
+            500: 'Error: Unexpected response: 500',
+            html: /^Error: SyntaxError: /,
+            close: 'Error: TypeError: Failed to fetch',
+            reset: 'Error: TypeError: Failed to fetch',
+            slow: 'Error: TimeoutError: No reply from the backend within 20 s',
+          },
+        },
+      );
     },
   },
   {
@@ -271,38 +287,30 @@ export default [
     async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       const cart = await fillCart(page);
-      const messages = {};
-      const path = `${STORE}1`;
       const openStore = () => page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, path, fault);
-        const before = await faultedRequests(apiUrl, path);
-        await openStore();
-        await faulted(page, apiUrl, fault, path, before);
-        if (fault === '500') {
-          // The status is not examined: a JSON body is the details, here without a restaurant.
-          messages[fault] = await textShown(page, 'لا يوجد منتجات متوفرة حاليا');
-          await page.getByText('ساعات العمل :', { exact: false }).waitFor();
-        } else {
-          messages[fault] = await textShown(page, 'Failed to load store details');
-        }
-        await expectNoSpinner(page, `the store page (${fault})`);
-        await expectCart(page, cart, `the store page (${fault})`);
-        await clearFaults(apiUrl);
-        // A page that failed has only its text; the browser's back button leaves it.
-        await page.goBack();
-        await openStore();
-        await page.getByText('برجر كلاسيك', { exact: true }).first().waitFor({ timeout: 20_000 });
-        await back(page);
-      }
-      printRow('store page', messages);
-      expectMessages('the store page', messages, {
-        500: 'لا يوجد منتجات متوفرة حاليا',
-        html: 'Failed to load store details',
-        close: 'Failed to load store details',
-        reset: 'Failed to load store details',
-        slow: 'Failed to load store details',
-      });
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'store page',
+          path: `${STORE}1`,
+          act: openStore,
+          said: async (fault) => {
+            if (fault !== '500') return textShown(page, 'Failed to load store details');
+            // The status is not examined: a JSON body is the details, here without a restaurant.
+            const text = await textShown(page, 'لا يوجد منتجات متوفرة حاليا');
+            await page.getByText('ساعات العمل :', { exact: false }).waitFor();
+            return text;
+          },
+          recover: async () => {
+            // A page that failed has only its text; the browser's back button leaves it.
+            await page.goBack();
+            await openStore();
+            await page.getByText('برجر كلاسيك', { exact: true }).first().waitFor({ timeout: 20_000 });
+            await back(page);
+          },
+          expected: everyFault('Failed to load store details', { 500: 'لا يوجد منتجات متوفرة حاليا' }),
+        },
+      );
     },
   },
   {
@@ -313,40 +321,34 @@ export default [
       await page.getByRole('button', { name: 'البحث', exact: true }).click();
       const query = page.getByRole('textbox', { name: 'البحث' });
       await query.waitFor();
-      const messages = {};
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, SEARCH, fault);
-        const before = await faultedRequests(apiUrl, SEARCH);
-        await query.fill('');
-        await query.fill('برجر');
-        await faulted(page, apiUrl, fault, SEARCH, before);
-        if (fault === '500') {
-          await page.getByTestId('search-divider').waitFor();
-          assert((await page.getByTestId('search-products').count()) === 0, 'products under a 500');
-          assert((await page.getByTestId('search-restaurants').count()) === 0, 'restaurants under a 500');
-          messages[fault] = 'the divider alone';
-        } else {
-          messages[fault] = await textShown(page, /^Error$/);
-          await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
-        }
-        await expectNoSpinner(page, `search (${fault})`);
-        await expectCart(page, cart, `search (${fault})`);
-        await clearFaults(apiUrl);
-        if (fault === '500') {
-          await query.fill('برج');
-        } else {
-          await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-        }
-        await page.getByTestId('search-products').waitFor({ timeout: 20_000 });
-      }
-      printRow('search', messages);
-      expectMessages('search', messages, {
-        500: 'the divider alone',
-        html: 'Error',
-        close: 'Error',
-        reset: 'Error',
-        slow: 'Error',
-      });
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'search',
+          path: SEARCH,
+          act: async () => {
+            await query.fill('');
+            await query.fill('برجر');
+          },
+          said: async (fault) => {
+            if (fault !== '500') {
+              const text = await textShown(page, /^Error$/);
+              await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+              return text;
+            }
+            await page.getByTestId('search-divider').waitFor();
+            assert((await page.getByTestId('search-products').count()) === 0, 'products under a 500');
+            assert((await page.getByTestId('search-restaurants').count()) === 0, 'restaurants under a 500');
+            return 'the divider alone';
+          },
+          recover: async (fault) => {
+            if (fault === '500') await query.fill('برج');
+            else await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+            await page.getByTestId('search-products').waitFor({ timeout: 20_000 });
+          },
+          expected: everyFault('Error', { 500: 'the divider alone' }),
+        },
+      );
     },
   },
   {
@@ -354,44 +356,26 @@ export default [
     async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       const cart = await fillCart(page);
-      await page.getByRole('button', { name: 'السلة' }).first().click();
-      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
-      await page.getByLabel('الخارطة').waitFor();
-      for (const [label, text] of [
-        ['أسم الزبون', 'ريم داود'],
-        ['رقم الهاتف', '0598333444'],
-        ['المنطقه', 'شعفاط'],
-        ['بالقرب من', 'قرب الصيدلية'],
-      ])
-        await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-      await page.getByTestId('map-surface').click({ position: { x: 140, y: 210 } });
-      await page.getByTestId('map-pin').waitFor();
+      await readyCheckout(page);
       const confirm = page.getByRole('button', { name: 'تأكيد عملية الشراء' });
-      for (const [screen, path] of [
-        ['checkout (phone check)', PHONE_CHECK],
-        ['checkout (order placement)', PLACEMENT],
+      for (const [screen, path, under500] of [
+        ['checkout (phone check)', PHONE_CHECK, 'Error checking phone number or during registration'],
+        ['checkout (order placement)', PLACEMENT, ORDER_FAILED],
       ]) {
-        const messages = {};
-        for (const fault of FAULTS) {
-          await setFault(apiUrl, path, fault);
-          const before = await faultedRequests(apiUrl, path);
-          await confirm.click();
-          await faulted(page, apiUrl, fault, path, before);
-          messages[fault] = await alertShown(page);
-          await expectNoSpinner(page, `${screen} (${fault})`);
-          await expectCart(page, cart, `${screen} (${fault})`);
-          await confirm.waitFor();
-          await clearFaults(apiUrl);
-          await dismissMessages(page);
-        }
-        printRow(screen, messages);
-        expectMessages(screen, messages, {
-          500: path === PHONE_CHECK ? 'Error checking phone number or during registration' : ORDER_FAILED,
-          html: ORDER_FAILED,
-          close: ORDER_FAILED,
-          reset: ORDER_FAILED,
-          slow: ORDER_FAILED,
-        });
+        await walkFaults(
+          { page, apiUrl, cart },
+          {
+            screen,
+            path,
+            act: () => confirm.click(),
+            said: () => alertShown(page),
+            recover: async () => {
+              await confirm.waitFor();
+              await dismissMessages(page);
+            },
+            expected: everyFault(ORDER_FAILED, { 500: under500 }),
+          },
+        );
       }
       // Nothing was placed under the faults; with them cleared the order goes through.
       const { orders } = await (await fetch(`${apiUrl}/__control/orders`)).json();
@@ -415,35 +399,30 @@ export default [
       await openOrdersFromDrawer(page);
       const card = page.getByTestId(`customer-order-${id}`);
       await card.waitFor();
-      const messages = {};
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, CUSTOMER_ORDERS, fault);
-        const before = await faultedRequests(apiUrl, CUSTOMER_ORDERS);
-        // The next poll, five seconds after the last reply.
-        await page.clock.fastForward(5000);
-        await faulted(page, apiUrl, fault, CUSTOMER_ORDERS, before);
-        messages[fault] = await textShown(page, /^(لا يوجد أية طلبية هنا|حدث خطأ ما\. حاول مرة أخرى\.)$/);
-        await expectNoSpinner(page, `order tracking (${fault})`);
-        await expectCart(page, cart, `order tracking (${fault})`);
-        await clearFaults(apiUrl);
-        if (messages[fault] === 'لا يوجد أية طلبية هنا') {
-          // Polling went on: the next reply brings the card back.
-          await page.clock.fastForward(5000);
-        } else {
-          // Polling ended: reopening the list starts it again.
-          await back(page);
-          await openOrdersFromDrawer(page);
-        }
-        await card.waitFor({ timeout: 20_000 });
-      }
-      printRow('order tracking', messages);
-      expectMessages('order tracking', messages, {
-        500: 'لا يوجد أية طلبية هنا',
-        html: 'لا يوجد أية طلبية هنا',
-        close: 'حدث خطأ ما. حاول مرة أخرى.',
-        reset: 'حدث خطأ ما. حاول مرة أخرى.',
-        slow: 'حدث خطأ ما. حاول مرة أخرى.',
-      });
+      const empty = 'لا يوجد أية طلبية هنا';
+      const failed = 'حدث خطأ ما. حاول مرة أخرى.';
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'order tracking',
+          path: CUSTOMER_ORDERS,
+          // The next poll, five seconds after the last reply.
+          act: () => page.clock.fastForward(5000),
+          said: () => textShown(page, /^(لا يوجد أية طلبية هنا|حدث خطأ ما\. حاول مرة أخرى\.)$/),
+          recover: async (fault, message) => {
+            if (message === empty) {
+              // Polling went on: the next reply brings the card back.
+              await page.clock.fastForward(5000);
+            } else {
+              // Polling ended: reopening the list starts it again.
+              await back(page);
+              await openOrdersFromDrawer(page);
+            }
+            await card.waitFor({ timeout: 20_000 });
+          },
+          expected: everyFault(failed, { 500: empty, html: empty }),
+        },
+      );
     },
   },
   {
@@ -452,44 +431,46 @@ export default [
       await openHome(page, webUrl);
       const cart = await fillCart(page);
       await openSignIn(page);
-      const messages = {};
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, SIGN_IN, fault);
-        const before = await faultedRequests(apiUrl, SIGN_IN);
-        await signIn(page, STAFF);
-        await faulted(page, apiUrl, fault, SIGN_IN, before);
-        if (fault === '500') {
-          messages[fault] = await textShown(page, 'رقم الهاتف خاطئ او كلمة المرور غير صحيحة');
-          await page.getByRole('button', { name: 'حسنا', exact: true }).click();
-        } else if (fault === 'html') {
-          // An unusable 200: the form comes back with its texts and says nothing.
-          await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
-          assert((await page.getByLabel('رقم الهاتف').inputValue()) === STAFF.phone, 'the phone was emptied');
-          assert((await shownWithRole(page, 'alert')).length === 0, 'a message under an unusable reply');
-          messages[fault] = 'the form again, with its texts';
-        } else {
-          messages[fault] = await alertShown(page);
-          assert((await page.getByLabel('رقم الهاتف').inputValue()) === STAFF.phone, 'the phone was emptied');
-        }
-        await expectNoSpinner(page, `sign-in (${fault})`);
-        await expectCart(page, cart, `sign-in (${fault})`);
-        await clearFaults(apiUrl);
-        await dismissMessages(page);
-        await signIn(page, STAFF);
-        await page.getByTestId('restaurant-name').waitFor({ timeout: 20_000 });
-        await page.getByRole('button', { name: 'القائمة' }).click();
-        await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-        await page.getByTestId('slideshow').waitFor();
-        await openSignIn(page);
-      }
-      printRow('sign-in', messages);
-      expectMessages('sign-in', messages, {
-        500: 'رقم الهاتف خاطئ او كلمة المرور غير صحيحة',
-        html: 'the form again, with its texts',
-        close: UNSENT,
-        reset: UNSENT,
-        slow: UNSENT,
-      });
+      const phoneKept = async () =>
+        assert((await page.getByLabel('رقم الهاتف').inputValue()) === STAFF.phone, 'the phone was emptied');
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'sign-in',
+          path: SIGN_IN,
+          act: () => signIn(page, STAFF),
+          said: async (fault) => {
+            if (fault === '500') {
+              const text = await textShown(page, 'رقم الهاتف خاطئ او كلمة المرور غير صحيحة');
+              await page.getByRole('button', { name: 'حسنا', exact: true }).click();
+              return text;
+            }
+            if (fault === 'html') {
+              // An unusable 200: the form comes back with its texts and says nothing.
+              await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+              await phoneKept();
+              assert((await shownWithRole(page, 'alert')).length === 0, 'a message under an unusable reply');
+              return 'the form again, with its texts';
+            }
+            const text = await alertShown(page);
+            await phoneKept();
+            return text;
+          },
+          recover: async () => {
+            await dismissMessages(page);
+            await signIn(page, STAFF);
+            await page.getByTestId('restaurant-name').waitFor({ timeout: 20_000 });
+            await page.getByRole('button', { name: 'القائمة' }).click();
+            await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+            await page.getByTestId('slideshow').waitFor();
+            await openSignIn(page);
+          },
+          expected: everyFault(UNSENT, {
+            500: 'رقم الهاتف خاطئ او كلمة المرور غير صحيحة',
+            html: 'the form again, with its texts',
+          }),
+        },
+      );
     },
   },
   {
@@ -497,45 +478,50 @@ export default [
     async run({ page, webUrl, apiUrl, consoleLines }) {
       const cart = await openConsole(page, webUrl);
       const toggle = page.getByRole('switch', { name: 'المطعم مفتوح' });
-      const messages = {};
       let open = await toggle.isChecked();
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, SWITCH, fault);
-        const before = await faultedRequests(apiUrl, SWITCH);
-        const lines = consoleLines.length;
+      let lines = 0;
+      const flip = async () => {
         await toggle.click();
         open = !open;
-        await faulted(page, apiUrl, fault, SWITCH, before);
-        if (fault === '500' || fault === 'html') {
-          // Refused, or a 200 whose body is not read: only the console says how it went.
-          const line = fault === '500' ? 'Failed to update status' : 'Status updated successfully';
-          await eventually(() => consoleLines.slice(lines).includes(line), `no "${line}" under ${fault}`);
-          assert((await shownWithRole(page, 'alert')).length === 0, `a message under ${fault}`);
-          messages[fault] = `no message; console: ${line}`;
-        } else {
-          messages[fault] = await alertShown(page);
-        }
-        assert((await toggle.isChecked()) === open, `the switch went back under ${fault}`);
-        await expectNoSpinner(page, `the console home (${fault})`);
-        await expectCart(page, cart, `the console home (${fault})`);
-        await clearFaults(apiUrl);
-        await dismissMessages(page);
-        // The staff switch again; the backend follows.
-        await toggle.click();
-        open = !open;
-        await eventually(
-          async () => (await isOpenOnBackend(apiUrl)) === open,
-          `the backend missed ${fault}'s retry`,
-        );
-      }
-      printRow('console switch', messages);
-      expectMessages('the console switch', messages, {
-        500: 'no message; console: Failed to update status',
-        html: 'no message; console: Status updated successfully',
-        close: UNSENT,
-        reset: UNSENT,
-        slow: UNSENT,
-      });
+      };
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'console switch',
+          path: SWITCH,
+          act: async () => {
+            lines = consoleLines.length;
+            await flip();
+          },
+          said: async (fault) => {
+            let text;
+            if (fault === '500' || fault === 'html') {
+              // Refused, or a 200 whose body is not read: only the console says how it went.
+              const line = fault === '500' ? 'Failed to update status' : 'Status updated successfully';
+              await eventually(() => consoleLines.slice(lines).includes(line), `no "${line}" under ${fault}`);
+              assert((await shownWithRole(page, 'alert')).length === 0, `a message under ${fault}`);
+              text = `no message; console: ${line}`;
+            } else {
+              text = await alertShown(page);
+            }
+            assert((await toggle.isChecked()) === open, `the switch went back under ${fault}`);
+            return text;
+          },
+          recover: async (fault) => {
+            await dismissMessages(page);
+            // The staff switch again; the backend follows.
+            await flip();
+            await eventually(
+              async () => (await isOpenOnBackend(apiUrl)) === open,
+              `the backend missed ${fault}'s retry`,
+            );
+          },
+          expected: everyFault(UNSENT, {
+            500: 'no message; console: Failed to update status',
+            html: 'no message; console: Status updated successfully',
+          }),
+        },
+      );
     },
   },
   {
@@ -546,63 +532,48 @@ export default [
       await page.getByRole('button', { name: 'طلبياتي' }).click();
       const card = page.getByTestId(`order-card-${id}`);
       await card.waitFor();
-      const messages = {};
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, BOARD, fault);
-        const before = await faultedRequests(apiUrl, BOARD);
-        // The next refresh, seven seconds on.
-        await page.clock.fastForward(7000);
-        await faulted(page, apiUrl, fault, BOARD, before);
-        messages[fault] = await textShown(page, /^Error: /);
-        await expectNoSpinner(page, `the order board (${fault})`);
-        await expectCart(page, cart, `the order board (${fault})`);
-        await clearFaults(apiUrl);
-        // Refreshes overlap while the backend is slow, and the browser holds a request until the one
-        // to the same address has ended: the refresh sent meanwhile is let run out of time first.
-        if (fault === 'slow') await page.clock.fastForward(PAST_TIMEOUT_MS);
-        await page.clock.fastForward(7000);
-        await card.waitFor({ timeout: 20_000 });
-      }
-      printRow('order board', messages);
-      const error = 'Error: Error fetching orders';
-      expectMessages('the order board', messages, {
-        500: error,
-        html: error,
-        close: error,
-        reset: error,
-        slow: error,
-      });
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'order board',
+          path: BOARD,
+          // The next refresh, one period on.
+          act: () => page.clock.fastForward(BOARD_REFRESH_MS),
+          said: () => textShown(page, /^Error: /),
+          recover: async (fault) => {
+            // Refreshes overlap while the backend is slow, and the browser holds a request until the one
+            // to the same address has ended: the refresh sent meanwhile is let run out of time first.
+            if (fault === 'slow') await page.clock.fastForward(PAST_TIMEOUT_MS);
+            await page.clock.fastForward(BOARD_REFRESH_MS);
+            await card.waitFor({ timeout: 20_000 });
+          },
+          expected: everyFault('Error: Error fetching orders'),
+        },
+      );
     },
   },
   {
     name: 'the products page under each fault shows its snack bar and no spinner; reopening lists the products',
     async run({ page, webUrl, apiUrl }) {
       const cart = await openConsole(page, webUrl);
-      const messages = {};
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, PRODUCTS, fault);
-        const before = await faultedRequests(apiUrl, PRODUCTS);
-        await page.getByRole('button', { name: 'منتجاتي' }).click();
-        await faulted(page, apiUrl, fault, PRODUCTS, before);
-        messages[fault] = await alertShown(page);
-        await expectNoSpinner(page, `the products page (${fault})`);
-        await expectCart(page, cart, `the products page (${fault})`);
-        await clearFaults(apiUrl);
-        await back(page);
-        await dismissMessages(page);
-        await page.getByRole('button', { name: 'منتجاتي' }).click();
-        await page.getByTestId('product-card-1').waitFor({ timeout: 20_000 });
-        await back(page);
-      }
-      printRow('products page', messages);
-      const snack = 'Error loading products. Please try again later.';
-      expectMessages('the products page', messages, {
-        500: snack,
-        html: snack,
-        close: snack,
-        reset: snack,
-        slow: snack,
-      });
+      const openProducts = () => page.getByRole('button', { name: 'منتجاتي' }).click();
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'products page',
+          path: PRODUCTS,
+          act: openProducts,
+          said: () => alertShown(page),
+          recover: async () => {
+            await back(page);
+            await dismissMessages(page);
+            await openProducts();
+            await page.getByTestId('product-card-1').waitFor({ timeout: 20_000 });
+            await back(page);
+          },
+          expected: everyFault('Error loading products. Please try again later.'),
+        },
+      );
     },
   },
   {
@@ -614,68 +585,54 @@ export default [
       await edit.waitFor({ timeout: 20_000 });
       const name = page.getByLabel('أسم المنتج');
       const path = `${PRODUCT}1`;
-
-      const loads = {};
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, path, fault);
-        const before = await faultedRequests(apiUrl, path);
-        await edit.click();
-        await faulted(page, apiUrl, fault, path, before);
-        loads[fault] = await alertShown(page);
-        await expectNoSpinner(page, `the product form's load (${fault})`);
-        await expectCart(page, cart, `the product form's load (${fault})`);
-        // The form stays usable, with what was filled: nothing.
-        await name.fill('تجربة');
-        await clearFaults(apiUrl);
-        await back(page);
-        await dismissMessages(page);
-        await edit.click();
-        await eventually(async () => (await name.inputValue()) === 'برجر كلاسيك', 'the product did not load');
-        await back(page);
-      }
-      printRow('product form (load)', loads);
-      const loadFailed = 'خلل في جلب معلومات المنتج';
-      expectMessages("the product form's load", loads, {
-        500: loadFailed,
-        html: loadFailed,
-        close: loadFailed,
-        reset: loadFailed,
-        slow: loadFailed,
-      });
-
-      const saves = {};
       const openForm = async () => {
         await edit.click();
         await eventually(async () => (await name.inputValue()) === 'برجر كلاسيك', 'the product did not load');
       };
+
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'product form (load)',
+          path,
+          act: () => edit.click(),
+          said: () => alertShown(page),
+          recover: async () => {
+            // The form stays usable, with what was filled: nothing.
+            await name.fill('تجربة');
+            await back(page);
+            await dismissMessages(page);
+            await openForm();
+            await back(page);
+          },
+          expected: everyFault('خلل في جلب معلومات المنتج'),
+        },
+      );
+
       await openForm();
       const save = page.getByRole('button', { name: 'حفظ التعديلات' });
-      for (const fault of FAULTS) {
-        await setFault(apiUrl, path, fault);
-        const before = await faultedRequests(apiUrl, path);
-        await save.click();
-        // A save carries pictures and has the longer time-out of uploads.
-        await faulted(page, apiUrl, fault, path, before, PAST_UPLOAD_TIMEOUT_MS);
-        saves[fault] = await alertShown(page);
-        await expectNoSpinner(page, `the product form's save (${fault})`);
-        await expectCart(page, cart, `the product form's save (${fault})`);
-        await clearFaults(apiUrl);
-        await dismissMessages(page);
-        if (fault === 'html') {
-          // A 200 is a save, whatever its body: the form closes onto the reloaded list.
-          await page.getByTestId('product-card-1').waitFor();
-          await openForm();
-        }
-      }
-      printRow('product form (save)', saves);
-      const saveFailed = 'يرجى التأكد من أن جميع الحقول المطلوبة معبئة وبشكل صحيح';
-      expectMessages("the product form's save", saves, {
-        500: saveFailed,
-        html: 'تم التحديث',
-        close: saveFailed,
-        reset: saveFailed,
-        slow: saveFailed,
-      });
+      await walkFaults(
+        { page, apiUrl, cart },
+        {
+          screen: 'product form (save)',
+          path,
+          act: () => save.click(),
+          said: () => alertShown(page),
+          recover: async (fault) => {
+            await dismissMessages(page);
+            if (fault === 'html') {
+              // A 200 is a save, whatever its body: the form closes onto the reloaded list.
+              await page.getByTestId('product-card-1').waitFor();
+              await openForm();
+            }
+          },
+          expected: everyFault('يرجى التأكد من أن جميع الحقول المطلوبة معبئة وبشكل صحيح', {
+            html: 'تم التحديث',
+          }),
+          // A save carries pictures and has the longer time-out of uploads.
+          timeout: PAST_UPLOAD_TIMEOUT_MS,
+        },
+      );
       await save.click();
       await page.getByText('تم التحديث', { exact: true }).waitFor();
       await page.getByTestId('product-card-1').waitFor();

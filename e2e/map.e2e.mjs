@@ -1,3 +1,4 @@
+import { assertOrderAt, fillCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine } from './harness.mjs';
 import {
   FIRST_CAMERA,
@@ -14,11 +15,10 @@ import {
 
 // Inside the streets the reference backend draws, south-east of the first camera.
 const HERE = { latitude: 31.9475, longitude: 35.2402 };
-const CUSTOMER = { name: 'أحمد خليل', phone: '0599123456' };
+const CUSTOMER = { name: 'أحمد خليل', phone: '0599123456', area: 'الحي الشرقي', near: 'الحديقة' };
 const ATTRIBUTION = 'خريطة تجريبية من الخادم المرجعي';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
 
 /** The page's scroll offset: the scrolling column that holds the map. */
 const pageScroll = (page) =>
@@ -237,23 +237,13 @@ export default [
         1,
         'the tiles under the last tap',
       );
-      await field(page, 'أسم الزبون').fill(CUSTOMER.name);
-      await field(page, 'رقم الهاتف').fill(CUSTOMER.phone);
-      await field(page, 'المنطقه').fill('الحي الشرقي');
-      await field(page, 'بالقرب من').fill('الحديقة');
+      await fillCheckout(page, CUSTOMER);
       await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
       await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20000 });
       const { orders } = await (await fetch(`${apiUrl}/__control/orders`)).json();
       assert(orders.length === 1, `${orders.length} orders`);
       const value = Object.fromEntries(orders[0].raw_fields.map((f) => [f.name, f.value]));
-      assert(
-        Number(value.lattitude) === chosen.latitude,
-        `lattitude ${value.lattitude}, tapped ${chosen.latitude}`,
-      );
-      assert(
-        Number(value.longitude) === chosen.longitude,
-        `longitude ${value.longitude}, tapped ${chosen.longitude}`,
-      );
+      assertOrderAt(value, chosen);
     },
   },
   {
@@ -341,10 +331,7 @@ export default [
       assert((await page.getByTestId('map-surface').count()) === 0, 'a map surface without a map');
       await button(page, 'موقعي').click();
       await page.getByText('تم تحديد مكان التوصيل', { exact: true }).waitFor();
-      await field(page, 'أسم الزبون').fill(CUSTOMER.name);
-      await field(page, 'رقم الهاتف').fill(CUSTOMER.phone);
-      await field(page, 'المنطقه').fill('الحي الشرقي');
-      await field(page, 'بالقرب من').fill('الحديقة');
+      await fillCheckout(page, CUSTOMER);
       await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
       await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20000 });
       const { orders } = await (await fetch(`${apiUrl}/__control/orders`)).json();

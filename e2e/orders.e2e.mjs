@@ -1,3 +1,4 @@
+import { readyCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine, requestLog, signInStaffFromHome } from './harness.mjs';
 
 const ORDERS_PATH = '/login/api/get_orders_depend_on_user_id/';
@@ -34,18 +35,7 @@ async function checkOut(page) {
     for (const item of items) await cart.addToCart(item);
   }, CART);
   await page.getByTestId('cart-badge').first().getByText(String(CART.length), { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'السلة' }).first().click();
-  await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
-  await page.getByLabel('الخارطة').waitFor();
-  for (const [label, text] of [
-    ['أسم الزبون', 'ريم داود'],
-    ['رقم الهاتف', '0598333444'],
-    ['المنطقه', 'شعفاط'],
-    ['بالقرب من', 'قرب الصيدلية'],
-  ])
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-  await page.getByTestId('map-surface').click({ position: { x: 140, y: 210 } });
-  await page.getByTestId('map-pin').waitFor();
+  await readyCheckout(page);
   await page.getByRole('button', { name: 'تأكيد عملية الشراء' }).click();
   await page.getByText('تم اضافه الطلبيه بنجاح', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByTestId('slideshow').waitFor({ timeout: 20000 });

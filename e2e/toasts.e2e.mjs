@@ -1,14 +1,21 @@
 import { assert, cartLine, signInStaffFromHome } from './harness.mjs';
 
-/** The box of the toast that carries this text, once it has slid up to its place. */
+/**
+ * The box of the toast that carries this text, once it has slid up to its place: inside the window
+ * and still for three samples in a row (on a busy machine the slide may not have begun at the
+ * first sample, and one still pair would read the box it starts from, below the window).
+ */
 async function settledToast(page, text) {
   const toast = page.getByRole('alert').filter({ hasText: text }).last();
   await toast.waitFor();
+  const height = page.viewportSize().height;
   let box = await toast.boundingBox();
-  for (let i = 0; i < 40; i += 1) {
+  let still = 0;
+  for (let i = 0; i < 80 && still < 3; i += 1) {
     await page.waitForTimeout(50);
     const next = await toast.boundingBox();
-    if (next && box && next.y === box.y) break;
+    const inside = next && next.y + next.height <= height;
+    still = inside && box && next.y === box.y ? still + 1 : 0;
     box = next;
   }
   return box;

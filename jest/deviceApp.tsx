@@ -1,5 +1,3 @@
-// The gesture handler's own Jest doubles, as the library documents them (the drawers need them).
-import 'react-native-gesture-handler/jestSetup';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { installDeviceNetworking } from './deviceNetworking';
@@ -22,7 +20,6 @@ export function backendForJourney(): JourneyBackend {
 export async function startDevice(backendUrl: string): Promise<void> {
   process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
   installDeviceNetworking();
-  require('@/main/gestureHandler');
   require('@/main/startup/startEarly');
   const { appRoot } = require('@/main/startup/appRoot') as typeof import('@/main/startup/appRoot');
   const Root = appRoot();

@@ -10,13 +10,20 @@ import { JSON_TYPE } from '@/server/http';
  * and the heap after garbage collection (under `node --expose-gc`; `npm run reliability` runs it so).
  */
 
-/** How long and how often the soak runs; `npm run reliability` sets SOAK_MINUTES and SOAK_OPENINGS. */
-export function soakSize(): { minutes: number; openings: number } {
+/**
+ * How long and how often the soak runs; `npm run reliability` sets SOAK_MINUTES, SOAK_OPENINGS and
+ * SOAK_TICKS (the console's polls, counted in board ticks: a day's shift is thousands of them).
+ */
+export function soakSize(): { minutes: number; openings: number; ticks: number } {
   const read = (name: string, fallback: number) => {
     const n = Number(process.env[name]);
     return Number.isInteger(n) && n > 0 ? n : fallback;
   };
-  return { minutes: read('SOAK_MINUTES', 10), openings: read('SOAK_OPENINGS', 100) };
+  return {
+    minutes: read('SOAK_MINUTES', 10),
+    openings: read('SOAK_OPENINGS', 100),
+    ticks: read('SOAK_TICKS', 200),
+  };
 }
 
 export interface CountingServer {
@@ -52,17 +59,32 @@ export async function startCountingServer(body: string): Promise<CountingServer>
   };
 }
 
-/** Wraps the global fetch to count the requests that have not settled yet; `restore` puts it back. */
+/**
+ * Wraps the global fetch to count the requests that have not settled yet; `restore` puts it back.
+ * A request settles when it fails or when its body has been read (the client reads every body, and
+ * keeps its timeout until then), not when the headers arrive.
+ */
 export function countFetches(): { readonly inFlight: number; restore(): void } {
   const real = globalThis.fetch;
   let inFlight = 0;
   globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
     inFlight += 1;
+    let res: Response;
     try {
-      return await real(...args);
-    } finally {
+      res = await real(...args);
+    } catch (error) {
       inFlight -= 1;
+      throw error;
     }
+    const read = res.arrayBuffer.bind(res);
+    res.arrayBuffer = async () => {
+      try {
+        return await read();
+      } finally {
+        inFlight -= 1;
+      }
+    };
+    return res;
   }) as typeof fetch;
   return {
     get inFlight() {
@@ -152,22 +174,27 @@ export interface PollingSoak<T extends PolledHolder> {
   /** The pause between two polls, and the size every list must have. */
   pauseMs: number;
   listSize: number;
+  /** Polls of the long round, when counted in ticks rather than soakSize()'s minutes. */
+  ticks?: number;
+  /** Figures of the subject's own, added to its row (read after the last close). */
+  figures?: () => Record<string, string | number>;
 }
 
+/** The polls in `minutes` of fake time, one per pause and one at the start. */
+const pollsIn = (minutes: number, pauseMs: number): number => Math.ceil((minutes * 60_000) / pauseMs);
+
 /**
- * One holder polling for `minutes` of fake time, then `openings` holders opened and closed: half
+ * One holder polling `polls` times, a pause apart, then `openings` holders opened and closed: half
  * at once, with their first request under way, half after their first list. Gives the polls.
  */
 async function soakRound<T extends PolledHolder>(
   soak: PollingSoak<T>,
-  minutes: number,
+  polls: number,
   openings: number,
 ): Promise<number> {
   const holder = soak.open();
-  let polls = 0;
-  for (let elapsed = 0; elapsed < minutes * 60_000; elapsed += soak.pauseMs) {
+  for (let poll = 0; poll < polls; poll += 1) {
     expect(await soak.nextList(holder, holder.version)).toBe(soak.listSize);
-    polls += 1;
     jest.advanceTimersByTime(soak.pauseMs);
   }
   holder.dispose();
@@ -181,7 +208,7 @@ async function soakRound<T extends PolledHolder>(
 }
 
 /**
- * The soak of a polling holder: a warm-up round, then soakSize() of polling and openings, weighed
+ * The soak of a polling holder: a warm-up round, then soakSize() (or `ticks` polls) of polling and openings, weighed
  * after garbage collection. Records its figures and expects no live timer, no request after the
  * last close, and a heap grown by less than 5 %.
  */
@@ -189,14 +216,15 @@ export async function runPollingSoak<T extends PolledHolder>(soak: PollingSoak<T
   const { minutes, openings } = soakSize();
   // A few rounds first, so what is made once (modules, compiled code, the connection pool) is in
   // the baseline and only what stays behind counts.
-  await soakRound(soak, 1, 10);
+  await soakRound(soak, pollsIn(1, soak.pauseMs), 10);
   const before = await heapAfterGc();
 
-  const polls = await soakRound(soak, minutes, openings);
+  const polls = await soakRound(soak, soak.ticks ?? pollsIn(minutes, soak.pauseMs), openings);
+  const fakeMinutes = (polls * soak.pauseMs) / 60_000;
   const sent = soak.server().requests;
   const liveTimers = jest.getTimerCount();
   // Nothing is left to start another request, however long the closed holders wait.
-  jest.advanceTimersByTime(minutes * 60_000);
+  jest.advanceTimersByTime(Math.max(minutes * 60_000, polls * soak.pauseMs));
   await realTurnsUntil(() => true, 'a turn');
   const after = await heapAfterGc();
   const growth = before === null || after === null ? null : ((after - before) / before) * 100;
@@ -204,7 +232,7 @@ export async function runPollingSoak<T extends PolledHolder>(soak: PollingSoak<T
 
   recordFigures('soak', {
     subject: soak.subject,
-    'fake minutes': minutes,
+    'fake minutes': soak.ticks === undefined ? minutes : fakeMinutes.toFixed(1),
     polls,
     openings,
     'heap before (MB)': megabytes(before),
@@ -212,6 +240,7 @@ export async function runPollingSoak<T extends PolledHolder>(soak: PollingSoak<T
     'growth %': growth === null ? 'n/a' : growth.toFixed(2),
     'live timers': liveTimers,
     'requests after the last close': lateRequests,
+    ...soak.figures?.(),
   });
   expect(liveTimers).toBe(0);
   expect(lateRequests).toBe(0);

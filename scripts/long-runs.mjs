@@ -2,7 +2,9 @@
 //   node scripts/long-runs.mjs fuzz          10,000 generated cases per endpoint and per path property
 //   node scripts/long-runs.mjs reliability   100 kills of the cart writer, and 100 of an upgrade; the
 //                                            order board and the customer order list polling 500
-//                                            orders for 10 fake minutes and opened and closed 100 times
+//                                            orders for 10 fake minutes and opened and closed 100 times,
+//                                            and the console (the board with the new-order alert
+//                                            ringing) for 2,000 ticks
 // They run the same Jest tests as `npm test`, only longer, with a fresh seed each time (FUZZ_SEED
 // replays a run), under `node --expose-gc` so the soak can weigh the heap after garbage collection.
 import { spawnSync } from 'node:child_process';
@@ -16,7 +18,7 @@ const RUNS = {
   fuzz: { tests: '\\.fuzz\\.test\\.ts$', env: { FUZZ_RUNS: '10000' } },
   reliability: {
     tests: '(interruptedWrites|\\.soak)\\.test\\.ts$',
-    env: { KILLS: '100', SOAK_MINUTES: '10', SOAK_OPENINGS: '100' },
+    env: { KILLS: '100', SOAK_MINUTES: '10', SOAK_OPENINGS: '100', SOAK_TICKS: '2000' },
   },
 };
 
@@ -64,10 +66,11 @@ console.log(`\n${which}, seed ${seed}`);
 const tables = [...new Set(rows.map((r) => r.table))];
 for (const table of tables) {
   const ofTable = rows.filter((r) => r.table === table).map(({ table: _t, ...rest }) => rest);
-  const columns = Object.keys(ofTable[0]);
+  // A subject may add figures of its own: their columns follow the shared ones, blank for the rest.
+  const columns = [...new Set(ofTable.flatMap((r) => Object.keys(r)))];
   console.log(`\n${table}`);
   console.log(`| ${columns.join(' | ')} |`);
   console.log(`| ${columns.map(() => '---').join(' | ')} |`);
-  for (const r of ofTable) console.log(`| ${columns.map((c) => r[c]).join(' | ')} |`);
+  for (const r of ofTable) console.log(`| ${columns.map((c) => r[c] ?? '').join(' | ')} |`);
 }
 process.exit(jest.status ?? 1);

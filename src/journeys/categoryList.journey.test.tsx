@@ -1,5 +1,3 @@
-// The home's drawer gestures need the gesture handler's own Jest doubles.
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';

@@ -1,5 +1,3 @@
-// The console's drawer needs the gesture handler's own Jest doubles.
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { referenceBackendForFile } from '../../jest/referenceBackend';

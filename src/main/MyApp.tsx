@@ -25,6 +25,7 @@ import { linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
 import { screenLayout } from '@/state/screenLayout';
 import { screenOptions, screens } from './screens';
 import { loadStoredSignIn, NOT_SIGNED_IN, StoredSignIn } from './signInState';
+import { palette } from '@/constants/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,7 +36,7 @@ const theme: Theme = {
     primary: mainColor,
     background: '#FFFFFF',
     card: mainColor,
-    text: '#1B1B1B',
+    text: palette.text,
   },
   fonts: {
     regular: { fontFamily: 'bold', fontWeight: 'normal' },

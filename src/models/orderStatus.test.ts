@@ -1,3 +1,4 @@
+import { CUSTOMER_STATUS_CASES, REFUSED_STATUS } from '../../jest/orderStatusCases';
 import { customerStatusColour, customerStatusLabel, getStatusFromIndex, ORDER_TABS } from './orderStatus';
 
 describe('order status words', () => {
@@ -11,18 +12,11 @@ describe('order status words', () => {
     expect(() => getStatusFromIndex(4)).toThrow(RangeError);
   });
 
-  it.each([
-    ['pending', 'قيد المعالجة', '#E0E0E0'],
-    ['in_progress', 'قيد التجهيز', '#FFE665'],
-    ['ready_for_delivery', 'جاهز للتوصيل', '#4AFF5C'],
-    ['in_delivery', 'في التوصيل', '#0DC8E0'],
-    ['delivered', 'تم التوصيل', '#D7FF65'],
-    ['canceled', 'تم الغائه', '#B265FF'],
-    ['Pending', 'تم رفضه', '#FF6565'],
-    ['constructor', 'تم رفضه', '#FF6565'],
-    ['', 'تم رفضه', '#FF6565'],
-  ])('shows the customer %p as %p on %p', (status, label, colour) => {
-    expect(customerStatusLabel(status)).toBe(label);
-    expect(customerStatusColour(status)).toBe(colour);
-  });
+  it.each([...CUSTOMER_STATUS_CASES, ['constructor', ...REFUSED_STATUS], ['', ...REFUSED_STATUS]])(
+    'shows the customer %p as %p on %p',
+    (status, label, colour) => {
+      expect(customerStatusLabel(status)).toBe(label);
+      expect(customerStatusColour(status)).toBe(colour);
+    },
+  );
 });

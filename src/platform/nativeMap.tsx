@@ -5,6 +5,7 @@ import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { appleMapsAltitude } from './appleMapsAltitude';
 import { type MapProvider, mapProviderFor } from './mapProvider';
 import type { MapCamera, MapViewProps } from './mapTypes';
+import { palette } from '@/constants/palette';
 
 /**
  * Which map this build draws on a device: Google Maps in terrain mode when the build carries a key,
@@ -61,7 +62,13 @@ export function NativeMap({
       }}
     >
       {markers.map((pin) => (
-        <Marker key={pin.id} identifier={pin.id} coordinate={pin.position} pinColor="red" testID="map-pin" />
+        <Marker
+          key={pin.id}
+          identifier={pin.id}
+          coordinate={pin.position}
+          pinColor={palette.red}
+          testID="map-pin"
+        />
       ))}
     </RNMapView>
   );

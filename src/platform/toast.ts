@@ -1,8 +1,13 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { palette } from '@/constants/palette';
 
 export type ToastColour = 'green' | 'red' | 'dark';
 
-const BACKGROUNDS: Record<ToastColour, string> = { green: '#2E7D32', red: '#C62828', dark: '#323232' };
+const BACKGROUNDS: Record<ToastColour, string> = {
+  green: palette.successGreen,
+  red: '#C62828',
+  dark: palette.darkSurface,
+};
 
 export interface ToastOptions {
   background?: ToastColour;

@@ -1,7 +1,8 @@
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { placeOrder as placeOrderOn, setOrderStatus } from '../../jest/placeOrder';
-import { ALERT_TICK_MS, type AppActivity, type ConsoleSignIn, NewOrderAlert } from './NewOrderAlert';
+import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from './NewOrderAlert';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 
@@ -82,7 +83,7 @@ async function settle(): Promise<void> {
 
 /** One tick of the alert, and the check it sent, if any, answered. */
 async function tick(): Promise<void> {
-  jest.advanceTimersByTime(ALERT_TICK_MS);
+  jest.advanceTimersByTime(BOARD_REFRESH_MS);
   await settle();
 }
 

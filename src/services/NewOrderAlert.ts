@@ -1,12 +1,9 @@
 import { log } from '@/core/log';
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
+import { ORDER_STATUS } from '@/models/orderStatus';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { fetchFailureText, fetchOrdersByStatus, type ListedOrder } from '@/server/functions/orders';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-
-/** The check and the ring share the board's refresh period. */
-export const ALERT_TICK_MS = 7000;
-
-const PENDING = 'pending';
 
 type IntervalHandle = ReturnType<typeof setInterval>;
 
@@ -163,7 +160,7 @@ export class NewOrderAlert extends ChangeNotifier {
     if (wanted === this.running) return;
     if (wanted) {
       this.scope = this.backend.scoped();
-      this.timer = this.startInterval(() => this._tick(), ALERT_TICK_MS);
+      this.timer = this.startInterval(() => this._tick(), BOARD_REFRESH_MS);
       // Coming to the console or back to the foreground looks at once.
       this._tick();
     } else {
@@ -193,7 +190,7 @@ export class NewOrderAlert extends ChangeNotifier {
     const signIn = await this.readSignIn();
     if (run !== this.run || scope === undefined) return;
     if (signIn === null || !signIn.signedIn) return;
-    const result = await fetchOrdersByStatus(scope.backend, PENDING, signIn.restaurantId);
+    const result = await fetchOrdersByStatus(scope.backend, ORDER_STATUS.pending, signIn.restaurantId);
     if (run !== this.run) return;
     if (result.kind === 'ok') {
       this._take(result.value);

@@ -7,6 +7,7 @@ import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
 import { useDrawerOpener } from './drawerContext';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { palette } from '@/constants/palette';
 
 const APP_BAR_HEIGHT = 50;
 
@@ -24,7 +25,7 @@ export const AppBarWidget = React.memo(function AppBarWidget(): React.JSX.Elemen
             style={styles.btn}
             icon="menu"
             size={28}
-            color="white"
+            color={palette.white}
           />
         )}
       </View>
@@ -41,7 +42,7 @@ export const AppBarWidget = React.memo(function AppBarWidget(): React.JSX.Elemen
           style={styles.btn}
           icon="search"
           size={30}
-          color="white"
+          color={palette.white}
         />
         <CartIcon tinted={false} />
         <IconButton
@@ -50,7 +51,7 @@ export const AppBarWidget = React.memo(function AppBarWidget(): React.JSX.Elemen
           style={styles.btn}
           icon="favorite"
           size={26}
-          color="white"
+          color={palette.white}
         />
       </View>
     </View>

@@ -10,6 +10,7 @@ import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { BADGE_FONT_SCALE } from '@/constants/fontScale';
+import { palette } from '@/constants/palette';
 
 interface Props {
   tinted: boolean;
@@ -31,7 +32,7 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
       style={styles.wrap}
     >
       <View ref={targetKey} collapsable={false}>
-        <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : 'white'} />
+        <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : palette.white} />
       </View>
       <View style={styles.badge} testID="cart-badge">
         {counted ? (
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     width: 19,
     height: 19,
     borderRadius: 9.5,
-    backgroundColor: 'red',
+    backgroundColor: palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: 'white', fontSize: 12, fontWeight: 'bold', lineHeight: 16 },
+  count: { color: palette.white, fontSize: 12, fontWeight: 'bold', lineHeight: 16 },
 });

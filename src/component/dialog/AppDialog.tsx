@@ -3,6 +3,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { DialogToastLayer } from '@/component/toast_host/ToastHost';
 import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 
 export interface DialogAction {
   label: string;
@@ -56,7 +58,7 @@ export function AppDialog(props: Props): React.JSX.Element {
                 style={[styles.action, a.color ? { backgroundColor: a.color } : null]}
               >
                 <AppText
-                  style={[styles.actionText, { color: a.textColor ?? (a.color ? 'white' : '#A51E22') }]}
+                  style={[styles.actionText, { color: a.textColor ?? (a.color ? palette.white : mainColor) }]}
                 >
                   {a.label}
                 </AppText>
@@ -71,8 +73,8 @@ export function AppDialog(props: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'white', borderRadius: 14, padding: 20, width: '86%', maxWidth: 420 },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: palette.white, borderRadius: 14, padding: 20, width: '86%', maxWidth: 420 },
   title: { fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
   message: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },

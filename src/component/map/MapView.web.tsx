@@ -6,6 +6,7 @@ import type { LeafletMap } from '@/platform/leafletMap';
 import { errorText, log } from '@/core/log';
 import type { MapController, MapViewApi, MapViewProps } from '@/platform/mapTypes';
 import { NoMapNotice } from './NoMapNotice';
+import { palette } from '@/constants/palette';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from '@/platform/mapTypes';
 
@@ -140,14 +141,14 @@ const styles = StyleSheet.create({
     right: 8,
     bottom: 24,
     zIndex: 1000,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 4,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   zoomButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  zoomLine: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 6 },
+  zoomLine: { height: 1, backgroundColor: palette.placeholder, marginHorizontal: 6 },
 });

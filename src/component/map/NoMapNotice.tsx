@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 
 interface NoMapNoticeProps {
   /** Why there is no map: this build has none, or the page could not load it. */
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 70,
     gap: 6,
   },
-  notice: { fontSize: 15, textAlign: 'center', color: '#444' },
-  hint: { fontSize: 13, textAlign: 'center', color: '#666' },
-  chosen: { fontSize: 14, textAlign: 'center', color: '#2E7D32' },
+  notice: { fontSize: 15, textAlign: 'center', color: palette.textDark },
+  hint: { fontSize: 13, textAlign: 'center', color: palette.textFaint },
+  chosen: { fontSize: 14, textAlign: 'center', color: palette.successGreen },
 });

@@ -3,6 +3,7 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { NetworkPicture } from './NetworkPicture';
 import { Shimmer } from './Shimmer';
+import { palette } from '@/constants/palette';
 
 /**
  * Every picture says what a screen reader makes of it: either its Arabic name, or that it only
@@ -66,5 +67,5 @@ export const NetworkImage = React.forwardRef<View, Props>(function NetworkImage(
 });
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  box: { overflow: 'hidden', backgroundColor: palette.placeholder },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
+import { palette } from '@/constants/palette';
 
 /**
  * On devices the sweep runs on the native driver: started once, it moves on the UI thread without
@@ -30,5 +31,5 @@ export function Shimmer({ sweepMs }: ShimmerProps): React.JSX.Element {
 Shimmer satisfies ShimmerApi['Shimmer'];
 
 const styles = StyleSheet.create({
-  shine: { height: '100%', backgroundColor: '#F5F5F5', opacity: 0.8 },
+  shine: { height: '100%', backgroundColor: palette.paleGrey, opacity: 0.8 },
 });

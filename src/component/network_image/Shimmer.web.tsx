@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
+import { palette } from '@/constants/palette';
 
 // A picture that comes within this long of its box coming into view never starts its sweep: in
 // a fast scroll most do. A box carries no animation at all until then, nor once it leaves the
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: '50%',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.paleGrey,
     opacity: 0.8,
     transform: [{ translateX: '-200%' }],
   },

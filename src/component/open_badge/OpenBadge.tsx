@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 
 /** The pill that says whether a restaurant is open. */
-export function OpenBadge({ open, closedColor = '#D32F2F' }: { open: boolean; closedColor?: string }) {
+export function OpenBadge({ open, closedColor = palette.errorRed }: { open: boolean; closedColor?: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: open ? '#2E7D32' : closedColor }]}>
+    <View style={[styles.pill, { backgroundColor: open ? palette.successGreen : closedColor }]}>
       <AppText style={styles.word}>{open ? 'مفتوح' : 'مغلق'}</AppText>
     </View>
   );
@@ -13,5 +14,5 @@ export function OpenBadge({ open, closedColor = '#D32F2F' }: { open: boolean; cl
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 2, alignSelf: 'center' },
-  word: { color: 'white', fontSize: 12 },
+  word: { color: palette.white, fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { errorText, log } from '@/core/log';
+import { palette } from '@/constants/palette';
 
 interface Props {
   children: React.ReactNode;
@@ -25,7 +26,7 @@ export function RestartMessage({ onRestart }: { onRestart: () => void }): React.
         radius={10}
         borderColor={mainColor}
         color={mainColor}
-        textColor="white"
+        textColor={palette.white}
         onTap={onRestart}
       />
     </View>
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 24,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
   },
   message: { fontSize: 18, color: mainColor, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
 import { AppText } from '@/component/text/AppText';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { palette } from '@/constants/palette';
 
 interface Props {
   title: string;
@@ -35,7 +36,7 @@ export function ScreenBar({ title, onBack, leading, actions, children }: Props):
 }
 
 /** The white back arrow; the app is right to left, so it points right. */
-export function BackButton({ onPress, color = 'white' }: { onPress: () => void; color?: string }) {
+export function BackButton({ onPress, color = palette.white }: { onPress: () => void; color?: string }) {
   return (
     <IconButton
       label="رجوع"
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: 'white', fontSize: 19, fontWeight: '900' },
+  title: { flex: 1, textAlign: 'center', color: palette.white, fontSize: 19, fontWeight: '900' },
   btn: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { mainColor } from '@/constants/mainColor';
 import { openWhatsAppSupport } from './whatsAppSupport';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 
 export interface DrawerEntry {
   icon: React.ReactNode;
@@ -52,7 +53,7 @@ export function DrawerMenu({ entries }: { entries: (DrawerEntry | 'divider')[] }
           radius={10}
           borderColor={mainColor}
           color={mainColor}
-          textColor="white"
+          textColor={palette.white}
           onTap={() => void openWhatsAppSupport()}
         />
       </View>
@@ -61,13 +62,13 @@ export function DrawerMenu({ entries }: { entries: (DrawerEntry | 'divider')[] }
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: 'white' },
+  drawer: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
   header: { backgroundColor: mainColor, padding: 16, paddingTop: 32, alignItems: 'center', gap: 8 },
-  welcome: { color: 'white', fontSize: 16, textAlign: 'center' },
+  welcome: { color: palette.white, fontSize: 16, textAlign: 'center' },
   logo: { width: 160, height: 80 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
   entryTitle: { fontSize: 16 },
-  divider: { height: 1, backgroundColor: '#DDD', marginVertical: 4 },
+  divider: { height: 1, backgroundColor: palette.dividerLight, marginVertical: 4 },
   support: { paddingHorizontal: 12, marginTop: 16 },
 });

@@ -1,23 +1,52 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  Animated,
+  BackHandler,
+  I18nManager,
+  PanResponder,
+  type PanResponderGestureState,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
+import { palette } from '@/constants/palette';
 
 /** The width of the strip along the right edge where a closed drawer can be pulled out. */
 const EDGE_WIDTH = 32;
 const SLIDE_MS = 250;
 /** A fling faster than this (points per second) decides by its direction alone. */
 const FLING_SPEED = 500;
+/** A pull is the drawer's once it has gone this far sideways (points)... */
+const PULL_SLOP = 10;
+/** ...unless it went this far up or down first: then it is the page's (a list's scroll). */
+const SCROLL_SLOP = 15;
+
+/** Where a drag began (0 closed, 1 open) and how far the finger had gone when it was claimed. */
+class DragStart {
+  from = 0;
+  slop = 0;
+
+  beganAt(value: number): void {
+    this.from = value;
+  }
+
+  claimedAfter(dx: number): void {
+    this.slop = dx;
+  }
+}
 
 /** The drawer's width on a phone: the screen less an app bar's width, and no wider than 360. */
 const drawerWidth = (screen: number): number => Math.min(screen - 56, 360);
 
 /**
  * A screen's side drawer on devices; the app is right to left, so it comes in from the right. Its
- * slide runs on React Native's own Animated, on the native driver; the gesture handler follows the
- * finger, which moves the panel from the JS thread while it is held.
+ * slide runs on React Native's own Animated, on the native driver; React Native's PanResponder
+ * follows the finger, which moves the panel from the JS thread while it is held. (The gesture
+ * handler did this before; the drawer was its only user, and its 83 kB of JavaScript put the
+ * Android bundle past twice a blank app's.)
  */
 export function SideDrawer({
   open,
@@ -28,8 +57,7 @@ export function SideDrawer({
   const width = drawerWidth(useWindowDimensions().width);
   // 0 closed, 1 open.
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Where a drag began, on that scale.
-  const [drag] = useState(() => ({ from: 0 }));
+  const [drag] = useState(() => new DragStart());
   // The closed drawer's menu is not seen on the first frame; it is drawn on the next.
   const drawn = useAfterFirstFrame();
 
@@ -52,41 +80,43 @@ export function SideDrawer({
     return () => back.remove();
   }, [open, onOpenChange]);
 
-  // One gesture per detector: the strip along the edge while closed, the panel while open.
-  const [edgePan, panelPan] = useMemo(() => {
-    const pan = (testId: string) =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId(testId)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-15, 15])
-        .onStart(() => {
-          progress.stopAnimation((value) => {
-            drag.from = value;
-          });
-        })
-        .onUpdate((event) => {
-          // Pulling to the left opens (the drawer is on the right).
-          const value = drag.from - event.translationX / width;
-          progress.setValue(Math.min(1, Math.max(0, value)));
-        })
-        .onEnd((event) => {
-          const value = drag.from - event.translationX / width;
-          const toOpen = Math.abs(event.velocityX) > FLING_SPEED ? event.velocityX < 0 : value > 0.5;
-          Animated.timing(progress, {
-            toValue: toOpen ? 1 : 0,
-            duration: SLIDE_MS,
-            useNativeDriver: true,
-          }).start();
-          if (toOpen !== open) onOpenChange(toOpen);
-        });
-    return [pan('side-drawer-edge'), pan('side-drawer-panel')];
+  // One responder for the edge strip (while closed) and the panel: a sideways pull from the touch's
+  // start, claimed before the views inside (buttons, the menu's list) can keep it.
+  const panHandlers = useMemo(() => {
+    // Pulling to the left opens (the drawer is on the right).
+    const valueAt = (g: PanResponderGestureState) => drag.from - (drag.slop + g.dx) / width;
+    const settle = (g: PanResponderGestureState) => {
+      // PanResponder measures speed in points per millisecond.
+      const speed = g.vx * 1000;
+      const toOpen = Math.abs(speed) > FLING_SPEED ? speed < 0 : valueAt(g) > 0.5;
+      Animated.timing(progress, {
+        toValue: toOpen ? 1 : 0,
+        duration: SLIDE_MS,
+        useNativeDriver: true,
+      }).start();
+      if (toOpen !== open) onOpenChange(toOpen);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, g) => {
+        const claimed = Math.abs(g.dx) > PULL_SLOP && Math.abs(g.dy) < SCROLL_SLOP;
+        // The gesture state starts again from zero at the claim; the way gone so far still counts.
+        if (claimed) drag.claimedAfter(g.dx);
+        return claimed;
+      },
+      onPanResponderGrant: () => {
+        progress.stopAnimation((value) => drag.beganAt(value));
+      },
+      onPanResponderMove: (_event, g) => progress.setValue(Math.min(1, Math.max(0, valueAt(g)))),
+      // Once pulling, the drawer keeps the finger until it lifts.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_event, g) => settle(g),
+      onPanResponderTerminate: (_event, g) => settle(g),
+    }).panHandlers;
   }, [open, onOpenChange, progress, drag, width]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
-    // Gestures are recognised only under a root view of the gesture handler; the drawer is its only user.
-    <GestureHandlerRootView style={styles.container}>
+    <View style={styles.container}>
       <View
         style={styles.content}
         accessibilityElementsHidden={open}
@@ -110,22 +140,18 @@ export function SideDrawer({
             />
           </View>
         </Animated.View>
-        {!open && (
-          <GestureDetector gesture={edgePan}>
-            <View style={styles.edge} collapsable={false} />
-          </GestureDetector>
-        )}
-        <GestureDetector gesture={panelPan}>
-          <Animated.View
-            style={[styles.drawer, { width, transform: [{ translateX }] }]}
-            accessibilityElementsHidden={!open}
-            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          >
-            <View style={styles.drawerContent}>{drawn ? renderContent() : null}</View>
-          </Animated.View>
-        </GestureDetector>
+        {!open && <View testID="side-drawer-edge" style={styles.edge} collapsable={false} {...panHandlers} />}
+        <Animated.View
+          testID="side-drawer-panel"
+          style={[styles.drawer, { width, transform: [{ translateX }] }]}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          {...panHandlers}
+        >
+          <View style={styles.drawerContent}>{drawn ? renderContent() : null}</View>
+        </Animated.View>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -136,9 +162,9 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, direction: 'ltr' },
   fill: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.drawerScrim },
   edge: { position: 'absolute', top: 0, bottom: 0, right: 0, width: EDGE_WIDTH },
-  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: 'white' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: palette.white },
   // The menu keeps the app's direction inside the physically placed panel.
   drawerContent: { flex: 1, direction: I18nManager.isRTL ? 'rtl' : 'ltr' },
 });

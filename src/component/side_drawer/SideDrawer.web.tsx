@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
+import { palette } from '@/constants/palette';
 
 // The drawer's width on a phone: the page less an app bar's width, and no wider than 360 px.
 const WIDTH = 'min(calc(100% - 56px), 360px)';
@@ -87,7 +88,7 @@ function motionStyles() {
       bottom: 0,
       left: 0,
       right: 0,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      backgroundColor: palette.drawerScrim,
       ...css({ transition: `opacity ${SLIDE}`, WebkitTapHighlightColor: 'transparent' }),
     },
     overlayOpen: { opacity: 1, pointerEvents: 'auto' },
@@ -97,7 +98,7 @@ function motionStyles() {
       top: 0,
       bottom: 0,
       maxWidth: '100%',
-      backgroundColor: 'white',
+      backgroundColor: palette.white,
       zIndex: 1,
       ...css({ width: WIDTH, right: `calc(${WIDTH} * -1)`, transition: `transform ${SLIDE}` }),
     },

@@ -1,5 +1,3 @@
-// The device form's gestures need the gesture handler's own Jest doubles.
-import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { Text } from 'react-native';
 import { FORM, renderForm } from '../../../jest/contractDriver';

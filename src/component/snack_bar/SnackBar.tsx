@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import type { SnackMessage } from '@/state/snackMessage';
+import { palette } from '@/constants/palette';
 
 const SHOWN_MS = 4000;
 
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: '#323232',
+    backgroundColor: palette.darkSurface,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { color: 'white', fontSize: 14 },
+  text: { color: palette.white, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 import { setRootToastDrawer, TOAST_TYPE, toastMirror } from '@/platform/toast';
 import { useNotifier } from '@/state/useNotifier';
+import { palette } from '@/constants/palette';
 
 // The toasts raised with showToast (src/platform/toast.ts), drawn at the root and inside dialogs.
 
@@ -54,6 +55,6 @@ export function DialogToastLayer(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   toast: { maxWidth: '90%', paddingHorizontal: 18, paddingVertical: 12, borderRadius: 22 },
-  text: { color: 'white', fontSize: 15, textAlign: 'center', fontFamily: 'bold' },
+  text: { color: palette.white, fontSize: 15, textAlign: 'center', fontFamily: 'bold' },
   layer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
 });

@@ -15,6 +15,7 @@ import { afterNextPaint } from '@/platform/afterNextPaint';
 import type { AppRootApi } from './appRootTypes';
 import { peekFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HeldOpener } from './heldOpener';
+import { palette } from '@/constants/palette';
 
 // The browser downloads and starts every module before it can draw anything, and the stack with
 // everything behind it is most of them. So the first home is drawn on its own from a small first
@@ -140,6 +141,6 @@ export function appRoot(): React.ComponentType {
 appRoot satisfies AppRootApi['appRoot'];
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
 });

@@ -16,6 +16,7 @@ import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
 import { cellRatio } from './cellRatio';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 /**
  * Every restaurant of one category in two columns, from the list the home data already holds.
@@ -98,14 +99,14 @@ const RestaurantCell = memo(function RestaurantCell({ restaurant, width, height,
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: 'white' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   emptyText: { fontSize: 17, textAlign: 'center' },
   // The cells touch; the card keeps a small margin of its own inside its cell.
   card: {
     flex: 1,
     margin: 4,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     overflow: 'hidden',
     paddingBottom: 8,
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: 100 },
   name: { textAlign: 'center', fontSize: 15, paddingHorizontal: 6 },
-  address: { textAlign: 'center', fontSize: 12, color: 'grey', paddingHorizontal: 6 },
+  address: { textAlign: 'center', fontSize: 12, color: palette.grey, paddingHorizontal: 6 },
 });

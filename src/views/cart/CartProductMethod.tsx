@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { optionLines, productNameText, storeNameText } from './cartRules';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { priceText } from '@/constants/priceText';
+import { palette } from '@/constants/palette';
 
 /**
  * The delete button is drawn 32 × 32 at the card's top-left corner, 6 from its top and left
@@ -66,7 +67,7 @@ export function CartProductMethod({ item, onDelete }: Props): React.JSX.Element 
           hitSlop={DELETE_HIT_SLOP}
           icon="delete"
           size={22}
-          color="white"
+          color={palette.white}
         />
       </View>
       <AppDialog
@@ -74,8 +75,8 @@ export function CartProductMethod({ item, onDelete }: Props): React.JSX.Element 
         message="هل تريد بالتأكيد حذف هذا الوجبة من الطلبيه؟"
         onDismiss={() => setAsking(false)}
         actions={[
-          { label: 'نعم', onPress: confirm, color: mainColor, textColor: 'white' },
-          { label: 'لا', onPress: () => setAsking(false), color: mainColor, textColor: 'white' },
+          { label: 'نعم', onPress: confirm, color: mainColor, textColor: palette.white },
+          { label: 'لا', onPress: () => setAsking(false), color: mainColor, textColor: palette.white },
         ]}
       />
     </View>
@@ -107,7 +108,7 @@ function Options({ heading, lines }: { heading: string; lines: string[] }) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 12,
     marginHorizontal: 12,
     marginVertical: 6,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14 },
   accent: { color: mainColor },
   heading: { fontSize: 14, fontWeight: 'bold', marginTop: 2 },
-  option: { fontSize: 13, color: '#444' },
+  option: { fontSize: 13, color: palette.textDark },
   total: { color: mainColor, fontWeight: 'bold' },
   // The top-left corner: flex-end of a right-to-left row, on devices and in the browser alike.
   deleteRow: {

@@ -15,6 +15,7 @@ import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { CartProductMethod } from './CartProductMethod';
 import { checkoutDecision } from './cartRules';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 const BUTTON_HEIGHT = 56;
 
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 17 },
+  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 17 },
 });

@@ -2,6 +2,7 @@ import { parseDecimal, parseDecimalTrimmed } from '@/constants/numericText';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { cut } from '@/constants/cut';
 import { priceText } from '@/constants/priceText';
+import { SERVICE_FEE } from '@/constants/serviceFee';
 
 /** The sum of the lines' totals; a total that is not a number adds nothing. */
 export function cartTotal(items: readonly CartItem[]): number {
@@ -27,8 +28,8 @@ export function checkoutDecision(items: readonly CartItem[]): CheckoutDecision {
   const deliveryPrice = parseDecimalTrimmed(items[0].storeDeliveryPrice);
   if (deliveryPrice === null) return { kind: 'noDeliveryPrice' };
   const total = cartTotal(items);
-  // The checkout adds the delivery price and the service fee of 1 to the total it shows.
-  if (!Number.isFinite(total + deliveryPrice + 1)) return { kind: 'totalTooLarge' };
+  // The checkout adds the delivery price and the service fee to the total it shows.
+  if (!Number.isFinite(total + deliveryPrice + SERVICE_FEE)) return { kind: 'totalTooLarge' };
   return { kind: 'checkout', total, deliveryPrice };
 }
 

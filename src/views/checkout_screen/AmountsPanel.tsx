@@ -4,9 +4,8 @@ import { AppText } from '@/component/text/AppText';
 import { decimalText } from '@/constants/decimalText';
 import { mainColor } from '@/constants/mainColor';
 import { priceText } from '@/constants/priceText';
-
-/** The service fee exists only on this screen; the order carries the cart total alone. */
-export const SERVICE_FEE = 1;
+import { SERVICE_FEE } from '@/constants/serviceFee';
+import { palette } from '@/constants/palette';
 
 const shekels = (x: number): string => priceText('checkoutAmount', decimalText(x));
 
@@ -54,7 +53,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15 },
   amount: { fontSize: 15 },
   accent: { color: mainColor, fontWeight: 'bold' },
-  line: { height: 1, backgroundColor: 'black', marginVertical: 8 },
+  line: { height: 1, backgroundColor: palette.black, marginVertical: 8 },
   bold: { fontWeight: 'bold' },
   final: { fontSize: 19, fontWeight: 'bold' },
 });

@@ -18,6 +18,7 @@ import { CheckoutField } from './CheckoutField';
 import { CheckoutMap } from './CheckoutMap';
 import { ProgressDialog } from './ProgressDialog';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 const CONFIRM_HEIGHT = 50;
 const PAGE_END_PADDING = 28;
@@ -96,7 +97,7 @@ export function BuyNow(): React.JSX.Element {
             radius={10}
             borderColor={mainColor}
             color={mainColor}
-            textColor="white"
+            textColor={palette.white}
             onTap={() => checkout.confirm(params.total)}
           />
         </View>
@@ -114,7 +115,7 @@ export function BuyNow(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: PAGE_END_PADDING },
   confirm: { marginTop: 4 },
 });

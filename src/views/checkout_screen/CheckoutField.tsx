@@ -2,6 +2,7 @@ import React from 'react';
 import { KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 
 interface Props {
   label: string;
@@ -41,17 +42,17 @@ export function CheckoutField({ label, value, onChangeText, required, keyboardTy
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  star: { color: 'red', fontSize: 16, marginEnd: 4 },
+  star: { color: palette.red, fontSize: 16, marginEnd: 4 },
   label: { fontSize: 15 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D3D3',
+    borderColor: palette.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
     fontFamily: 'bold',
-    color: '#1B1B1B',
-    backgroundColor: 'white',
+    color: palette.text,
+    backgroundColor: palette.white,
   },
 });

@@ -8,6 +8,7 @@ import { mainColor } from '@/constants/mainColor';
 import { LatLng, MapCamera, MapController, MapPin, MapView } from '@/component/map/MapView';
 import { sideInset } from '@/platform/sideInset';
 import { FIXED_BOX_FONT_SCALE } from '@/constants/fontScale';
+import { palette } from '@/constants/palette';
 
 /** The first camera: the middle of the delivery area. */
 export const _kGooglePlex: MapCamera = {
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     height: 300,
     width: '100%',
     borderWidth: 1,
-    borderColor: '#D6D3D3',
+    borderColor: palette.fieldBorder,
     borderRadius: 10,
     overflow: 'hidden',
     marginVertical: 6,
@@ -87,11 +88,11 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 
 /** A modal spinner in a 100 by 100 box; the system back action closes it. */
 export function ProgressDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -16,12 +17,12 @@ export function ProgressDialog({ visible, onClose }: { visible: boolean; onClose
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 100,
     height: 100,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

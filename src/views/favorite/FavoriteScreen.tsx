@@ -15,6 +15,7 @@ import { OpenBadge } from '@/component/open_badge/OpenBadge';
 import { favouriteStoreParams } from './favouriteStoreParams';
 import { _isStoreOpen } from './isStoreOpen';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 const CARD_RATIO = 1.05;
 
@@ -58,7 +59,7 @@ export function FavoriteScreen(): React.JSX.Element {
             <MaterialIcon
               name="no-accounts"
               size={90}
-              color="grey"
+              color={palette.grey}
               testID="favourites-empty-icon"
               aria-hidden
             />
@@ -104,14 +105,14 @@ function FavouriteCard({ item, width, height, onOpen }: CardProps): React.JSX.El
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   emptyText: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   end: { height: 40 },
   card: {
     flex: 1,
     margin: 4,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     overflow: 'hidden',
     paddingBottom: 8,
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 1, width: '100%' },
   name: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', paddingHorizontal: 6 },
-  second: { textAlign: 'center', fontSize: 12, color: 'grey', paddingHorizontal: 6 },
+  second: { textAlign: 'center', fontSize: 12, color: palette.grey, paddingHorizontal: 6 },
 });

@@ -1,6 +1,4 @@
-// The drawer's gestures need the gesture handler's own Jest doubles.
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';

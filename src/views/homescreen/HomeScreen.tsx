@@ -33,6 +33,7 @@ import { CategoryWidget } from './widgets/CategoryWidget';
 import { ShopsWidgets } from './widgets/ShopsWidgets';
 import { SlideImage } from './widgets/SlideImage';
 import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
+import { palette } from '@/constants/palette';
 
 interface Props {
   /** Hands over the home request sent at launch; the browser's first home only looks at it. */
@@ -210,9 +211,15 @@ function HomePage({ sliders, categories, featured, onOpenSlide, onOpenCategory }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   pageContent: { flexGrow: 1, paddingBottom: 24 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 12 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    gap: 12,
+  },
   message: { fontSize: 18 },
   error: { textAlign: 'center', padding: 16, color: '#B00020' },
   divider: { height: 1, backgroundColor: mainColor, marginVertical: 6 },

@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import type { CustomerOrder } from '@/models/customerOrder';
-import { customerStatusColour, customerStatusLabel } from '@/models/orderStatus';
+import { customerStatusColour, customerStatusLabel, ORDER_STATUS } from '@/models/orderStatus';
 import { CountdownTimer } from './CountdownTimer';
 import { PictureMosaic } from './PictureMosaic';
+import { palette } from '@/constants/palette';
 
 /** Month/day of the last change, without leading zeros; nothing when the order has no readable date. */
 export function orderDate(order: CustomerOrder): string {
@@ -19,7 +20,7 @@ export function CustomerOrderCard({
   order: CustomerOrder;
   height: number;
 }): React.JSX.Element {
-  const preparing = order.status === 'in_progress' && order.endTime !== null;
+  const preparing = order.status === ORDER_STATUS.inProgress && order.endTime !== null;
   return (
     <View style={[styles.card, { height }]} testID={`customer-order-${order.id}`}>
       <View style={styles.part}>
@@ -56,20 +57,20 @@ export function CustomerOrderCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 15,
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 8,
     gap: 8,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   part: { flex: 1, minWidth: 0 },
-  mosaic: { flex: 1, backgroundColor: 'white', borderRadius: 4, overflow: 'hidden' },
+  mosaic: { flex: 1, backgroundColor: palette.white, borderRadius: 4, overflow: 'hidden' },
   middle: { justifyContent: 'center', alignItems: 'center', gap: 4 },
   title: { fontSize: 18, fontWeight: 'bold' },
   city: {

@@ -1,4 +1,5 @@
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { CUSTOMER_STATUS_CASES, REFUSED_STATUS } from '../../../jest/orderStatusCases';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
@@ -126,15 +127,9 @@ describe('OrdersScreen', () => {
 
   it('puts each status on its label and colour, an unknown or missing one as a refusal', async () => {
     const statuses: [unknown, string, string][] = [
-      ['pending', 'قيد المعالجة', '#E0E0E0'],
-      ['in_progress', 'قيد التجهيز', '#FFE665'],
-      ['ready_for_delivery', 'جاهز للتوصيل', '#4AFF5C'],
-      ['in_delivery', 'في التوصيل', '#0DC8E0'],
-      ['delivered', 'تم التوصيل', '#D7FF65'],
-      ['canceled', 'تم الغائه', '#B265FF'],
-      ['Pending', 'تم رفضه', '#FF6565'],
-      [null, 'تم رفضه', '#FF6565'],
-      [7, 'تم رفضه', '#FF6565'],
+      ...CUSTOMER_STATUS_CASES,
+      [null, ...REFUSED_STATUS],
+      [7, ...REFUSED_STATUS],
     ];
     server.reply(reply(statuses.map(([status], i) => ({ id: i + 1, status }))));
     await openOrders();

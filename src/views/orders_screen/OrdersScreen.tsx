@@ -11,6 +11,7 @@ import { CustomerOrderCard } from './CustomerOrderCard';
 import { orderKeys } from './orderKeys';
 import { type OrdersView, OrdersScreenState } from './OrdersScreenState';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 /** The customer's orders, asked for again five seconds after each reply while the screen is shown. */
 export function OrdersScreen(): React.JSX.Element {
@@ -70,7 +71,7 @@ function Message({ text }: { text: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.paleGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   list: { paddingVertical: 8 },

@@ -1,6 +1,4 @@
-// The drawer's gestures need the gesture handler's own Jest doubles.
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { NewOrderAlert } from '@/services/NewOrderAlert';

@@ -4,6 +4,7 @@ import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { NewOrderAlert } from '@/services/NewOrderAlert';
+import { palette } from '@/constants/palette';
 
 export const MUTE_LABEL = 'كتم التنبيه';
 
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  muteText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  muteText: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   muted: { fontSize: 13, color: '#5A4A00', flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import { Tappable } from '@/component/tappable/Tappable';
 import { mainColor } from '@/constants/mainColor';
 import type { OpenSwitchApi, OpenSwitchProps, SwitchRoom } from './openSwitchTypes';
 import { type SwitchBox, switchRoom } from './switchRoom';
+import { palette } from '@/constants/palette';
 
 /** The box a native switch is laid out in: iOS's UISwitch, Android's smallest material switch. */
 export const SWITCH_BOX: SwitchBox =
@@ -33,7 +34,7 @@ export function OpenSwitch({
         value={value}
         onValueChange={onValueChange}
         accessibilityLabel={accessibilityLabel}
-        trackColor={{ true: 'rgba(165, 30, 34, 0.5)', false: '#BDBDBD' }}
+        trackColor={{ true: palette.mainColorHalf, false: palette.disabled }}
         thumbColor={value ? mainColor : '#FAFAFA'}
         style={scale === 1 ? undefined : { transform: [{ scale }] }}
       />

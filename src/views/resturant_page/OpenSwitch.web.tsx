@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View, type ViewStyle } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
 import type { OpenSwitchApi, OpenSwitchProps, SwitchRoom } from './openSwitchTypes';
 import { switchRoom } from './switchRoom';
+import { palette } from '@/constants/palette';
 
 /** react-native-web draws a switch 40 × 20 unless told otherwise. */
 const SWITCH_BOX = { width: 40, height: 20 };
@@ -37,7 +38,7 @@ export function OpenSwitch({
           value={value}
           onValueChange={onValueChange}
           accessibilityLabel={accessibilityLabel}
-          trackColor={{ true: 'rgba(165, 30, 34, 0.5)', false: '#BDBDBD' }}
+          trackColor={{ true: palette.mainColorHalf, false: palette.disabled }}
           thumbColor="#FAFAFA"
           {...{ activeThumbColor: mainColor }}
         />

@@ -1,6 +1,4 @@
-// The drawer's gestures need the gesture handler's own Jest doubles.
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import 'react-native-gesture-handler/jestSetup';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/core/routes';

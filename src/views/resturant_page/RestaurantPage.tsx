@@ -21,6 +21,7 @@ import { IconButton } from '@/component/icon_button/IconButton';
 import { useNewOrderAlert } from '@/state/newOrderAlertSlot';
 import { NewOrderAlertBar, waitingText } from './NewOrderAlertBar';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {
@@ -56,7 +57,7 @@ export function RestaurantPage(): React.JSX.Element {
               style={styles.menu}
               icon="menu"
               size={28}
-              color="white"
+              color={palette.white}
             />
           }
         />
@@ -138,14 +139,14 @@ function Tile({ title, color, width, picture, size, waiting = 0, onPress }: Tile
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 16 },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   nameBox: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.divider,
     paddingVertical: 14,
     paddingHorizontal: 12,
   },
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  badgeText: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   divider: { height: 1, backgroundColor: mainColor },
   // It holds the switch's touch area, which reaches around the switch.
   switchRow: {

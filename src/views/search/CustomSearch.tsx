@@ -25,6 +25,7 @@ import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { CustomSearchState } from './CustomSearchState';
 import { SearchProductCard } from './SearchProductCard';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 const LIST_HEIGHT = 200;
 
@@ -109,7 +110,7 @@ export function CustomSearch(): React.JSX.Element {
           style={styles.clear}
           icon="close"
           size={26}
-          color="white"
+          color={palette.white}
         />
       </View>
       <View style={styles.page}>{body}</View>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 40,
-    color: 'white',
+    color: palette.white,
     fontSize: 17,
     fontFamily: 'bold',
     paddingHorizontal: 8,
@@ -185,9 +186,9 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-  hint: { fontSize: 17, textAlign: 'center', color: '#555' },
+  hint: { fontSize: 17, textAlign: 'center', color: palette.textMuted },
   errorBox: { width: '80%', alignItems: 'center' },
   errorText: { fontSize: 18, textAlign: 'center' },
   refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

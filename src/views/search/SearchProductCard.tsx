@@ -5,6 +5,7 @@ import { AppText } from '@/component/text/AppText';
 import { textForm } from '@/constants/textForm';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { AddToCartCard } from '@/views/storescreen';
+import { palette } from '@/constants/palette';
 
 interface Props {
   product: CatalogueProduct;
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     alignSelf: 'center',
-    backgroundColor: 'grey',
+    backgroundColor: palette.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noPictureText: { color: 'white', fontSize: 12, textAlign: 'center' },
+  noPictureText: { color: palette.white, fontSize: 12, textAlign: 'center' },
 });

@@ -21,6 +21,7 @@ import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { SignInState } from './SignInState';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 const PHONE_ICON = '#428FC6';
 const GREEN = '#4CAF50';
@@ -47,7 +48,7 @@ function SignInScreen(): React.JSX.Element {
   if (busy) {
     return (
       <SafeArea style={[styles.page, styles.center]}>
-        <ActivityIndicator size="large" color="white" accessibilityLabel="جار تسجيل الدخول" />
+        <ActivityIndicator size="large" color={palette.white} accessibilityLabel="جار تسجيل الدخول" />
       </SafeArea>
     );
   }
@@ -79,7 +80,7 @@ function SignInScreen(): React.JSX.Element {
         </View>
         <View style={{ height: height * 0.02 }} />
         <View style={styles.field}>
-          <MaterialIcon name="lock" size={22} color="white" />
+          <MaterialIcon name="lock" size={22} color={palette.white} />
           <TextInput
             style={styles.input}
             value={password}
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mainColor },
   center: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24, flexGrow: 1 },
-  welcome: { color: 'white', fontSize: 18, textAlign: 'center' },
+  welcome: { color: palette.white, fontSize: 18, textAlign: 'center' },
   field: {
     width: '100%',
     maxWidth: 480,
@@ -140,20 +141,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: palette.white,
     borderRadius: 40,
     paddingHorizontal: 18,
     height: 54,
   },
-  input: { flex: 1, color: 'white', fontSize: 16, fontFamily: 'bold', height: '100%' },
+  input: { flex: 1, color: palette.white, fontSize: 16, fontFamily: 'bold', height: '100%' },
   button: {
-    backgroundColor: 'black',
+    backgroundColor: palette.black,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  buttonText: { color: 'white', fontSize: 17 },
+  buttonText: { color: palette.white, fontSize: 17 },
   back: { paddingVertical: 10, paddingHorizontal: 12 },
-  backText: { color: 'white', fontSize: 15 },
+  backText: { color: palette.white, fontSize: 15 },
 });

@@ -4,6 +4,7 @@ import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { priceText, type PriceUse } from '@/constants/priceText';
+import { palette } from '@/constants/palette';
 
 /**
  * The two places a product is shown as a card draw it at two sizes: the store page's grid (a
@@ -87,11 +88,11 @@ interface LookParts {
 
 function lookStyles({ card, row, name, fontSize, bar }: LookParts) {
   return StyleSheet.create({
-    card: { backgroundColor: 'white', ...card },
+    card: { backgroundColor: palette.white, ...card },
     row: { flexDirection: 'row', alignItems: 'center', ...row },
     name: { flex: 1, ...name },
     price: { fontSize, color: mainColor },
     bar: { backgroundColor: mainColor, alignItems: 'center', ...bar },
-    barText: { color: 'white', fontWeight: 'bold', fontSize },
+    barText: { color: palette.white, fontWeight: 'bold', fontSize },
   });
 }

@@ -5,6 +5,7 @@ import { AppText } from '@/component/text/AppText';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { ProductSheet } from './ProductSheet';
 import { productOf } from './sheetModel';
+import { palette } from '@/constants/palette';
 
 /** What the one who opens the sheet hands over. */
 export interface BottomSheetInputs {
@@ -40,6 +41,6 @@ export function BottomSheetWidget(props: SheetProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  invalid: { backgroundColor: 'white', padding: 40, alignItems: 'center', justifyContent: 'center' },
+  invalid: { backgroundColor: palette.white, padding: 40, alignItems: 'center', justifyContent: 'center' },
   invalidText: { fontSize: 16, textAlign: 'center' },
 });

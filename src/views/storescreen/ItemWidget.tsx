@@ -17,6 +17,7 @@ import { ProductSheetDialog } from './ProductSheetDialog';
 import { cardRatio } from './cardRatio';
 import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { productPicture } from './sheetModel';
+import { palette } from '@/constants/palette';
 
 interface Props {
   onAddedToCart: (key: PictureKey) => void;
@@ -152,7 +153,7 @@ const ProductCard = memo(function ProductCard({ product, index, width, height, o
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   // The grid's own bottom padding and the page's below it.
   content: { paddingBottom: PADDING + 24 },
   row: { gap: GAP, paddingHorizontal: PADDING, paddingTop: GAP },

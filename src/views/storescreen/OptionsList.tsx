@@ -8,6 +8,7 @@ import { priceText } from '@/constants/priceText';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { COMPONENTS, decreased, increased, OptionKind, optionList, withEntry } from './sheetModel';
 import { Stepper } from './Stepper';
+import { palette } from '@/constants/palette';
 
 interface ListProps {
   product: CatalogueProduct;
@@ -77,11 +78,15 @@ export function OptionsList({ product, kind, selected, quantities, onSelected, o
 }
 
 const styles = StyleSheet.create({
-  option: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
+  option: {
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.dividerLight,
+  },
   optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   optionText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   optionName: { fontSize: 15, flexShrink: 1 },
-  optionPrice: { fontSize: 14, color: '#555' },
+  optionPrice: { fontSize: 14, color: palette.textMuted },
   checkbox: { padding: 4 },
   optionQuantityLabel: { color: mainColor, fontSize: 14 },
 });

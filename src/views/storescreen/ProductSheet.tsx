@@ -29,6 +29,7 @@ import {
   SheetChoices,
 } from './sheetModel';
 import { STEP_SLOP, Stepper } from './Stepper';
+import { palette } from '@/constants/palette';
 
 const ADDED_DELAY_MS = 500;
 const PANEL_PADDING = 16;
@@ -98,7 +99,7 @@ export function ProductSheet({
             style={styles.close}
             icon="close"
             size={22}
-            color="white"
+            color={palette.white}
           />
         </View>
       </View>
@@ -203,17 +204,17 @@ const styles = StyleSheet.create({
     marginVertical: -STEP_SLOP,
     pointerEvents: 'box-none',
   },
-  name: { flex: 1, color: 'white', fontSize: 18, fontWeight: 'bold' },
-  description: { color: 'white', fontSize: 14, lineHeight: 22 },
-  priceLine: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  options: { backgroundColor: 'white', borderRadius: 12, paddingVertical: 6, paddingHorizontal: 10 },
+  name: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  description: { color: palette.white, fontSize: 14, lineHeight: 22 },
+  priceLine: { color: palette.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  options: { backgroundColor: palette.white, borderRadius: 12, paddingVertical: 6, paddingHorizontal: 10 },
   button: {
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 36,
     marginTop: 4,
   },
-  buttonText: { color: 'black', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: palette.black, fontSize: 16, fontWeight: 'bold' },
 });

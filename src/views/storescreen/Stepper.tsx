@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 
 interface StepperProps {
   value: number;
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     bottom: STEP_SLOP,
     left: STEP_SLOP - 4,
     right: STEP_SLOP - 4,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
   },
   step: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },

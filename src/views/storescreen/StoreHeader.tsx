@@ -16,6 +16,7 @@ import { showToast } from '@/platform/toast';
 import { useScreenOpener } from '@/state/screenOpener';
 import { FavouriteStoreButton } from './FavouriteStoreButton';
 import { referralShareText, StoreInputs, StoreValues } from './storeValues';
+import { palette } from '@/constants/palette';
 
 const LINK_COPIED = 'تم نسخ رابط المطعم';
 
@@ -84,7 +85,7 @@ export function StoreHeader({ inputs, values, cartTargetKey }: HeaderProps): Rea
           </View>
         </View>
         <View
-          style={[styles.badge, { backgroundColor: values.isOpen ? 'green' : mainColor }]}
+          style={[styles.badge, { backgroundColor: values.isOpen ? palette.green : mainColor }]}
           testID="store-open-badge"
         >
           <AppText style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
   identityTexts: { flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   name: { fontSize: 17, fontWeight: 'bold' },
-  address: { fontSize: 13, color: '#666' },
+  address: { fontSize: 13, color: palette.textFaint },
   badge: { width: 70, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: 'white', fontSize: 14 },
+  badgeText: { color: palette.white, fontSize: 14 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6, gap: 8 },
   infoIcon: { width: 24, height: 24 },
   infoLabel: { fontSize: 15 },

@@ -5,6 +5,7 @@ import { AppText } from '@/component/text/AppText';
 import { ItemWidget } from './ItemWidget';
 import { StoreHeader } from './StoreHeader';
 import { cardStoreId, StoreInputs, StoreValues } from './storeValues';
+import { palette } from '@/constants/palette';
 
 export interface PageProps {
   inputs: StoreInputs;
@@ -42,7 +43,7 @@ export function StorePage({ inputs, values, cartTargetKey, onAddedToCart }: Page
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   pageContent: { paddingBottom: 24 },
   noProducts: { height: 250, alignItems: 'center', justifyContent: 'center' },
   noProductsText: { fontSize: 16 },

@@ -11,6 +11,7 @@ import { useScreenHolder } from '@/state/useNotifier';
 import { StorePage } from './StorePage';
 import { StoreScreenState } from './StoreScreenState';
 import { filledStoreInputs, storeValuesOf } from './storeValues';
+import { palette } from '@/constants/palette';
 
 /** A restaurant's page: what the opener knew, replaced by the fetched details, and its products. */
 export function StoreScreen(): React.JSX.Element {
@@ -67,6 +68,6 @@ export function StoreScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   failed: { fontSize: 16 },
 });

@@ -10,6 +10,7 @@ import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
 import { OpenBadge } from '@/component/open_badge/OpenBadge';
+import { palette } from '@/constants/palette';
 
 interface Props {
   restaurants: readonly CatalogueRestaurant[];
@@ -56,7 +57,7 @@ export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.El
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 6, paddingVertical: 8, gap: 8 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     overflow: 'hidden',
     paddingBottom: 8,
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: 100 },
   name: { textAlign: 'center', fontSize: 14, marginTop: 4, paddingHorizontal: 4 },
-  address: { textAlign: 'center', fontSize: 11, color: 'grey', marginBottom: 4, paddingHorizontal: 4 },
+  address: { textAlign: 'center', fontSize: 11, color: palette.grey, marginBottom: 4, paddingHorizontal: 4 },
 });

@@ -5,6 +5,7 @@ import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { mainColor } from '@/constants/mainColor';
 import type { Silder } from '@/models/slider_model';
 import { SlideTrack } from './SlideTrack';
+import { palette } from '@/constants/palette';
 
 export { SLIDE_TRANSITION_MS } from './slideTrackTypes';
 
@@ -95,7 +96,7 @@ export function SlideImage({ sliders, onOpenSlide }: Props): React.JSX.Element {
           <View
             key={i}
             testID={i === current ? 'slide-dot-lit' : 'slide-dot'}
-            style={[styles.dot, { backgroundColor: i === current ? mainColor : 'grey' }]}
+            style={[styles.dot, { backgroundColor: i === current ? mainColor : palette.grey }]}
           />
         ))}
       </View>

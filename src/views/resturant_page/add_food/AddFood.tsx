@@ -20,6 +20,7 @@ import { ExtraRows } from './ExtraRows';
 import { PicturesBox } from './PicturesBox';
 import { ProductField } from './ProductField';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 const BOTTOM_BAR_HEIGHT = 60;
 
@@ -133,7 +134,7 @@ export function AddFood(): React.JSX.Element {
                 style={styles.save}
               >
                 {form.submitting ? (
-                  <ActivityIndicator color="white" accessibilityLabel="جار الحفظ" />
+                  <ActivityIndicator color={palette.white} accessibilityLabel="جار الحفظ" />
                 ) : (
                   <AppText style={styles.saveText}>{editMode ? 'حفظ التعديلات' : 'اضافه المنتج'}</AppText>
                 )}
@@ -149,7 +150,7 @@ export function AddFood(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.paleGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1 },
   form: { margin: 16, gap: 16 },
@@ -160,10 +161,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: BOTTOM_BAR_HEIGHT,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     paddingHorizontal: 15,
     paddingVertical: 8,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -176,5 +177,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  saveText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });

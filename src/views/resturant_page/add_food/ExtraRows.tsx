@@ -6,6 +6,7 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { FormRow } from './AddFoodState';
 import { ProductField } from './ProductField';
+import { palette } from '@/constants/palette';
 
 interface Props {
   heading: string;
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  addText: { color: 'white', fontWeight: 'bold' },
+  addText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { PickedPicture } from '@/platform/pictureTypes';
+import { palette } from '@/constants/palette';
 
 interface Props {
   editMode: boolean;
@@ -21,7 +22,7 @@ export function PicturesBox({ editMode, networkImages, picked, missing, onPick }
   const existing = editMode ? (networkImages ?? []) : [];
   const showStrip = editMode || picked.length > 0;
   return (
-    <View style={[styles.box, { borderColor: missing ? 'red' : 'transparent' }]} testID="pictures-box">
+    <View style={[styles.box, { borderColor: missing ? palette.red : 'transparent' }]} testID="pictures-box">
       <Tappable
         accessibilityRole="button"
         accessibilityLabel="اضافة صور"
@@ -62,7 +63,7 @@ export function PicturesBox({ editMode, networkImages, picked, missing, onPick }
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 1,
     padding: 10,
@@ -71,9 +72,9 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   pick: { backgroundColor: mainColor, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 10 },
-  pickText: { color: 'white', fontWeight: 'bold' },
+  pickText: { color: palette.white, fontWeight: 'bold' },
   strip: { flex: 1, height: 100 },
   picture: { width: 100, height: 100, marginEnd: 6, borderRadius: 6 },
   none: { flex: 1, fontSize: 14 },
-  star: { color: 'red' },
+  star: { color: palette.red },
 });

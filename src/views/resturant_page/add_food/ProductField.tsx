@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 
-export const FIELD_GREY = '#D6D3D3';
-export const FIELD_RED = 'red';
+export const FIELD_GREY = palette.fieldBorder;
+export const FIELD_RED = palette.red;
 
 interface Props {
   label: string;
@@ -76,7 +77,7 @@ export function ProductField({
 const styles = StyleSheet.create({
   field: { gap: 6, flex: 1 },
   label: { fontSize: 15, fontWeight: 'bold' },
-  star: { color: 'red' },
+  star: { color: palette.red },
   input: {
     minHeight: LINE_HEIGHT,
     borderWidth: 1,
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 15,
     fontFamily: 'bold',
-    color: '#1B1B1B',
-    backgroundColor: 'white',
+    color: palette.text,
+    backgroundColor: palette.white,
     textAlignVertical: 'top',
   },
-  error: { color: '#D32F2F', fontSize: 13 },
+  error: { color: palette.errorRed, fontSize: 13 },
 });

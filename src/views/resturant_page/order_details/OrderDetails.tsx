@@ -10,6 +10,7 @@ import { type Item, Order } from '@/models/order';
 import { errorText, log } from '@/core/log';
 import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 /** The record of the order the screen was opened with; null when the object is not an order. */
 function decodeOrder(json: unknown): Order | null {
@@ -77,21 +78,21 @@ function LineBox({ item }: { item: Item }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, margin: 16 },
   name: { fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
   header: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
   divider: { height: 3, backgroundColor: '#D0D0D0', marginVertical: 10 },
   list: { flex: 1 },
   box: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderColor: '#C8C8C8',
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
     marginVertical: 6,
     marginHorizontal: 2,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

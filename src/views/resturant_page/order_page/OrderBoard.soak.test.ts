@@ -1,6 +1,9 @@
-import { realTurnsUntil, runPollingSoak, soakFixtures } from '../../../../jest/soak';
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
+import { realTurnsUntil, runPollingSoak, soakFixtures, soakSize } from '../../../../jest/soak';
+import type { AlertSound } from '@/platform/alertSoundTypes';
+import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from '@/services/NewOrderAlert';
 import { BackendClient } from '@/server/BackendClient';
-import { type BoardTimers, OrderBoard, REFRESH_MS } from './OrderBoard';
+import { type BoardTimers, OrderBoard } from './OrderBoard';
 
 /** One order as the board's list carries it: two lines with their extras, every member set. */
 function order(id: number): Record<string, unknown> {
@@ -83,8 +86,73 @@ describe('the order board in long use', () => {
       fetches,
       open: openBoard,
       nextList,
-      pauseMs: REFRESH_MS,
+      pauseMs: BOARD_REFRESH_MS,
       listSize: ORDERS,
     });
+  });
+});
+
+/** The console as it stands all day: the board on its pending tab feeding the new-order alert. */
+interface ConsoleUnderSoak {
+  readonly version: number;
+  readonly board: OrderBoard;
+  dispose(): void;
+}
+
+const activeAllDay: AppActivity = { isActive: () => true, subscribe: () => () => undefined };
+const signedIn = async (): Promise<ConsoleSignIn> => ({ signedIn: true, restaurantId: '1' });
+
+describe('the console in long use', () => {
+  it('keeps the board polling and the alert ringing for thousands of ticks without keeping memory, timers or requests', async () => {
+    let rings = 0;
+    let stops = 0;
+    /** The most rings one console heard between its opening and its close. */
+    let longestRinging = 0;
+    const openConsole = (): ConsoleUnderSoak => {
+      let own = 0;
+      const sound: AlertSound = {
+        ring: () => {
+          own += 1;
+          rings += 1;
+        },
+        stop: () => void (stops += 1),
+      };
+      const alert = new NewOrderAlert({ backend: client(), signIn: signedIn, activity: activeAllDay, sound });
+      const detach = alert.attach();
+      const board = new OrderBoard('1', {
+        backend: client(),
+        timers,
+        toast: () => undefined,
+        onPendingList: (orders) => alert.boardList(orders),
+      });
+      board.open();
+      return {
+        board,
+        get version() {
+          return board.version;
+        },
+        dispose() {
+          board.dispose();
+          detach();
+          alert.dispose();
+          longestRinging = Math.max(longestRinging, own);
+        },
+      };
+    };
+    const { ticks } = soakSize();
+    await runPollingSoak({
+      subject: 'console (board and alert)',
+      server,
+      fetches,
+      open: openConsole,
+      nextList: (opened, after) => nextList(opened.board, after),
+      pauseMs: BOARD_REFRESH_MS,
+      listSize: ORDERS,
+      ticks,
+      figures: () => ({ rings, 'longest ringing': longestRinging, 'tone cut': stops }),
+    });
+    // The long round's console rang at every tick while its orders waited, from the board's lists
+    // alone: nothing muted it, and no tick was lost.
+    expect(longestRinging).toBeGreaterThanOrEqual(ticks);
   });
 });

@@ -1,3 +1,4 @@
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import type { Order } from '@/models/order';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile, LoggedRequest } from '../../../../jest/referenceBackend';
@@ -8,7 +9,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../../../jest/recordingServer';
-import { type BoardTimers, OrderBoard, type OrderBoardDeps, REFRESH_MS } from './OrderBoard';
+import { type BoardTimers, OrderBoard, type OrderBoardDeps } from './OrderBoard';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 let client: BackendClient;
@@ -123,7 +124,7 @@ describe('tabs and refresh', () => {
     expect(shownIds(b)).toEqual(reversed ? [...ids].reverse() : ids);
   });
 
-  it('after a swipe waits for the 7-second tick, which fetches the tab now shown', async () => {
+  it('after a swipe waits for the refresh tick, which fetches the tab now shown', async () => {
     const ids = await ordersIn('in_progress');
     const b = openBoard();
     await until(b, () => b.latest !== null);
@@ -132,7 +133,7 @@ describe('tabs and refresh', () => {
     const sentPaths = (): string[] => sent.mock.calls.map(([r]) => [r.path, ...(r.segments ?? [])].join('/'));
     b.selectTab(1, false);
     expect(b.latest).toBeNull();
-    jest.advanceTimersByTime(6999);
+    jest.advanceTimersByTime(BOARD_REFRESH_MS - 1);
     expect(sentPaths()).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(sentPaths()).toEqual(['filter_shipment_by_status/in_progress/1']);
@@ -185,7 +186,7 @@ describe('tabs and refresh', () => {
     b.subscribe(seen);
     b.dispose();
     await b.fetchOrders('pending');
-    jest.advanceTimersByTime(7000 * 3);
+    jest.advanceTimersByTime(BOARD_REFRESH_MS * 3);
     expect(jest.getTimerCount()).toBe(0);
     expect([b.latest, seen.mock.calls.length]).toEqual([null, 0]);
   });
@@ -217,7 +218,7 @@ describe('the pending lists it hands on', () => {
     const late = b.fetchOrders('pending');
     b.selectTab(1, false);
     await late;
-    jest.advanceTimersByTime(REFRESH_MS);
+    jest.advanceTimersByTime(BOARD_REFRESH_MS);
     await until(b, () => b.latest !== null);
     expect(handed).toEqual([ids, ids]);
   });
@@ -404,7 +405,7 @@ describe('against a backend that misbehaves', () => {
 
   it('keeps the newer list when an older refresh ends later, with its list or its time-out', async () => {
     // The time-out ends between two ticks, so no refresh is left under way afterwards.
-    const b = localBoard(REFRESH_MS + 1000);
+    const b = localBoard(BOARD_REFRESH_MS + 1000);
     await until(b, () => b.latest !== null);
     // The first refresh is held past the client's time-out; the ones after it answer at once.
     let held = true;
@@ -417,7 +418,7 @@ describe('against a backend that misbehaves', () => {
     const arrived = nextArrival();
     const older = b.fetchOrders('pending');
     await arrived;
-    jest.advanceTimersByTime(REFRESH_MS);
+    jest.advanceTimersByTime(BOARD_REFRESH_MS);
     await until(b, () => shownIds(b).length === 1);
     jest.advanceTimersByTime(1000);
     await older;

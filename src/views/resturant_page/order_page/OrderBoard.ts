@@ -1,5 +1,6 @@
+import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import type { Order } from '@/models/order';
-import { getStatusFromIndex } from '@/models/orderStatus';
+import { getStatusFromIndex, ORDER_STATUS } from '@/models/orderStatus';
 import { errorText, log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import {
@@ -42,15 +43,11 @@ export interface OrderBoardDeps {
   onPendingList?: (orders: ListedOrder[]) => void;
 }
 
-export const REFRESH_MS = 7000;
-
 /** The preparation times offered: 0, 5, … 150 minutes. */
 export const DURATION_CHOICES: readonly number[] = Array.from({ length: 31 }, (_, i) => i * 5);
 
-const PENDING = 'pending';
-
 /** The backend lists these oldest last; the board shows them the other way round. */
-const REVERSED = new Set(['ready_for_delivery', 'in_delivery']);
+const REVERSED = new Set<string>([ORDER_STATUS.readyForDelivery, ORDER_STATUS.inDelivery]);
 
 type Handle = ReturnType<typeof setTimeout>;
 
@@ -123,7 +120,7 @@ export class OrderBoard extends ChangeNotifier {
     if (this.opened || this.disposed) return;
     this.opened = true;
     void this.fetchOrders(getStatusFromIndex(0));
-    this.refreshTimer = setInterval(() => void this.fetchOrders(this.currentStatus), REFRESH_MS);
+    this.refreshTimer = setInterval(() => void this.fetchOrders(this.currentStatus), BOARD_REFRESH_MS);
     this.timers.loadRemainingTimes().catch((error: unknown) => {
       log(`Error loading remaining times: ${errorText(error)}`);
     });
@@ -166,7 +163,7 @@ export class OrderBoard extends ChangeNotifier {
     if (result.kind === 'ok') {
       const orders = result.value;
       // Whatever tab is shown by now, this is the latest word on what waits.
-      if (status === PENDING) this.onPendingList(orders);
+      if (status === ORDER_STATUS.pending) this.onPendingList(orders);
       event = { kind: 'orders', orders: REVERSED.has(status) ? [...orders].reverse() : orders };
     } else {
       log(`Error fetching orders: ${fetchFailureText(result)}`);
@@ -208,7 +205,7 @@ export class OrderBoard extends ChangeNotifier {
       log(`Error changing preparation time: ${failureText(preparation)}`);
       return;
     }
-    await this.changeOrderStatus(orderId, 'in_progress');
+    await this.changeOrderStatus(orderId, ORDER_STATUS.inProgress);
     this.timers.startTimer(orderId, minutes);
     void this.fetchOrders(this.currentStatus);
   }
@@ -256,17 +253,17 @@ export class OrderBoard extends ChangeNotifier {
         this.toast('تم اضافة الطلب لصفحة قيد التجهيز', 'green');
         return;
       case 'cancel':
-        void this.changeOrderStatus(dialog.order.id, 'canceled');
+        void this.changeOrderStatus(dialog.order.id, ORDER_STATUS.canceled);
         this.dismissDialog();
         return;
       case 'finish':
-        void this.changeOrderStatus(dialog.order.id, 'ready_for_delivery');
+        void this.changeOrderStatus(dialog.order.id, ORDER_STATUS.readyForDelivery);
         this.dismissDialog();
         this.timers.stopTimer(dialog.order.id);
         this.toast('تم اضافة الطلب لصفحة تم التجهيز', 'green');
         return;
       case 'delivery':
-        void this.changeOrderStatus(dialog.order.id, 'in_delivery');
+        void this.changeOrderStatus(dialog.order.id, ORDER_STATUS.inDelivery);
         this.dismissDialog();
         this.toast('تم اضافة الطلب لصفحة تم التسليم', 'green');
         return;

@@ -5,6 +5,7 @@ import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { Order } from '@/models/order';
+import { palette } from '@/constants/palette';
 
 export const BLUE = '#2196F3';
 export const RED = '#F44336';
@@ -149,7 +150,7 @@ export const ORDER_CARD_SPACE = CARD_HEIGHT + 2 * CARD_MARGIN;
 const styles = StyleSheet.create({
   card: {
     minHeight: CARD_HEIGHT,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 12,
     marginHorizontal: 12,
     marginVertical: CARD_MARGIN,
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   status: { flex: 2, alignItems: 'center' },
   line: { fontSize: 12, lineHeight: 19 },
   bold: { fontWeight: 'bold', fontSize: 15, lineHeight: 22 },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: palette.divider, marginVertical: 8 },
   lower: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   payment: { fontSize: 13, color: '#555555' },
   total: { fontSize: 16, fontWeight: 'bold' },
@@ -183,5 +184,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  buttonText: { color: 'white', fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  buttonText: { color: palette.white, fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

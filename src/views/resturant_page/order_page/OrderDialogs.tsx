@@ -6,6 +6,7 @@ import { PICKER_BOX_HEIGHT } from '@/platform/pickerBox';
 import type { BoardDialog, OrderBoard } from './OrderBoard';
 import { DURATION_CHOICES } from './OrderBoard';
 import { BLUE, RED } from './OrderCard';
+import { palette } from '@/constants/palette';
 
 const TITLES: Record<BoardDialog['kind'], string> = {
   duration: 'الوقت الذي يحتاجه الطلب للتجهيز',
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     fontFamily: 'bold',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.disabled,
     paddingHorizontal: 8,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
   },
 });

@@ -19,6 +19,7 @@ import { ORDER_CARD_SPACE, OrderCard, OrderCardActions } from './OrderCard';
 import { OrderDialogs } from './OrderDialogs';
 import { useOrderBoard } from './useOrderBoard';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 interface TabRoute {
   key: string;
@@ -79,7 +80,7 @@ export function OrderPage(): React.JSX.Element {
             style={styles.tabBar}
             indicatorStyle={styles.indicator}
             tabStyle={styles.tab}
-            activeColor="white"
+            activeColor={palette.white}
             inactiveColor="#BDBDBD"
             onTabPress={({ route }) => {
               tapped.current = ROUTES.findIndex((r) => r.key === route.key);
@@ -168,7 +169,7 @@ const LIST_PADDING = 8;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.paleGrey },
   tabBar: { backgroundColor: mainColor, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: mainColor },
   tab: { paddingHorizontal: 2 },

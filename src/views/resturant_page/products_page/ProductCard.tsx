@@ -8,6 +8,7 @@ import { settings } from '@/constants/settings';
 import type { ProductListItem } from '@/server/functions/menu';
 import { OpenSwitch, openSwitchRoom } from '../OpenSwitch';
 import { priceText } from '@/constants/priceText';
+import { palette } from '@/constants/palette';
 
 interface Props {
   product: ProductListItem;
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 8,
     marginVertical: 10,
     padding: 8,
     gap: 8,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -18,6 +18,7 @@ import { useScreenHolder } from '@/state/useNotifier';
 import { ProductCard } from './ProductCard';
 import { ProductsPageState } from './ProductsPageState';
 import { useScreenOpener } from '@/state/screenOpener';
+import { palette } from '@/constants/palette';
 
 const BOTTOM_BAR_HEIGHT = 60;
 
@@ -103,13 +104,13 @@ export function ProductsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.paleGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The last card clears the bottom bar.
   list: { paddingTop: 8, paddingHorizontal: 8, paddingBottom: 80 },
   bottomBar: {
     height: BOTTOM_BAR_HEIGHT,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     paddingHorizontal: 15,
     paddingVertical: 5,
   },
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  addText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });
