@@ -1,5 +1,11 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+/** A host element of a rendered tree, as `screen.toJSON()` gives it. */
+export interface RenderedJson {
+  type: string;
+  props: Record<string, unknown>;
+  children: (RenderedJson | string)[] | null;
+}
 
 /**
  * Whether the texts of a rendered screen fit the boxes of fixed height they sit in, at a system font
@@ -17,13 +23,13 @@ export interface CutBox {
   needed: number;
 }
 
-type Node = ReactTestRendererJSON | string;
+type Node = RenderedJson | string;
 
 /** React Native's default line height, as a share of the font size. */
 const DEFAULT_LINE_HEIGHT = 1.2;
 const DEFAULT_FONT_SIZE = 14;
 
-function styleOf(node: ReactTestRendererJSON): Record<string, unknown> {
+function styleOf(node: RenderedJson): Record<string, unknown> {
   return (StyleSheet.flatten(node.props.style as TextStyle) ?? {}) as Record<string, unknown>;
 }
 
@@ -48,7 +54,7 @@ function firstText(node: Node): string | null {
   return null;
 }
 
-function textHeight(node: ReactTestRendererJSON, fontScale: number): number {
+function textHeight(node: RenderedJson, fontScale: number): number {
   const style = styleOf(node);
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_FONT_SIZE;
   const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : fontSize * DEFAULT_LINE_HEIGHT;
@@ -94,10 +100,7 @@ function needed(node: Node, fontScale: number, cut: CutBox[]): number {
 }
 
 /** Every box of fixed height in the rendered tree whose texts would not fit at `fontScale`. */
-export function cutBoxes(
-  tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
-  fontScale: number,
-): CutBox[] {
+export function cutBoxes(tree: RenderedJson | RenderedJson[] | null, fontScale: number): CutBox[] {
   const cut: CutBox[] = [];
   const roots = tree === null ? [] : Array.isArray(tree) ? tree : [tree];
   for (const root of roots) needed(root, fontScale, cut);

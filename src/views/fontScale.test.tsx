@@ -1,10 +1,8 @@
-// The drawer's gestures need the gesture handler's own Jest doubles.
-import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 import { line } from '../../jest/fixtures';
-import { cutBoxes } from '../../jest/textFit';
+import { cutBoxes, type RenderedJson } from '../../jest/textFit';
 import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { renderScreen, type ScreenSetup } from '../../jest/renderScreen';
 import { memoryBackend } from '../../jest/memoryBackend';
@@ -149,11 +147,11 @@ describe(`the main screens at font scale ${FONT_SCALE}`, () => {
       backend: new BackendClient(reference.url),
     } as ScreenSetup);
     await loaded();
-    expect(cutBoxes(screen.toJSON(), FONT_SCALE)).toEqual([]);
+    expect(cutBoxes(screen.toJSON() as RenderedJson | RenderedJson[] | null, FONT_SCALE)).toEqual([]);
   });
 
   it('the reckoning finds a box that is too small', () => {
-    const tree = {
+    const tree: RenderedJson = {
       type: 'View',
       props: { style: { height: 40, padding: 4 } },
       children: [
@@ -167,7 +165,7 @@ describe(`the main screens at font scale ${FONT_SCALE}`, () => {
     expect(cutBoxes(tree, 1)).toEqual([]);
     expect(cutBoxes(tree, 2)).toEqual([{ box: 'تم التجهيز مسبقا', height: 40, needed: 72 }]);
     const capped = structuredClone(tree);
-    (capped.children[0].props as Record<string, unknown>).maxFontSizeMultiplier = 1;
+    (capped.children?.[0] as RenderedJson).props.maxFontSizeMultiplier = 1;
     expect(cutBoxes(capped, 2)).toEqual([]);
   });
 });
