@@ -209,6 +209,26 @@ describe('BuyNow', () => {
     }
   });
 
+  it('a location toast started on the checkout does not appear on the screen the customer goes back to', async () => {
+    jest.useFakeTimers();
+    try {
+      getCurrentPosition.mockRejectedValue(new Error('Location permission denied'));
+      const navigation = await renderCheckout();
+      await fireEvent(map(), 'mapReady');
+      await fireEvent.press(screen.getByRole('button', { name: 'موقعي' }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+      // Back to the cart while the second toast waits for the first to be read.
+      await act(async () => navigation.goBack());
+      await screen.findByText(/^CartScreen /);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(showToast).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   const progress = () => screen.queryByLabelText('جاري ارسال الطلبية');
   const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
 
