@@ -7,7 +7,7 @@ const path = require('path');
 const { firebasePlugins } = require('./config-plugins/firebasePlugins');
 const withNotificationIcon = require('./config-plugins/withNotificationIcon');
 const withNewOrderChannel = require('./config-plugins/withNewOrderChannel');
-const { supportPhoneWarning } = require('./scripts/supportPhoneWarning');
+const { supportPhoneWarning } = require('./config-plugins/supportPhoneWarning');
 
 /**
  * A file named by an environment variable (EAS file secrets), else the one in the project root; a

@@ -8,7 +8,16 @@
 // settings never claim a Maps key the native projects lack. The scratch copies are removed
 // afterwards, so no android/ or ios/ folder stays behind.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -183,6 +192,25 @@ function checkEveryBuild(dir) {
     existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
     'the new-order tone is not among the Android raw resources',
   );
+  // A new order buzzes as well as rings: a kitchen is loud.
+  check(/newOrders\.enableVibration\(true\)/.test(application), 'the new-order channel does not vibrate');
+  // Resource shrinking drops a raw resource that only a URI text names, unless a keep rule names it:
+  // every resource the rule keeps must be one that exists, the tone among them.
+  const keepFile = path.join(dir, 'android/app/src/main/res/raw/new_order_keep.xml');
+  const kept = existsSync(keepFile)
+    ? (/tools:keep="([^"]*)"/.exec(readFileSync(keepFile, 'utf8'))?.[1] ?? '').split(',').map((r) => r.trim())
+    : [];
+  check(
+    kept.includes('@raw/new_order'),
+    `the keep rule does not keep the new-order tone: ${kept.join(', ')}`,
+  );
+  for (const resource of kept.filter((r) => r.startsWith('@raw/')))
+    check(
+      readdirSync(path.join(dir, 'android/app/src/main/res/raw')).some(
+        (file) => file.replace(/\.[^.]+$/, '') === resource.slice('@raw/'.length),
+      ),
+      `the keep rule names ${resource}, which is no raw resource`,
+    );
 
   const entitlements = read(dir, 'ios/Velmo/Velmo.entitlements');
   const domains = plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '';
