@@ -1,5 +1,6 @@
 // The checks a checkout makes before an order goes, and what a store page opened from its address
 // puts on a cart line: each walked against the reference backend.
+import { checkoutField, NEW_CUSTOMER, readyCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine, requestLog } from './harness.mjs';
 
 const PLACEMENT = '/login/api/add_order_dravo';
@@ -25,22 +26,9 @@ async function putOneLine(page) {
   await badge(page).getByText('1', { exact: true }).waitFor();
 }
 
-/** Home → cart → checkout, with the details typed and a point chosen. */
-async function fillCheckout(page, { phone = '0598444555' } = {}) {
-  await page.getByRole('button', { name: 'السلة' }).first().click();
-  await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
-  await page.getByLabel('الخارطة').waitFor();
-  for (const [label, text] of [
-    ['أسم الزبون', 'نور سالم'],
-    ['رقم الهاتف', phone],
-    ['المنطقه', 'الطور'],
-    ['بالقرب من', 'قرب الدوار'],
-  ])
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-  const surface = page.getByTestId('map-surface');
-  await surface.scrollIntoViewIfNeeded();
-  await surface.click({ position: { x: 140, y: 210 } });
-  await page.getByTestId('map-pin').waitFor();
+/** Home → cart → checkout, with a new customer's details typed (this phone unless told) and a point chosen. */
+async function fillCheckout(page, { phone = NEW_CUSTOMER.phone } = {}) {
+  await readyCheckout(page, { ...NEW_CUSTOMER, phone });
 }
 
 async function orders(apiUrl) {
@@ -136,13 +124,13 @@ export default [
       await page.getByText('رقم الهاتف يجب أن يحتوي على أرقام فقط', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'حسنا', exact: true }).click();
       // Arabic-Indic digits are digits: the same number typed so is taken.
-      await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).fill('٠٥٩٨٤٤٤٥٥٥');
+      await checkoutField(page, 'phone').fill('٠٥٩٨٣٣٣٤٤٤');
       const sent = (await requestLog(apiUrl)).slice(before);
       assert(sent.length === 0, `sent: ${sent.map((r) => r.path).join(', ')}`);
       await confirmButton(page).click();
       await page.getByText(ORDER_PLACED, { exact: true }).waitFor({ timeout: 20000 });
       const [order] = await orders(apiUrl);
-      assert(order.single_fields.mobile === '0598444555', `mobile ${order.single_fields.mobile}`);
+      assert(order.single_fields.mobile === NEW_CUSTOMER.phone, `mobile ${order.single_fields.mobile}`);
     },
   },
   {
