@@ -104,6 +104,22 @@ describe(`the new-order tone (${FORM} form)`, () => {
   });
 });
 
+describe(`a tone that failed to start (${FORM} form)`, () => {
+  it('is tried again at the next ring, which plays', async () => {
+    FakeAudio.refuse = true;
+    const audio = require('expo-audio') as { setAudioModeAsync: jest.Mock };
+    audio.setAudioModeAsync.mockRejectedValueOnce(new Error('session refused'));
+    const sound = createAlertSound();
+    sound.ring();
+    await flush();
+    calls.length = 0;
+    FakeAudio.refuse = false;
+    sound.ring();
+    await flush();
+    expect(calls.filter((c) => c.startsWith('play'))).toEqual([FORM === 'device' ? 'play' : 'play from 0']);
+  });
+});
+
 describe('where the browser finds the tone', () => {
   const { toneUrl } = require('./alertSound.web') as typeof import('./alertSound.web');
 
