@@ -338,6 +338,31 @@ describe('BuyNow', () => {
     expect(clearCart).toHaveBeenCalledTimes(1);
   });
 
+  it('a checkout opened again over the same cart while its order is held sends no second order', async () => {
+    reference.backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow', delayMs: 600 });
+    const navigation = await renderCheckout();
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    await waitFor(() =>
+      expect(reference.backend.requestLog.list().map((r) => r.path)).toContain('/login/api/add_order_dravo'),
+    );
+    // Out of the checkout and into a new one, whose form is filled and confirmed again.
+    await act(async () => navigation.goBack());
+    await screen.findByText(/^CartScreen /);
+    await act(async () => navigation.navigate('BuyNow', { total: 20, deliveryPrice: 5 }));
+    await screen.findByLabelText('الخارطة');
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    await waitFor(() => expect(clearCart).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
+      orders: unknown[];
+    };
+    expect(orders).toHaveLength(1);
+  });
+
   it('once the flow has ended, confirming again runs a new one', async () => {
     reference.backend.faults.set({ path: '/login/api/add_order_dravo', fault: '500' });
     await renderCheckout();
