@@ -193,7 +193,15 @@ describe.each([
     // (the picker's capture code), motion (expo-location) and Face ID (expo-secure-store) have one
     // too, though the app never asks.
     const plist = infoPlist(config);
-    const usage = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
+    // The development client finds Metro on the local network: a development build says why in
+    // Arabic; other builds keep the launcher's own text, which its build phase deletes from Release
+    // builds.
+    const localNetwork = plist.NSLocalNetworkUsageDescription;
+    if (build === 'development') expect(localNetwork).toMatch(/^[\u0600-\u06FF ]+$/);
+    else expect(localNetwork).toMatch(/^Expo Dev Launcher /);
+    const usage = Object.keys(plist).filter(
+      (key) => key.endsWith('UsageDescription') && key !== 'NSLocalNetworkUsageDescription',
+    );
     expect(usage.sort()).toEqual(deviceBuild.purposeStrings);
     for (const key of usage) {
       expect(plist[key]).toMatch(/^[\u0600-\u06FF ]+$/);
@@ -309,6 +317,8 @@ function runConfig(
   const warned: string[] = [];
   let error: Error | null = null;
   const warn = jest.spyOn(console, 'warn').mockImplementation((text: string) => void warned.push(text));
+  // The config says each release warning once per process; each run here is a build of its own.
+  delete (globalThis as { __velmoReleaseWarnings?: unknown }).__velmoReleaseWarnings;
   try {
     process.argv = [process.argv[0], 'expo', ...argv];
     for (const name of [...BUILD_VARIABLES, 'EXPO_PUBLIC_SUPPORT_PHONE', 'EXPO_PUBLIC_BACKEND_URL'])

@@ -13,7 +13,7 @@ function supportPhoneWarning(phone) {
   const given = phone === undefined || phone === '' ? PLACEHOLDER_SUPPORT_PHONE : phone;
   if (given.trim() !== PLACEHOLDER_SUPPORT_PHONE) return null;
   return (
-    `EXPO_PUBLIC_SUPPORT_PHONE is ${phone ? `the placeholder "${given}"` : 'not set'}: the drawer's ` +
+    `EXPO_PUBLIC_SUPPORT_PHONE is ${phone ? `still the placeholder "${given}", as if not set` : 'not set'}: the drawer's ` +
     `support entry of this release build opens a WhatsApp chat with ${PLACEHOLDER_SUPPORT_PHONE}, ` +
     'which reaches nobody. Set the real support number for the build (eas.json).'
   );

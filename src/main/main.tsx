@@ -1,10 +1,12 @@
 import React from 'react';
+import { startCrashReports } from '@/platform/crashReports';
 import { useInForeground } from '@/platform/foregroundLaunch';
 import { messaging } from '@/platform/messaging';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { appBackend } from '@/server/BackendClient';
 import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
 import { createNewOrderAlert, createTimerService } from './appHolders';
+import { startAppUpdates } from './appUpdates';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';
@@ -15,9 +17,12 @@ export type StartOptions = Omit<React.ComponentProps<typeof MyApp>, 'navigatorKe
 
 /** Start-up: the platform, messaging (guarded), then the root under the timer service. */
 export function main(options: StartOptions = {}): React.ComponentType {
+  // First, so that anything after it that fails is reported (in builds that send reports).
+  startCrashReports();
   prepareDevice();
   // Not awaited: the background handler is registered before this returns, the rest follows.
   void initializeFirebase(messaging);
+  startAppUpdates(navigatorKey);
   return function Root(): React.JSX.Element | null {
     // Started in the background for a push message, the app draws nothing until it comes to front.
     if (!useInForeground()) return null;

@@ -1,5 +1,5 @@
 import type { OrderLine } from '@/LocalDB/Models/orderLines';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { addOrderAfterRegistration } from '@/server/functions/addOrderAfterRegistration';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
@@ -68,7 +68,7 @@ export async function addOrder(
     if (!signUp.value.created) {
       ui.closeProgress();
       ui.toast(SIGN_UP_REFUSED, 'failure', true);
-      log(`Registration failed: ${signUp.value.message}`);
+      log(`Registration failed: ${personal(signUp.value.message)}`);
       return;
     }
     account = signUp.value.account;
@@ -100,7 +100,7 @@ export async function addOrder(
     ui.closeProgress();
     ui.toast(ORDER_FAILED, 'failure');
     // A refusal also puts its reply on the console, as one line.
-    if (placed.kind === 'status') log(placed.text);
+    if (placed.kind === 'status') log(personal(placed.text));
     return;
   }
   ui.closeProgress();

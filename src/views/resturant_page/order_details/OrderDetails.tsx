@@ -7,7 +7,7 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { RootStackParamList } from '@/core/routes';
 import { type Item, Order } from '@/models/order';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
 import { palette } from '@/constants/palette';
@@ -17,7 +17,7 @@ function decodeOrder(json: unknown): Order | null {
   try {
     return Order.fromJson(json);
   } catch (error) {
-    log(`Error decoding order details: ${errorText(error)}`);
+    log(`Error decoding order details: ${personal(errorText(error))}`);
     return null;
   }
 }
