@@ -48,6 +48,8 @@ const timers: BoardTimers = {
   startTimer: (id, minutes) => void events.push(`startTimer ${id} ${minutes}`),
   stopTimer: (id) => void events.push(`stopTimer ${id}`),
   getRemainingTime: () => 1,
+  hasRemainingTime: () => false,
+  restartTimer: (id, minutes) => void events.push(`restartTimer ${id} ${minutes}`),
   loadRemainingTimes: async () => void events.push('loadRemainingTimes'),
 };
 

@@ -98,7 +98,9 @@ function StatusPart({ order, tabIndex, remainingMinutes, onConfirm, onCancel, on
       return (
         <View style={styles.buttons}>
           <AppText style={styles.caption}>المدة المتبقية</AppText>
-          <AppText style={styles.minutes}>{`${remainingMinutes} د`}</AppText>
+          <AppText style={[styles.minutes, remainingMinutes === 0 && styles.runOut]}>
+            {`${remainingMinutes} د`}
+          </AppText>
           <CardButton
             label={remainingMinutes === 0 ? 'تم التجهيز' : 'تم التجهيز مسبقا'}
             color={BLUE}
@@ -176,6 +178,8 @@ const styles = StyleSheet.create({
   buttons: { alignItems: 'center', gap: 8 },
   caption: { fontSize: 13 },
   minutes: { fontSize: 16, fontWeight: 'bold', color: mainColor },
+  // The time given has run out: the number says so in the alarm red.
+  runOut: { color: RED },
   button: {
     minHeight: 40,
     paddingVertical: 2,
