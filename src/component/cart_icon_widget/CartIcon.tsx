@@ -9,6 +9,7 @@ import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
+import { BADGE_FONT_SCALE } from '@/constants/fontScale';
 import { palette } from '@/constants/palette';
 
 interface Props {
@@ -34,7 +35,13 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
         <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : palette.white} />
       </View>
       <View style={styles.badge} testID="cart-badge">
-        {counted ? <CartCount /> : <AppText style={styles.count}>0</AppText>}
+        {counted ? (
+          <CartCount />
+        ) : (
+          <AppText style={styles.count} maxFontSizeMultiplier={BADGE_FONT_SCALE}>
+            0
+          </AppText>
+        )}
       </View>
     </Tappable>
   );
@@ -42,7 +49,11 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
 
 function CartCount(): React.JSX.Element {
   const cart = useCart();
-  return <AppText style={styles.count}>{String(cart.cartItemsCount)}</AppText>;
+  return (
+    <AppText style={styles.count} maxFontSizeMultiplier={BADGE_FONT_SCALE}>
+      {String(cart.cartItemsCount)}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
