@@ -7,6 +7,8 @@ const path = require('path');
 const { firebasePlugins } = require('./config-plugins/firebasePlugins');
 const withNotificationIcon = require('./config-plugins/withNotificationIcon');
 const withNewOrderChannel = require('./config-plugins/withNewOrderChannel');
+const { privacyManifests } = require('./config-plugins/privacyManifest');
+const { releaseWarnings } = require('./config-plugins/releaseWarnings');
 
 /**
  * A file named by an environment variable (EAS file secrets), else the one in the project root; a
@@ -119,8 +121,8 @@ module.exports = ({ config }) => {
   // reference backend over plain http on the local network. Any other device build must be given
   // an https backend; the web build keeps its default (the page's own origin).
   const development = process.env.APP_VARIANT === 'development';
-  if (!development && platformsBuilt(process.argv).length > 0)
-    checkReleaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL);
+  const built = platformsBuilt(process.argv);
+  if (!development && built.length > 0) checkReleaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL);
 
   // ---- Firebase: native config files, kept out of the repository -------------------------------
   // GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them, else google-services.json and
@@ -157,8 +159,54 @@ module.exports = ({ config }) => {
 
   // ---- Referral links and push ------------------------------------------------------------------
   const links = referralLinks(process.env.EXPO_PUBLIC_REFERRAL_BASE || DEFAULT_REFERRAL_BASE);
-  // "development" for builds signed with a development provisioning profile.
+  // Every EAS build is signed ad hoc (internal distribution, the development client included) or
+  // for the App Store, and both talk to APNs' production servers. Only a build signed by hand with a
+  // development provisioning profile (Xcode on the developer's Mac) sets APS_ENVIRONMENT=development.
   const apsEnvironment = process.env.APS_ENVIRONMENT || 'production';
+
+  // ---- Over-the-air updates (EAS Update) ----------------------------------------------------------
+  // A release build takes updates published for its runtime on its build profile's channel
+  // (eas.json); the runtime is the fingerprint of the native project, so an update never reaches a
+  // binary whose native code differs. EAS_PROJECT_ID (the EAS project the updates live in) gives the
+  // address; without it, or in a development build, the app takes none. The app asks for updates
+  // itself and decides when to apply them (src/services/UpdatePolicy.ts).
+  const easProjectId = process.env.EAS_PROJECT_ID;
+  const updatesUrl = easProjectId && !development ? `https://u.expo.dev/${easProjectId}` : undefined;
+
+  // ---- Crash reports: only with a DSN -------------------------------------------------------------
+  // With EXPO_PUBLIC_CRASH_REPORT_DSN the Sentry plugin links the native SDKs (native crashes) and
+  // makes the release build upload its source maps and debug symbols (SENTRY_AUTH_TOKEN, SENTRY_ORG,
+  // SENTRY_PROJECT, and SENTRY_URL for a self-hosted server, from the build's environment).
+  const crashReports = Boolean(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN);
+  const sentryPlugins = crashReports
+    ? [
+        [
+          '@sentry/react-native/expo',
+          {
+            organization: process.env.SENTRY_ORG,
+            project: process.env.SENTRY_PROJECT,
+            ...(process.env.SENTRY_URL ? { url: process.env.SENTRY_URL } : {}),
+          },
+        ],
+      ]
+    : [];
+
+  // ---- What a store build without some settings would lack: said once, at the build -------------
+  // (Expo reads the config more than once per command; each warning is printed the first time.)
+  const said = (globalThis.__velmoReleaseWarnings ??= new Set());
+  if (!development)
+    for (const warning of releaseWarnings({
+      platforms: built,
+      androidMapsKey,
+      iosMapsKey,
+      androidFirebase,
+      iosFirebase,
+      env: process.env,
+    }))
+      if (!said.has(warning)) {
+        said.add(warning);
+        console.warn(`Release build: ${warning}`);
+      }
 
   return {
     ...config,
@@ -177,30 +225,76 @@ module.exports = ({ config }) => {
         ...(links ? [`applinks:${links.host}`] : []),
       ],
       // Push and App Check's App Attest provider work through Firebase: without its iOS file
-      // the app asks for neither the attestation entitlement nor to be woken for pushes.
+      // the app asks for neither the push nor the attestation entitlement, nor to be woken for pushes.
       entitlements: {
         ...config.ios?.entitlements,
-        'aps-environment': apsEnvironment,
-        ...(iosFirebase ? { 'com.apple.developer.devicecheck.appattest-environment': 'production' } : {}),
+        ...(iosFirebase
+          ? {
+              'aps-environment': apsEnvironment,
+              'com.apple.developer.devicecheck.appattest-environment': 'production',
+            }
+          : {}),
       },
+      // HTTPS through the system's own TLS only: exempt, so TestFlight asks no compliance question.
+      config: { ...config.ios?.config, usesNonExemptEncryption: false },
+      privacyManifests,
       infoPlist: {
         ...config.ios?.infoPlist,
         ...(iosFirebase
           ? {
               UIBackgroundModes: [...(config.ios?.infoPlist?.UIBackgroundModes ?? []), 'remote-notification'],
             }
-          : {}),
+          : {
+              // React Native Firebase's messaging pod registers with APNs as the app launches, file or
+              // not; without Firebase nothing could receive the token. Its settings are read from
+              // this entry (base64 JSON, what its build script writes from a firebase.json).
+              firebase_json_raw: Buffer.from(
+                JSON.stringify({ messaging_ios_auto_register_for_remote_messages: false }),
+              ).toString('base64'),
+            }),
         NSAppTransportSecurity: appTransportSecurity,
+        // The development client finds Metro on the local network; other builds keep the launcher's
+        // own text, which its build phase deletes from Release builds.
+        ...(development
+          ? {
+              NSLocalNetworkUsageDescription:
+                'يبحث تطبيق التطوير عن خادم التطوير على الشبكة المحلية ويتصل به',
+            }
+          : {}),
       },
     },
-    extra: { ...config.extra, googleMaps },
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      ...config.updates,
+      enabled: Boolean(updatesUrl),
+      ...(updatesUrl ? { url: updatesUrl } : {}),
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+    },
+    extra: {
+      ...config.extra,
+      googleMaps,
+      ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
+    },
+    // The app's own small native modules (native/): the new-order channel of staff devices.
+    experiments: {
+      ...config.experiments,
+      inlineModules: { watchedDirectories: ['native'] },
+    },
     plugins: [
       ...config.plugins,
       [
         'expo-build-properties',
         {
-          // React Native Firebase's pods build only as static frameworks.
-          ios: { useFrameworks: 'static' },
+          // React Native Firebase's pods build only as static frameworks. Expo's precompiled modules
+          // are linked as vendored frameworks that carry no privacy manifest of their own (App Store
+          // Connect refuses them: ITMS-91061), so they are built from source, each with its manifest,
+          // and the pods' manifests are merged into the app's.
+          ios: {
+            useFrameworks: 'static',
+            usePrecompiledModules: false,
+            privacyManifestAggregationEnabled: true,
+          },
           // Release builds: phones' two ABIs only (a development build keeps the emulators'), and
           // R8 shrinks the Java code and drops unused resources.
           android: {
@@ -214,6 +308,7 @@ module.exports = ({ config }) => {
       ...mapsPlugins,
       ...firebasePlugins({ android: Boolean(androidFirebase), ios: Boolean(iosFirebase) }),
       withNewOrderChannel,
+      ...sentryPlugins,
     ],
   };
 };

@@ -109,8 +109,8 @@ async function startSite(dir) {
 }
 
 /** A fresh context and page (a cold cache each time), with the helpers and CDP metrics. */
-async function openPage(browser, { storage, watch = null } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+async function openPage(browser, { storage, watch = null, viewport = VIEWPORT } = {}) {
+  const context = await browser.newContext({ viewport, locale: 'ar' });
   await context.addInitScript(PAGE_HELPERS, watch);
   if (storage) {
     await context.addInitScript((pairs) => {
@@ -330,8 +330,12 @@ async function cartAdds(browser, env, sizes) {
 const BOARD_TICKS = 5;
 const BOARD_WINDOW_MS = BOARD_TICKS * BOARD_REFRESH_MS;
 
-/** The order board: its requests over five refresh periods, then after leaving it, over quick open/close cycles. */
-async function boardPolling(browser, env) {
+/**
+ * The order board: its requests over five refresh periods, then after leaving it, over quick
+ * open/close cycles, then on coming back. `viewport` is the window: a phone's, or a counter
+ * tablet's, where the details stand beside the list.
+ */
+async function boardPolling(browser, env, viewport = VIEWPORT) {
   const signIn = {
     sign_in: 'true',
     restaurant_id: STAFF.restaurantId,
@@ -340,7 +344,7 @@ async function boardPolling(browser, env) {
     phone: '0599000001',
     status: '1',
   };
-  const { context, page } = await openPage(browser, { storage: signIn });
+  const { context, page } = await openPage(browser, { storage: signIn, viewport });
   // The backend's log holds its last requests, each with its time: the board's since `since`.
   let since = 0;
   const boardRequests = async () =>
@@ -374,6 +378,28 @@ async function boardPolling(browser, env) {
     // whenever the page was slow to go back.
     const window = open.filter((t) => t - since < BOARD_WINDOW_MS);
     const spacing = (open[open.length - 1] - open[0]) / Math.max(1, open.length - 1);
+
+    // Back to the foreground (the page hidden, then shown again), and the browser online again: one
+    // request each, right away, on top of the ticks.
+    await openBoard();
+    await page.waitForTimeout(1000);
+    since = Date.now();
+    await page.evaluate(() => {
+      const show = (state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await page.waitForTimeout(2000);
+    const onForeground = (await boardRequests()).length;
+    since = Date.now();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await page.waitForTimeout(2000);
+    const onOnline = (await boardRequests()).length;
+    await leaveBoard();
+    since = 0;
     for (let i = 0; i < 20; i += 1) {
       await openBoard();
       await page.waitForTimeout(300);
@@ -382,7 +408,7 @@ async function boardPolling(browser, env) {
     const before = (await boardRequests()).length;
     await page.waitForTimeout(15_000);
     const after = (await boardRequests()).length - before;
-    return { inWindow: window.length, spacing, afterLeaving: after };
+    return { inWindow: window.length, spacing, afterLeaving: after, onForeground, onOnline };
   } finally {
     await context.close();
   }
@@ -673,26 +699,48 @@ async function cartCases(browser, env, row) {
 }
 
 async function boardCases(browser, env, row) {
-  const board = await boardPolling(browser, env);
+  for (const [label, viewport] of [
+    ['board', VIEWPORT],
+    ['board at 1180×820', { width: 1180, height: 820 }],
+  ]) {
+    await boardRows(label, await boardPolling(browser, env, viewport), row);
+  }
+}
+
+async function boardRows(label, board, row) {
   row(
-    `board: requests in ${BOARD_WINDOW_MS / 1000} s while shown (one per ${BOARD_REFRESH_MS / 1000} s)`,
+    `${label}: requests in ${BOARD_WINDOW_MS / 1000} s while shown (one per ${BOARD_REFRESH_MS / 1000} s)`,
     String(board.inWindow),
     String(BOARD_TICKS),
     (board.inWindow / BOARD_TICKS).toFixed(2),
     'exact',
   );
   row(
-    'board: mean spacing of its requests',
+    `${label}: mean spacing of its requests`,
     `${(board.spacing / 1000).toFixed(2)} s`,
     `${(BOARD_REFRESH_MS / 1000).toFixed(2)} s`,
     (board.spacing / BOARD_REFRESH_MS).toFixed(2),
     '',
   );
   row(
-    'board: requests in 15 s after leaving, over 20 open/close cycles',
+    `${label}: requests in 15 s after leaving, over 20 open/close cycles`,
     String(board.afterLeaving),
     '0',
     '—',
+    'exact',
+  );
+  row(
+    `${label}: requests within 2 s of coming back to the foreground`,
+    String(board.onForeground),
+    '1',
+    (board.onForeground / 1).toFixed(2),
+    'exact',
+  );
+  row(
+    `${label}: requests within 2 s of the browser's "online"`,
+    String(board.onOnline),
+    '1',
+    (board.onOnline / 1).toFixed(2),
     'exact',
   );
 }

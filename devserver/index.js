@@ -7,7 +7,15 @@ const { createBackend } = require('./src/server');
 const { createStaticServer } = require('./src/web/staticSite');
 const { precompressTree } = require('./src/web/precompress');
 const seedData = require('./src/domain/seedData');
+const { wellKnownFiles, wellKnownSettings } = require('./src/web/wellKnown');
 
 /** @typedef {import('./src/server').ReferenceBackendOptions} ReferenceBackendOptions */
 
-module.exports = { createBackend, createStaticServer, precompressTree, seedData };
+module.exports = {
+  createBackend,
+  createStaticServer,
+  precompressTree,
+  seedData,
+  wellKnownFiles,
+  wellKnownSettings,
+};

@@ -61,7 +61,14 @@ export default [
       await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
       await page.getByTestId('featured').waitFor();
       await expectNamed(page, 'home');
-      const slides = (await pictureNames(page)).filter((name) => name.startsWith('عرض'));
+      // The slides' pictures come a moment after the slideshow's frame, later on a busy machine:
+      // their names are read once they are there, and judged as they then stand.
+      const slideNames = async () => (await pictureNames(page)).filter((name) => name?.startsWith('عرض'));
+      let slides = await slideNames();
+      for (let i = 0; i < 100 && slides.length < 3; i += 1) {
+        await page.waitForTimeout(100);
+        slides = await slideNames();
+      }
       assert(slides.join() === 'عرض 1,عرض 2,عرض 3', `the slides read ${slides.join()}`);
 
       await page.getByRole('button', { name: 'القائمة' }).click();

@@ -20,6 +20,11 @@ import { BackendClient as Client } from '@/server/BackendClient';
 import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
 import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { BackendProvider } from '@/state/backend';
+import { ConnectionWatch } from '@/services/ConnectionWatch';
+import { ConnectionWatchSlot } from '@/state/connectionWatchSlot';
+import { TicketPrinter, type TicketPrinterDeps } from '@/services/ticket/TicketPrinter';
+import { TicketPrinterSlot } from '@/state/ticketPrinterSlot';
+import { obtainPreferences } from '@/platform/preferences';
 
 type Route = { [S in ScreenName]: { name: S; params?: RootStackParamList[S] } }[ScreenName];
 
@@ -38,7 +43,26 @@ export interface ScreenSetup {
   timers?: () => TimerService;
   /** The console's new-order alert; by default one that finds nobody signed in and never asks. */
   alert?: () => NewOrderAlert;
+  /** The console's connection watch; by default one whose warning plays nothing. */
+  connection?: () => ConnectionWatch;
+  /** The kitchen tickets; by default the platform's printing (its native side mocked by the test). */
+  tickets?: () => TicketPrinter;
 }
+
+/** The platform's printing, loaded when a test first prints. */
+const lazyPrint: TicketPrinterDeps['print'] = (ticket) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when a test first prints
+  const platform = require('@/platform/printTicket') as typeof import('@/platform/printTicket');
+  return platform.printTicket(ticket);
+};
+
+const quietSound = {
+  ring: () => undefined,
+  stop: () => undefined,
+  warn: () => undefined,
+  blocked: () => false,
+  onBlockedChange: () => () => undefined,
+};
 
 /** An alert that never checks: the stored sign-in it reads is always nobody's. */
 function quietAlert(): NewOrderAlert {
@@ -46,7 +70,7 @@ function quietAlert(): NewOrderAlert {
     backend: new Client('http://127.0.0.1:9'),
     signIn: async () => null,
     activity: { isActive: () => true, subscribe: () => () => undefined },
-    sound: { ring: () => undefined, stop: () => undefined },
+    sound: quietSound,
   });
 }
 
@@ -111,7 +135,18 @@ export async function renderScreen(
       <NewOrderAlertSlot.Provider create={setup.alert ?? quietAlert}>
         <CartSlot.Provider create={setup.cart ?? missing('CartProvider')}>
           <FavouriteSlot.Provider create={setup.favourites ?? missing('FavouriteProvider')}>
-            {tree}
+            <ConnectionWatchSlot.Provider
+              create={setup.connection ?? (() => new ConnectionWatch({ onLost: () => undefined }))}
+            >
+              <TicketPrinterSlot.Provider
+                create={
+                  setup.tickets ??
+                  (() => new TicketPrinter({ print: lazyPrint, preferences: obtainPreferences }))
+                }
+              >
+                {tree}
+              </TicketPrinterSlot.Provider>
+            </ConnectionWatchSlot.Provider>
           </FavouriteSlot.Provider>
         </CartSlot.Provider>
       </NewOrderAlertSlot.Provider>

@@ -30,10 +30,15 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
   requestPermission: jest.fn(async () => 1),
   subscribeToTopic: jest.fn(async () => undefined),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
   getToken: jest.fn(async () => 'token'),
   onMessage: jest.fn(() => () => undefined),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
+}));
+// The app's own Android module for the new-order channel (native/NewOrderChannel.kt).
+jest.mock('@/platform/newOrderChannel', () => ({
+  newOrderChannel: { create: jest.fn(), remove: jest.fn() },
 }));
 
 // expo's runtime swaps fetch for its native client, which has no native side under Jest. Screen

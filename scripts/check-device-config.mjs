@@ -5,10 +5,21 @@
 // with Firebase's files, each platform with its own. Also: the purpose strings App Store Connect
 // wants for every protected API the linked code references, the built-in fonts, the release
 // settings of Android, that a release build stops without an https backend, and that the bundle's
-// settings never claim a Maps key the native projects lack. The scratch copies are removed
-// afterwards, so no android/ or ios/ folder stays behind.
+// settings never claim a Maps key the native projects lack; the iOS privacy manifest and export
+// compliance, the new-order channel made only at staff sign-in, the restaurant's push topic, and
+// the release warnings. The scratch copies are removed afterwards, so no android/ or ios/ folder
+// stays behind.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -31,7 +42,7 @@ function scratchProject({ android = false, ios = false } = {}) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'velmo-prebuild-'));
   for (const file of ['app.json', 'app.config.js', 'package.json'])
     cpSync(path.join(root, file), path.join(dir, file));
-  for (const folder of ['assets', 'config-plugins'])
+  for (const folder of ['assets', 'config-plugins', 'native'])
     cpSync(path.join(root, folder), path.join(dir, folder), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   // Placeholders: prebuild only copies them into the native projects.
@@ -71,9 +82,36 @@ function runPrebuild(dir, variables, args = []) {
   });
 }
 
+/** Prebuilds both platforms; what the build said. */
 function prebuild(dir) {
   const run = runPrebuild(dir);
   if (run.status !== 0) throw new Error(`expo prebuild failed in ${dir}:\n${run.stdout}\n${run.stderr}`);
+  return `${run.stdout}\n${run.stderr}`;
+}
+
+/** The release warnings a build prints, by what each is about. */
+const RELEASE_WARNINGS = {
+  androidMaps: 'no Google Maps key for Android',
+  iosMaps: 'no Google Maps key for iOS',
+  androidFirebase: 'no google-services.json',
+  iosFirebase: 'no GoogleService-Info.plist',
+  deletion: 'EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set',
+  privacy: 'EXPO_PUBLIC_PRIVACY_URL is not set',
+  support: 'EXPO_PUBLIC_SUPPORT_PHONE is not set',
+};
+
+/** A release build says what it lacks: the Firebase files it was not given, and every setting unset. */
+function checkReleaseWarnings(said, files) {
+  const expected = Object.entries(RELEASE_WARNINGS).filter(
+    ([what]) => !(what === 'androidFirebase' && files.android) && !(what === 'iosFirebase' && files.ios),
+  );
+  for (const [what, text] of Object.entries(RELEASE_WARNINGS)) {
+    const wanted = expected.some(([w]) => w === what);
+    check(
+      said.includes(`Release build: ${text}`) === wanted,
+      `the release build ${wanted ? 'does not warn' : 'warns'}: ${text}`,
+    );
+  }
 }
 
 const read = (dir, file) => readFileSync(path.join(dir, file), 'utf8');
@@ -172,34 +210,27 @@ function checkEveryBuild(dir) {
   ])
     check(gradle.split('\n').includes(line), `gradle.properties lacks ${line}`);
 
-  // The new-order channel: created at start-up with the app's tone as a raw resource.
-  check(
-    application.includes('NotificationChannel("new_orders"') &&
-      application.includes('IMPORTANCE_HIGH') &&
-      application.includes('/raw/new_order'),
-    'MainApplication does not create the new-order channel with its tone',
-  );
-  check(
-    existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
-    'the new-order tone is not among the Android raw resources',
-  );
-
   const entitlements = read(dir, 'ios/Velmo/Velmo.entitlements');
   const domains = plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '';
   check(
     domains.includes(`<string>applinks:${REFERRAL_HOST}</string>`),
     `no associated domain applinks:${REFERRAL_HOST}`,
   );
-  check(
-    plistValue(entitlements, 'aps-environment') === '<string>production</string>',
-    'no aps-environment production',
-  );
   const info = read(dir, 'ios/Velmo/Info.plist');
   check(
     (plistValue(info, 'CFBundleURLSchemes') ?? '').includes('<string>velmo</string>'),
     'the iOS app does not register the scheme velmo',
   );
-  const usage = [...info.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)];
+  // The development client's launcher asks for the local network (to find Metro) with a text of its
+  // own, which its build phase deletes from Release builds' Info.plist: that phase must be there.
+  const devLauncherText = (text) => text.includes('Expo Dev Launcher');
+  const usage = [...info.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].filter(
+    ([, key, text]) => !(key === 'NSLocalNetworkUsageDescription' && devLauncherText(text)),
+  );
+  check(
+    read(dir, 'ios/Velmo.xcodeproj/project.pbxproj').includes('Delete :NSLocalNetworkUsageDescription'),
+    "the development launcher's local-network text is not removed from Release builds",
+  );
   check(
     JSON.stringify(usage.map((m) => m[1]).sort()) === JSON.stringify(PURPOSE_STRINGS),
     `purpose strings ${usage.map((m) => m[1]).join(', ')}, not ${PURPOSE_STRINGS.join(', ')}`,
@@ -211,6 +242,105 @@ function checkEveryBuild(dir) {
     check(fonts.includes(`<string>${file}</string>`), `iOS does not embed ${file}`);
   const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
   check(podProperties['ios.useFrameworks'] === 'static', 'the iOS pods are not built as static frameworks');
+}
+
+/** The new-order channel: made only at staff sign-in, by the app's own inline module. */
+function checkNewOrderChannel(dir) {
+  const application = read(dir, 'android/app/src/main/java/app/velmo/client/MainApplication.kt');
+  const gradle = read(dir, 'android/gradle.properties');
+  // The new-order channel: not made at start-up (a customer's phone never lists it) but by the
+  // app's inline module when staff sign in; its tone is a raw resource.
+  check(
+    !application.includes('NotificationChannel('),
+    'MainApplication makes a notification channel at start-up, on every phone',
+  );
+  check(
+    gradle.split('\n').includes('expo.inlineModules.watchedDirectories=["native"]'),
+    'the inline modules of native/ (the new-order channel) are not built into the Android app',
+  );
+  const channelModule = readFileSync(path.join(root, 'native/NewOrderChannel.kt'), 'utf8');
+  for (const part of [
+    'Name("NewOrderChannel")',
+    'Function("create")',
+    'Function("remove")',
+    'const val CHANNEL_ID = "new_orders"',
+    'NotificationManager.IMPORTANCE_HIGH',
+    '"/raw/" + TONE',
+    'const val TONE = "new_order"',
+  ])
+    check(channelModule.includes(part), `native/NewOrderChannel.kt lacks ${part}`);
+  check(
+    existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
+    'the new-order tone is not among the Android raw resources',
+  );
+  // A new order buzzes as well as rings: a kitchen is loud.
+  check(/\.enableVibration\(true\)/.test(channelModule), 'the new-order channel does not vibrate');
+  // Resource shrinking drops a raw resource that only a URI text names, unless a keep rule names it:
+  // every resource the rule keeps must be one that exists, the tone among them.
+  const raw = path.join(dir, 'android/app/src/main/res/raw');
+  const keepFile = path.join(raw, 'new_order_keep.xml');
+  const kept = existsSync(keepFile)
+    ? (/tools:keep="([^"]*)"/.exec(readFileSync(keepFile, 'utf8'))?.[1] ?? '').split(',').map((r) => r.trim())
+    : [];
+  check(
+    kept.includes('@raw/new_order'),
+    `the keep rule does not keep the new-order tone: ${kept.join(', ')}`,
+  );
+  for (const resource of kept.filter((r) => r.startsWith('@raw/')))
+    check(
+      readdirSync(raw).some((file) => file.replace(/\.[^.]+$/, '') === resource.slice('@raw/'.length)),
+      `the keep rule names ${resource}, which is no raw resource`,
+    );
+}
+
+/** iOS export compliance, the privacy manifest and the frameworks that carry their own. */
+function checkIosPrivacy(dir) {
+  const info = read(dir, 'ios/Velmo/Info.plist');
+  check(
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(info),
+    'Info.plist does not say ITSAppUsesNonExemptEncryption false (TestFlight stops at "Missing Compliance")',
+  );
+  checkPrivacyManifest(dir);
+  const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+  check(
+    podProperties.EXPO_USE_PRECOMPILED_MODULES === 'false',
+    "Expo's precompiled modules (frameworks without their privacy manifests) are linked",
+  );
+  check(
+    podProperties['apple.privacyManifestAggregationEnabled'] === 'true',
+    "the pods' privacy manifests are not merged into the app's",
+  );
+}
+
+/** The required-reason API categories and Apple's reason codes the app declares. */
+const PRIVACY_APIS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+};
+
+/** ios/Velmo/PrivacyInfo.xcprivacy: no tracking, and each category with its reasons. */
+function checkPrivacyManifest(dir) {
+  const file = path.join(dir, 'ios/Velmo/PrivacyInfo.xcprivacy');
+  if (!existsSync(file)) {
+    check(false, 'the iOS project has no privacy manifest');
+    return;
+  }
+  const manifest = readFileSync(file, 'utf8');
+  check(
+    /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(manifest),
+    'the privacy manifest does not say no tracking',
+  );
+  const entries = [
+    ...manifest.matchAll(
+      /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    ),
+  ].map(([, type, reasons]) => [type, [...reasons.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])]);
+  check(
+    JSON.stringify(Object.fromEntries(entries)) === JSON.stringify(PRIVACY_APIS),
+    `the privacy manifest declares ${JSON.stringify(Object.fromEntries(entries))}, not ${JSON.stringify(PRIVACY_APIS)}`,
+  );
 }
 
 /** Android's Firebase: its config file and the Google services plugin, with the file only. */
@@ -251,7 +381,22 @@ function checkIosFirebase(dir, given) {
       given,
     `the App Attest entitlement is ${given ? 'missing' : 'there without Firebase'}`,
   );
+  check(
+    (plistValue(entitlements, 'aps-environment') === '<string>production</string>') === given,
+    `the push entitlement aps-environment production is ${given ? 'missing' : 'there without Firebase'}`,
+  );
   const info = read(dir, 'ios/Velmo/Info.plist');
+  // Without the file, React Native Firebase's messaging pod must not register with APNs at launch.
+  const raw = plistValue(info, 'firebase_json_raw');
+  const settings = raw
+    ? JSON.parse(Buffer.from(raw.replace(/<\/?string>/g, ''), 'base64').toString('utf8'))
+    : {};
+  check(
+    (settings.messaging_ios_auto_register_for_remote_messages === false) === !given,
+    given
+      ? 'with Firebase the app does not register for pushes'
+      : 'without Firebase the messaging pod still registers for remote notifications at launch',
+  );
   check(
     (plistValue(info, 'UIBackgroundModes') ?? '').includes('<string>remote-notification</string>') === given,
     `the remote-notification background mode is ${given ? 'missing' : 'there without Firebase'}`,
@@ -290,20 +435,35 @@ const cases = [
   ['with the Android Firebase file only', { android: true }],
   ['with the iOS Firebase file only', { ios: true }],
 ];
+/** Checks made on every one of the builds above, each reported once for all of them. */
+const acrossBuilds = [
+  ['privacy manifest, export compliance and precompiled modules (iOS)', checkIosPrivacy],
+  ['new-order channel only after staff sign-in (no channel at start-up)', checkNewOrderChannel],
+].map(([name, run]) => ({ name, run, failed: false }));
 for (const [name, files, extra] of cases) {
   const dir = scratchProject(files);
   try {
-    prebuild(dir);
+    const said = prebuild(dir);
     const before = failures.length;
+    checkReleaseWarnings(said, files);
     checkEveryBuild(dir);
     checkAndroidFirebase(dir, Boolean(files.android));
     checkIosFirebase(dir, Boolean(files.ios));
     extra?.(dir);
     console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} device projects ${name}`);
+    for (const named of acrossBuilds) {
+      const start = failures.length;
+      named.run(dir);
+      if (failures.length > start) {
+        named.failed = true;
+        failures.push(`(${named.name}, ${name})`);
+      }
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+for (const named of acrossBuilds) console.log(`  ${named.failed ? 'FAIL' : 'ok  '} ${named.name}`);
 
 // A release build stops before it writes anything when the backend is not an https address.
 for (const [name, backend] of [
@@ -367,9 +527,104 @@ for (const [name, backend] of [
     production?.autoIncrement === true && production?.android?.buildType === 'app-bundle',
     'production is no app bundle with its version incremented',
   );
+  // Over-the-air updates: one channel per release profile; the development profile is a
+  // development client, which loads its JavaScript from Metro and takes no updates.
+  check(development?.developmentClient === true, 'the development profile is no development client');
+  check(development?.channel === undefined, 'the development profile takes updates');
+  check(preview?.channel === 'preview', 'the preview profile has no channel "preview"');
+  check(production?.channel === 'production', 'the production profile has no channel "production"');
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  for (const name of ['expo-dev-client', 'expo-updates'])
+    check(Boolean(pkg.dependencies?.[name]), `${name} is not installed`);
   for (const [name, profile] of Object.entries({ preview, production }))
     check(profile?.env?.APP_VARIANT === undefined, `the ${name} profile is marked a development build`);
   console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} build profiles`);
+}
+
+/** The expo-updates settings of the generated projects: Android's meta-data and iOS's Expo.plist. */
+function updatesSettings(dir) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const meta = (name) =>
+    manifest.match(
+      new RegExp(`android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`),
+    )?.[1];
+  const expoPlist = read(dir, 'ios/Velmo/Supporting/Expo.plist');
+  return {
+    android: {
+      enabled: meta('ENABLED'),
+      url: meta('EXPO_UPDATE_URL'),
+      checkOnLaunch: meta('EXPO_UPDATES_CHECK_ON_LAUNCH'),
+      runtime: read(dir, 'android/app/src/main/res/values/strings.xml').match(
+        /<string name="expo_runtime_version">([^<]*)<\/string>/,
+      )?.[1],
+    },
+    ios: {
+      enabled: /<key>EXUpdatesEnabled<\/key>\s*<true\/>/.test(expoPlist),
+      url: plistValue(expoPlist, 'EXUpdatesURL'),
+      checkOnLaunch: plistValue(expoPlist, 'EXUpdatesCheckOnLaunch'),
+      runtime: plistValue(expoPlist, 'EXUpdatesRuntimeVersion'),
+    },
+  };
+}
+
+// Over-the-air updates: with the EAS project a release build takes updates from its address, asks
+// for them itself (never at launch) and names its runtime; without the project it takes none.
+for (const [name, projectId] of [
+  ['with the EAS project', '0f6a7c1e-1234-4cde-9abc-0123456789ab'],
+  ['without an EAS project', undefined],
+]) {
+  const dir = scratchProject();
+  try {
+    const before = failures.length;
+    const run = runPrebuild(dir, { EAS_PROJECT_ID: projectId });
+    if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+    const { android, ios } = updatesSettings(dir);
+    const url = projectId ? `https://u.expo.dev/${projectId}` : undefined;
+    check(android.enabled === String(Boolean(projectId)), `Android updates enabled: ${android.enabled}`);
+    check(ios.enabled === Boolean(projectId), `iOS updates enabled: ${ios.enabled}`);
+    check(android.url === url, `Android update URL ${android.url}`);
+    check(ios.url === (url ? `<string>${url}</string>` : null), `iOS update URL ${ios.url}`);
+    check(
+      android.checkOnLaunch === 'NEVER',
+      `Android checks for updates at launch: ${android.checkOnLaunch}`,
+    );
+    check(
+      ios.checkOnLaunch === '<string>NEVER</string>',
+      `iOS checks for updates at launch: ${ios.checkOnLaunch}`,
+    );
+    check(Boolean(android.runtime) && Boolean(ios.runtime), 'no runtime version in the native projects');
+    console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} updates config ${name}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// A backend rings one restaurant's devices through its topic: the app joins "restaurant_<id>" at
+// staff sign-in (and leaves it at sign-out), and the message the docs give a backend names it.
+{
+  const before = failures.length;
+  const source = (file) => readFileSync(path.join(root, file), 'utf8');
+  check(
+    source('src/state/staffPush.ts').includes("RESTAURANT_TOPIC_PREFIX = 'restaurant_'"),
+    'the restaurant topic is not "restaurant_<id>"',
+  );
+  check(
+    source('src/views/sign_in/SignInState.ts').includes(
+      'joinRestaurantPush(messaging, account.restaurantId)',
+    ),
+    "staff sign-in does not join the restaurant's topic",
+  );
+  check(
+    source('src/views/resturant_page/RestaurantDrawer.tsx').includes(
+      'leaveRestaurantPush(messaging, restaurantId)',
+    ),
+    "staff sign-out does not leave the restaurant's topic",
+  );
+  check(
+    source('docs/new-order-alert.md').includes('"topic": "restaurant_12"'),
+    "docs/new-order-alert.md shows no message for one restaurant's topic",
+  );
+  console.log(`  ${failures.length === before ? 'ok  ' : 'FAIL'} restaurant push topic`);
 }
 
 for (const failure of failures) console.log(`       ${failure}`);

@@ -15,6 +15,7 @@ const { Faults, applyFault } = require('./routes/faults');
 const { UploadStore } = require('./domain/uploads');
 const { ReplyCache } = require('./routes/replyCache');
 const tiles = require('./web/tiles');
+const { wellKnownFiles, wellKnownSettings } = require('./web/wellKnown');
 
 const API_PREFIX = '/login/api/';
 const STORAGE_PREFIX = '/login/storage/';
@@ -151,6 +152,14 @@ function createBackend({
     close,
   };
 
+  /** @type {Record<string, string> | null} */
+  let wellKnownTexts = null;
+  /** The .well-known files from the settings of this run, made at their first request. */
+  function wellKnown() {
+    if (!wellKnownTexts) wellKnownTexts = wellKnownFiles(wellKnownSettings(process.env));
+    return wellKnownTexts;
+  }
+
   /** @param {import('http').IncomingMessage} req */
   function baseUrlOf(req) {
     const host = req.headers.host;
@@ -171,6 +180,15 @@ function createBackend({
     }
     if (pathname.startsWith(STORAGE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendPicture(req, res, pathname, uploads);
+    }
+    // The files that let phones open referral links in the app (for the demo, as a referral
+    // origin would serve them in production: docs/device-builds.md).
+    if (pathname.startsWith('/.well-known/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      const text = wellKnown()[pathname];
+      if (text !== undefined) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'max-age=300' });
+        return res.end(req.method === 'HEAD' ? undefined : text);
+      }
     }
     // The browser map's street tiles, drawn in code.
     if (pathname.startsWith(tiles.TILE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {

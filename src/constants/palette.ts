@@ -42,4 +42,19 @@ export const palette = {
   drawerScrim: 'rgba(0, 0, 0, 0.5)',
   /** A switch's track when on: the brand colour at half strength. */
   mainColorHalf: 'rgba(165, 30, 34, 0.5)',
+  /** The counter console's print buttons. */
+  ticketGrey: '#455A64',
+  /** The "+5 د" / "+10 د" buttons of an accepted order. */
+  moreTimeBrown: '#6D4C41',
+  /** A counter card whose preparation time has run out. */
+  runOutTint: '#FFEBEE',
+  /** The connection strip while the polls succeed, and its text. */
+  stripGrey: '#ECEFF1',
+  stripText: '#37474F',
+  /** The connection strip once the console is offline. */
+  offlineRed: '#C62828',
+  /** The bar that asks for a tap so the tone may play. */
+  soundBarDark: '#263238',
+  /** The hint of an empty details pane. */
+  hintGrey: '#757575',
 } as const;

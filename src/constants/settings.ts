@@ -14,10 +14,16 @@ const env = {
   productsPageFallback: process.env.EXPO_PUBLIC_PRODUCTS_PAGE_FALLBACK_PICTURE,
   mailDomain: process.env.EXPO_PUBLIC_MAIL_DOMAIN,
   signUpPassword: process.env.EXPO_PUBLIC_SIGNUP_PASSWORD,
+  accountDeletionUrl: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
 };
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+function optional(value: string | undefined): string | null {
+  return value !== undefined && value.trim() !== '' ? value.trim() : null;
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -83,4 +89,11 @@ export const settings = {
   productsPageFallbackPicture: pick(env.productsPageFallback, `${storage}/defaults/product.png`),
   mailDomain: pick(env.mailDomain, 'velmo.app'),
   signUpPassword: pick(env.signUpPassword, '123'),
+  /**
+   * Where a customer asks for their account to be deleted (a page, or a mailto: link): the backend
+   * has no deletion call. null when unset, and the drawer then offers no entry.
+   */
+  accountDeletionUrl: optional(env.accountDeletionUrl),
+  /** The privacy policy's page; null when unset (no drawer entry). */
+  privacyUrl: optional(env.privacyUrl),
 } as const;

@@ -18,12 +18,41 @@ export function oneLine(text: string): string {
   return text.replace(LINE_BREAK, (c) => SHOWN[c]);
 }
 
+/** Marks the start and the end of a personal part of a line (two private-use characters). */
+const OPEN = '\uE000';
+const CLOSE = '\uE001';
+const MARKS = /[\uE000\uE001]/g;
+const PERSONAL_PART = /\uE000([^\uE001]*)\uE001/g;
+
+/** What a release build writes in place of a personal part. */
+export const WITHHELD = '[withheld]';
+
 /**
- * The one function that writes console lines. Callers pass finished lines; passwords and tokens
- * never go into them.
+ * A part of a console line that may carry a person's data: a reply body (customers' names, phones,
+ * addresses), a backend's message about an account, a parser's message quoting a reply. `log`
+ * writes it in development builds and withholds it in release builds, whose device log any app
+ * with log access, or a support tool, may read.
+ */
+export function personal(text: string): string {
+  return `${OPEN}${text.replace(MARKS, '')}${CLOSE}`;
+}
+
+/** Metro sets __DEV__ in development bundles (and Jest); a release bundle has it false. */
+function isReleaseBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === false;
+}
+
+/** The line as the build writes it: personal parts kept (development) or withheld (release). */
+export function lineForBuild(line: string, release: boolean = isReleaseBuild()): string {
+  return line.replace(PERSONAL_PART, (_part, text: string) => (release ? WITHHELD : text)).replace(MARKS, '');
+}
+
+/**
+ * The one function that writes console lines. Callers pass finished lines, with what may carry a
+ * person's data wrapped in `personal`; passwords and tokens never go into them.
  */
 export function log(line: string): void {
-  console.log(oneLine(line));
+  console.log(oneLine(lineForBuild(line)));
 }
 
 /** The text of a caught error for console lines and screen texts: the message, typed errors with their name. */

@@ -20,11 +20,13 @@ import type { RootStackParamList } from '@/core/routes';
 import { navigationLinking } from './navigationLinking';
 import { NotificationDialog } from './NotificationDialog';
 import { NotificationDialogs } from './notifications';
+import { openNotificationTarget, PendingTargets } from './notificationTarget';
 import { startRoot } from './rootStart';
 import { linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
 import { screenLayout } from '@/state/screenLayout';
 import { screenOptions, screens } from './screens';
 import { loadStoredSignIn, NOT_SIGNED_IN, StoredSignIn } from './signInState';
+import { joinRestaurantPush } from '@/state/staffPush';
 import { palette } from '@/constants/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -76,6 +78,8 @@ export function MyApp({
     exposeForBrowserTests('notifications', created);
     return created;
   });
+  // Taps on notifications that name a screen, kept until the stack can take pages.
+  const [targets] = useState(() => new PendingTargets());
 
   useEffect(() => {
     let alive = true;
@@ -88,15 +92,20 @@ export function MyApp({
       loadData: () =>
         loadStoredSignIn().then((stored) => {
           if (alive && stored) setSignIn(stored);
+          // A staff device keeps its restaurant's topic and channel (made at sign-in; also for
+          // devices signed in before either existed); any other device has no new-order channel.
+          if (stored?.signedIn) void joinRestaurantPush(messaging, stored.restaurantId);
+          else if (stored) void messaging.removeNewOrderChannel().catch(() => undefined);
         }),
       messaging,
       showNotification: dialogs.show,
+      openTarget: (target) => targets.add(target),
     });
     return () => {
       alive = false;
       stop();
     };
-  }, [navigatorKey, backend, dialogs]);
+  }, [navigatorKey, backend, dialogs, targets]);
 
   // A restarted stack chooses its root again from what is stored now: staff may have signed in or
   // out since start-up. Links and messages keep running; only the stack starts over.
@@ -113,10 +122,11 @@ export function MyApp({
 
   // As at start-up, the home is the root until the read says otherwise.
   const restart = useCallback((): void => {
+    targets.notReady();
     setSignIn(NOT_SIGNED_IN);
     setReady(false);
     setRestarts((n) => n + 1);
-  }, []);
+  }, [targets]);
 
   // The home shown meanwhile gives way to the console once the stored sign-in says staff are signed
   // in; pages a link opened above it in the meantime stay.
@@ -149,7 +159,16 @@ export function MyApp({
               documentTitle={{ formatter: () => 'Velmo' }}
               onReady={() => {
                 setReady(true);
-                onStackReady?.(stackOpener(navigatorKey));
+                const opener = stackOpener(navigatorKey);
+                targets.ready(
+                  (target) =>
+                    void openNotificationTarget(target, {
+                      backend,
+                      push: opener.push,
+                      readSignIn: loadStoredSignIn,
+                    }),
+                );
+                onStackReady?.(opener);
               }}
             >
               <Stack.Navigator

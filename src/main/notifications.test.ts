@@ -32,6 +32,9 @@ function fakeMessaging(overrides: Partial<MessagingService> = {}) {
       return 'authorized';
     },
     subscribeToTopic: async (topic) => void calls.push(`subscribeToTopic ${topic}`),
+    unsubscribeFromTopic: async (topic) => void calls.push(`unsubscribeFromTopic ${topic}`),
+    createNewOrderChannel: async () => void calls.push('createNewOrderChannel'),
+    removeNewOrderChannel: async () => void calls.push('removeNewOrderChannel'),
     getToken: async () => {
       calls.push('getToken');
       return 'secret-token';
@@ -133,6 +136,21 @@ describe('setupFirebaseMessaging', () => {
     listeners.opened[0](message({ title: 'طلبك', body: 'في الطريق' }));
     expect(lines).toEqual(['Message opened app: null', 'Message opened app: طلبك']);
     expect(shown).toEqual([{ title: 'طلبك', body: 'في الطريق' }]);
+  });
+
+  it('opens the screen a tapped message names, dialog or not; a message in the foreground opens none', () => {
+    const { service, listeners } = fakeMessaging();
+    const opened: unknown[] = [];
+    setupFirebaseMessaging(
+      service,
+      () => undefined,
+      (target) => opened.push(target),
+    );
+    listeners.opened[0]({ notification: { title: 'طلبية جديدة', body: null }, data: { screen: 'board' } });
+    listeners.opened[0]({ notification: null, data: { screen: 'store', restaurant_id: '127' } });
+    listeners.opened[0]({ notification: null, data: { screen: 'nowhere' } });
+    listeners.message[0]({ notification: { title: 'عرض', body: null }, data: { screen: 'orders' } });
+    expect(opened).toEqual([{ screen: 'board' }, { screen: 'store', restaurantId: '127' }]);
   });
 
   it('ends both streams with the returned stop', () => {

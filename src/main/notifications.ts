@@ -2,6 +2,7 @@ import { textForm } from '@/constants/textForm';
 import { errorText, log } from '@/core/log';
 import type { MessagingService, PushMessage, PushNotification } from '@/platform/messagingTypes';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { notificationTargetOf, type NotificationTarget } from './notificationTarget';
 
 /** The topic every install joins once the user allows notifications. */
 export const TOPIC = 'Velmo';
@@ -57,11 +58,13 @@ export async function getToken(messaging: MessagingService): Promise<void> {
 
 /**
  * Foreground messages and messages that opened the app: each with a notification part is shown
- * in the notification dialog. Returns the unsubscribe of both streams.
+ * in the notification dialog. A tapped message whose data names a screen also opens it
+ * (`openTarget`). Returns the unsubscribe of both streams.
  */
 export function setupFirebaseMessaging(
   messaging: MessagingService,
   show: (notification: PushNotification) => void,
+  openTarget: (target: NotificationTarget) => void = () => undefined,
 ): () => void {
   const stops: (() => void)[] = [];
   try {
@@ -80,6 +83,8 @@ export function setupFirebaseMessaging(
       messaging.onMessageOpenedApp((message) => {
         log(`Message opened app: ${textForm(message.notification?.title)}`);
         if (message.notification) show(message.notification);
+        const target = notificationTargetOf(message);
+        if (target) openTarget(target);
       }),
     );
   } catch (error) {

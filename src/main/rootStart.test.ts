@@ -30,6 +30,9 @@ describe('startRoot', () => {
         return never();
       },
       subscribeToTopic: never,
+      unsubscribeFromTopic: never,
+      createNewOrderChannel: never,
+      removeNewOrderChannel: never,
       getToken: () => {
         started.push('getToken');
         return never();

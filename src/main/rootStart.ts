@@ -1,6 +1,7 @@
 import type { LinkService } from '@/platform/linkingTypes';
 import type { MessagingService, PushNotification } from '@/platform/messagingTypes';
 import { initLinks } from './links';
+import type { NotificationTarget } from './notificationTarget';
 import { getToken, requestFirebasePermissions, setupFirebaseMessaging } from './notifications';
 
 export interface RootStart {
@@ -10,6 +11,8 @@ export interface RootStart {
   loadData: () => Promise<void>;
   messaging: MessagingService;
   showNotification: (notification: PushNotification) => void;
+  /** Opens the screen a tapped notification names (once the stack can take it). */
+  openTarget?: (target: NotificationTarget) => void;
 }
 
 /**
@@ -21,7 +24,7 @@ export function startRoot(start: RootStart): () => void {
   const links = initLinks(start.links, start.handleLink);
   void start.loadData();
   void requestFirebasePermissions(start.messaging);
-  const stopMessages = setupFirebaseMessaging(start.messaging, start.showNotification);
+  const stopMessages = setupFirebaseMessaging(start.messaging, start.showNotification, start.openTarget);
   void getToken(start.messaging);
   return () => {
     links.cancel();

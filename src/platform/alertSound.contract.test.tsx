@@ -15,6 +15,7 @@ jest.mock('expo-audio', () => ({
 
 // The required tone as the web export gives it: the file's address.
 jest.mock('../../assets/sounds/new_order.wav', () => '/assets/assets/sounds/new_order.82d2b960.wav');
+jest.mock('../../assets/sounds/connection_lost.wav', () => '/assets/assets/sounds/connection_lost.5e1f.wav');
 
 /**
  * The browser's audio element, as far as the web form uses it; `refuse` makes play() reject. It is
@@ -22,6 +23,8 @@ jest.mock('../../assets/sounds/new_order.wav', () => '/assets/assets/sounds/new_
  */
 class FakeAudio {
   static refuse = false;
+  /** Refuses as a browser does before the page has had a tap. */
+  static refuseForWantOfTap = false;
   currentTime = 5;
   preload = '';
   constructor(readonly src: string) {
@@ -31,6 +34,11 @@ class FakeAudio {
   }
   play(): Promise<void> {
     calls.push(`play from ${this.currentTime}`);
+    if (FakeAudio.refuseForWantOfTap) {
+      return Promise.reject(
+        Object.assign(new Error('play() needs a user gesture'), { name: 'NotAllowedError' }),
+      );
+    }
     return FakeAudio.refuse ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
   }
   pause(): void {
@@ -46,6 +54,7 @@ const pageAudio = (globalThis as { Audio?: unknown }).Audio;
 beforeEach(() => {
   calls.length = 0;
   FakeAudio.refuse = false;
+  FakeAudio.refuseForWantOfTap = false;
   jest.spyOn(Vibration, 'vibrate').mockImplementation((ms) => void calls.push(`vibrate ${String(ms)}`));
   jest.spyOn(console, 'log').mockImplementation((line: string) => void calls.push(`log ${line}`));
   (globalThis as { Audio?: unknown }).Audio = FakeAudio;
@@ -101,6 +110,60 @@ describe(`the new-order tone (${FORM} form)`, () => {
     } else {
       expect(calls).toEqual(['audio of the tone', 'play from 0', 'pause']);
     }
+  });
+});
+
+describe(`a tone that failed to start (${FORM} form)`, () => {
+  it('is tried again at the next ring, which plays', async () => {
+    FakeAudio.refuse = true;
+    const audio = require('expo-audio') as { setAudioModeAsync: jest.Mock };
+    audio.setAudioModeAsync.mockRejectedValueOnce(new Error('session refused'));
+    const sound = createAlertSound();
+    sound.ring();
+    await flush();
+    calls.length = 0;
+    FakeAudio.refuse = false;
+    sound.ring();
+    await flush();
+    expect(calls.filter((c) => c.startsWith('play'))).toEqual([FORM === 'device' ? 'play' : 'play from 0']);
+  });
+});
+
+describe(`the warning and a page without a tap (${FORM} form)`, () => {
+  it('plays the connection warning, a tone of its own, once per call', async () => {
+    const sound = createAlertSound();
+    sound.warn();
+    await flush();
+    if (FORM === 'device') {
+      expect(calls.filter((c) => !c.startsWith('mode'))).toEqual(['seekTo 0', 'play']);
+    } else {
+      expect(calls).toEqual(['audio of "/assets/assets/sounds/connection_lost.5e1f.wav"', 'play from 0']);
+    }
+  });
+
+  it('counts as blocked while the browser refuses for want of a tap, until the first tap anywhere plays the tone', async () => {
+    FakeAudio.refuseForWantOfTap = true;
+    const sound = createAlertSound();
+    const changes: boolean[] = [];
+    sound.onBlockedChange(() => void changes.push(sound.blocked()));
+    sound.ring();
+    await flush();
+    if (FORM === 'device') {
+      // An app needs no tap to sound.
+      expect([sound.blocked(), changes]).toEqual([false, []]);
+      return;
+    }
+    expect([sound.blocked(), changes]).toEqual([true, [true]]);
+    FakeAudio.refuseForWantOfTap = false;
+    calls.length = 0;
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await flush();
+    expect(calls).toEqual(['play from 0']);
+    expect([sound.blocked(), changes]).toEqual([false, [true, false]]);
+    // The tap is taken once: later taps play nothing.
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await flush();
+    expect(calls).toEqual(['play from 0']);
   });
 });
 

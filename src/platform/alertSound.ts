@@ -24,6 +24,7 @@ function loadAudio(): Promise<typeof import('expo-audio')> {
  */
 export function createAlertSound(): AlertSound {
   let player: AudioPlayer | null = null;
+  let warning: AudioPlayer | null = null;
   let ready: Promise<void> | null = null;
 
   const prepare = (): Promise<void> =>
@@ -35,25 +36,37 @@ export function createAlertSound(): AlertSound {
         allowsRecording: false,
       }).then(() => {
         player = createAudioPlayer(require('../../assets/sounds/new_order.wav'));
+        warning = createAudioPlayer(require('../../assets/sounds/connection_lost.wav'));
       }),
     ));
+
+  const play = (which: () => AudioPlayer | null, what: string): void => {
+    prepare()
+      .then(async () => {
+        const chosen = which();
+        if (chosen === null) return;
+        // From its start each time: the player keeps its place after the last play ended.
+        await chosen.seekTo(0);
+        chosen.play();
+      })
+      .catch((error: unknown) => {
+        // The next play tries again.
+        ready = null;
+        log(`Error playing the ${what}: ${errorText(error)}`);
+      });
+  };
 
   return {
     ring() {
       Vibration.vibrate(VIBRATION_MS);
-      prepare()
-        .then(async () => {
-          if (player === null) return;
-          // From its start each time: the player keeps its place after the last ring ended.
-          await player.seekTo(0);
-          player.play();
-        })
-        .catch((error: unknown) => {
-          // The next ring tries again.
-          ready = null;
-          log(`Error playing the new-order tone: ${errorText(error)}`);
-        });
+      play(() => player, 'new-order tone');
     },
+    warn() {
+      play(() => warning, 'connection warning');
+    },
+    // An app plays its sounds without asking for a tap first.
+    blocked: () => false,
+    onBlockedChange: () => () => undefined,
     stop() {
       try {
         player?.pause();

@@ -21,14 +21,19 @@ describe(`push messaging (${FORM} form)`, () => {
     [
       'a notification',
       { notification: { title: 'طلبية جديدة', body: 'وصلت طلبية' } },
-      { notification: { title: 'طلبية جديدة', body: 'وصلت طلبية' } },
+      { notification: { title: 'طلبية جديدة', body: 'وصلت طلبية' }, data: {} },
     ],
     [
       'a notification without a body',
       { notification: { title: 'طلبية جديدة' } },
-      { notification: { title: 'طلبية جديدة', body: null } },
+      { notification: { title: 'طلبية جديدة', body: null }, data: {} },
     ],
-    ['a message of data only', { data: { id: '12' } }, { notification: null }],
+    ['a message of data only', { data: { id: '12' } }, { notification: null, data: { id: '12' } }],
+    [
+      'a message naming a screen, with a value that is no text',
+      { notification: { title: 'طلبية جديدة' }, data: { screen: 'board', count: 3 } },
+      { notification: { title: 'طلبية جديدة', body: null }, data: { screen: 'board' } },
+    ],
   ])('%s in the foreground reaches the listener as the app reads it', (_case, sent, read) => {
     const heard: PushMessage[] = [];
     const stop = messaging.onMessage((m) => heard.push(m));

@@ -10,17 +10,29 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { errorText, log } from '@/core/log';
+import { newOrderChannel } from './newOrderChannel';
 import type { MessagingService, PermissionOutcome, PushMessage } from './messagingTypes';
 
 export type { MessagingService, PermissionOutcome, PushMessage, PushNotification } from './messagingTypes';
 
+/** FCM's data values are texts; anything else a library hands over is left out. */
+function dataOf(data: RemoteMessage['data']): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) if (typeof value === 'string') texts[key] = value;
+  return texts;
+}
+
 function pushMessageOf(message: RemoteMessage): PushMessage {
   const n = message.notification;
-  return { notification: n ? { title: n.title ?? null, body: n.body ?? null } : null };
+  return {
+    notification: n ? { title: n.title ?? null, body: n.body ?? null } : null,
+    data: dataOf(message.data),
+  };
 }
 
 function outcomeOf(status: number): PermissionOutcome {
@@ -77,6 +89,12 @@ export const messaging: MessagingService = {
   },
 
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+
+  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
+
+  createNewOrderChannel: async () => newOrderChannel?.create(),
+
+  removeNewOrderChannel: async () => newOrderChannel?.remove(),
 
   getToken: () => getToken(getMessaging()),
 

@@ -9,6 +9,8 @@ export interface PushNotification {
 /** A push message as the app reads it; a data-only message has no notification part. */
 export interface PushMessage {
   notification: PushNotification | null;
+  /** The message's data as text pairs (FCM data values are texts); absent or {} when it has none. */
+  data?: Readonly<Record<string, string>>;
 }
 
 /** How the user answered the notification permission request. */
@@ -24,6 +26,14 @@ export interface MessagingService {
   /** Asks to show alerts, badges and sounds (nothing provisional, critical, announced or on CarPlay). */
   requestPermission(): Promise<PermissionOutcome>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /**
+   * The Android notification channel a backend's new-order messages ring on ("new_orders"), made on
+   * a staff device only; elsewhere these do nothing.
+   */
+  createNewOrderChannel(): Promise<void>;
+  /** Takes the channel off the device again (staff signed out): customers never see it. */
+  removeNewOrderChannel(): Promise<void>;
   /** This device's registration token, or null where there is none. */
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */

@@ -1,5 +1,6 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import { BackendClient } from '@/server/BackendClient';
+import { fetchOrdersByStatus } from '@/server/functions/orders';
 import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { placeOrder as placeOrderOn, setOrderStatus } from '../../jest/placeOrder';
 import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from './NewOrderAlert';
@@ -64,7 +65,13 @@ function makeAlert(): NewOrderAlert {
     backend: new BackendClient(reference.url),
     signIn: async () => signIn,
     activity,
-    sound: { ring: () => void sounds.push('ring'), stop: () => void sounds.push('stop') },
+    sound: {
+      ring: () => void sounds.push('ring'),
+      stop: () => void sounds.push('stop'),
+      warn: () => void sounds.push('warn'),
+      blocked: () => false,
+      onBlockedChange: () => () => undefined,
+    },
   });
   made.push(alert);
   return alert;
@@ -239,6 +246,39 @@ describe('when it sends nothing', () => {
   });
 });
 
+describe("across the console's life", () => {
+  it('back from the background after a board list, it looks at once instead of taking the old list', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    const listed = await fetchOrdersByStatus(new BackendClient(reference.url), 'pending', '1');
+    if (listed.kind !== 'ok') throw new Error('no board list');
+    alert.boardList(listed.value);
+    activity.set(false);
+    // A second order comes in while the console is behind another app.
+    await placeOrder('ب');
+    sent.length = 0;
+    activity.set(true);
+    await settle();
+    expect([sent, alert.pendingCount]).toEqual([[PENDING_CHECK], 2]);
+  });
+
+  it('after a sign-out counts no order waiting, and says so', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    expect(alert.pendingCount).toBe(1);
+    const seen = jest.fn();
+    alert.subscribe(seen);
+    signIn = { signedIn: false, restaurantId: '1' };
+    alert.signOut();
+    await tick();
+    expect([alert.pendingCount, alert.ringing, seen.mock.calls.length > 0]).toEqual([0, false, true]);
+  });
+});
+
 describe('a failed check', () => {
   it('is quiet (a console line only), keeps what was known and is tried again at the next tick', async () => {
     const id = await placeOrder('أ');
@@ -255,5 +295,61 @@ describe('a failed check', () => {
     await setStatus(id, 'in_progress');
     await tick();
     expect([alert.pendingCount, notified, sounds.at(-1), sent.length]).toEqual([0, [0], 'stop', 3]);
+  });
+});
+
+describe('beside the board', () => {
+  it('names the waiting orders, and leaves the check on coming back to a shown board, which fetches at once', async () => {
+    const first = await placeOrder('أ');
+    const second = await placeOrder('ب');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    expect(alert.pendingIds).toEqual([first, second]);
+
+    const closeBoard = alert.boardShown();
+    activity.set(false);
+    activity.set(true);
+    await settle();
+    // Only the first look when the console opened: the board's own refetch stands for this one.
+    expect(sent).toEqual([PENDING_CHECK]);
+    await tick();
+    expect(sent).toEqual([PENDING_CHECK, PENDING_CHECK]);
+
+    // Without a board, coming back looks at once again.
+    closeBoard();
+    activity.set(false);
+    activity.set(true);
+    await settle();
+    expect(sent).toEqual([PENDING_CHECK, PENDING_CHECK, PENDING_CHECK]);
+  });
+
+  it('tells the connection watch how each of its own checks fared', async () => {
+    const outcomes: string[] = [];
+    activity = new FakeActivity();
+    const alert = new NewOrderAlert({
+      backend: new BackendClient(reference.url),
+      signIn: async () => ({ signedIn: true, restaurantId: '1' }),
+      activity,
+      sound: {
+        ring: () => undefined,
+        stop: () => undefined,
+        warn: () => undefined,
+        blocked: () => false,
+        onBlockedChange: () => () => undefined,
+      },
+      connection: {
+        pollSucceeded: () => void outcomes.push('ok'),
+        pollFailed: () => void outcomes.push('failed'),
+      },
+    });
+    made.push(alert);
+    alert.attach();
+    await settle();
+    reference.backend.faults.set({ path: '/login/api/filter_shipment_by_status', fault: '500' });
+    await tick();
+    reference.backend.faults.clear();
+    await tick();
+    expect(outcomes).toEqual(['ok', 'failed', 'ok']);
   });
 });

@@ -19,12 +19,21 @@ export interface AppActivity {
   subscribe(onChange: () => void): () => void;
 }
 
-/** The new-order tone: one ring at a time, cut short on demand. */
+/** The console's tones: the new-order ring, cut short on demand, and the lost-connection warning. */
 export interface AlertSound {
   /** Plays the tone once from its start (and, on devices, a short vibration). Never throws. */
   ring(): void;
   /** Cuts a tone that is still playing. Never throws. */
   stop(): void;
+  /** Plays the warning that the console lost the backend, once. Never throws. */
+  warn(): void;
+  /**
+   * Whether the platform refuses to play until the page has had a tap (a browser after a reload).
+   * The first tap anywhere lifts it and plays the tone once, so the staff hear that it works.
+   */
+  blocked(): boolean;
+  /** Word of each change of `blocked()`; returns the unsubscribe. */
+  onBlockedChange(listener: () => void): () => void;
 }
 
 export interface NewOrderAlertDeps {
@@ -34,6 +43,8 @@ export interface NewOrderAlertDeps {
   signIn: () => Promise<ConsoleSignIn | null>;
   activity: AppActivity;
   sound: AlertSound;
+  /** Told how each check of its own fared (the console's connection strip). */
+  connection?: { pollSucceeded(): void; pollFailed(): void };
   setInterval?: (tick: () => void, ms: number) => IntervalHandle;
   clearInterval?: (handle: IntervalHandle) => void;
 }
@@ -49,6 +60,10 @@ export class NewOrderAlert extends ChangeNotifier {
   private readonly readSignIn: () => Promise<ConsoleSignIn | null>;
   private readonly activity: AppActivity;
   private readonly sound: AlertSound;
+  private readonly connection: NewOrderAlertDeps['connection'];
+  private readonly stopSoundWatch: () => void;
+  /** Boards shown now: they fetch at once on coming back to the foreground, so the alert need not. */
+  private boards = 0;
   private readonly startInterval: (tick: () => void, ms: number) => IntervalHandle;
   private readonly stopInterval: (handle: IntervalHandle) => void;
 
@@ -72,6 +87,8 @@ export class NewOrderAlert extends ChangeNotifier {
     this.readSignIn = deps.signIn;
     this.activity = deps.activity;
     this.sound = deps.sound;
+    this.connection = deps.connection;
+    this.stopSoundWatch = this.sound.onBlockedChange(() => this.notifyListeners());
     // Looked up when used, so fake timers installed after creation still apply.
     this.startInterval = deps.setInterval ?? ((tick, ms) => setInterval(tick, ms));
     this.stopInterval = deps.clearInterval ?? ((handle) => clearInterval(handle));
@@ -80,6 +97,16 @@ export class NewOrderAlert extends ChangeNotifier {
   /** Orders waiting for the staff, as last seen. */
   get pendingCount(): number {
     return this.pending.length;
+  }
+
+  /** The waiting orders' numbers, as last seen, in the backend's order. */
+  get pendingIds(): readonly number[] {
+    return this.pending;
+  }
+
+  /** The browser refuses to play until the page has had a tap; the console asks for one. */
+  get soundBlocked(): boolean {
+    return this.sound.blocked();
   }
 
   get muted(): boolean {
@@ -108,6 +135,21 @@ export class NewOrderAlert extends ChangeNotifier {
         this.stopActivity = undefined;
         this._update();
       }
+    };
+  }
+
+  /**
+   * An order board is shown; the returned function says it has closed. Coming back to the
+   * foreground, the board fetches its tab at once (its pending list feeds the alert): the alert
+   * then waits for its tick rather than send a second request at the same moment.
+   */
+  boardShown(): () => void {
+    this.boards += 1;
+    let shown = true;
+    return () => {
+      if (!shown) return;
+      shown = false;
+      this.boards -= 1;
     };
   }
 
@@ -143,6 +185,7 @@ export class NewOrderAlert extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopSoundWatch();
     this.screens = 0;
     this.stopActivity?.();
     this.stopActivity = undefined;
@@ -161,8 +204,8 @@ export class NewOrderAlert extends ChangeNotifier {
     if (wanted) {
       this.scope = this.backend.scoped();
       this.timer = this.startInterval(() => this._tick(), BOARD_REFRESH_MS);
-      // Coming to the console or back to the foreground looks at once.
-      this._tick();
+      // Coming to the console or back to the foreground looks at once, unless a board does.
+      if (this.boards === 0) this._tick();
     } else {
       this.stopInterval(this.timer as IntervalHandle);
       this.timer = undefined;
@@ -193,8 +236,10 @@ export class NewOrderAlert extends ChangeNotifier {
     const result = await fetchOrdersByStatus(scope.backend, ORDER_STATUS.pending, signIn.restaurantId);
     if (run !== this.run) return;
     if (result.kind === 'ok') {
+      this.connection?.pollSucceeded();
       this._take(result.value);
     } else {
+      this.connection?.pollFailed();
       // Quiet: the last known list stands, and the next tick asks again.
       log(`Error checking pending orders: ${fetchFailureText(result)}`);
     }

@@ -94,6 +94,26 @@ describe('TimerService', () => {
     expect(service.getRemainingTime(7)).toBe(9);
   });
 
+  it('restarts a running timer from the new minutes, with a fresh minute to its first tick', async () => {
+    const service = await freshService();
+    expect(service.hasRemainingTime(7)).toBe(false);
+    service.startTimer(7, 10);
+    await jest.advanceTimersByTimeAsync(MINUTE + 30_000);
+    expect(service.getRemainingTime(7)).toBe(9);
+    service.restartTimer(7, 14);
+    expect([service.hasRemainingTime(7), service.getRemainingTime(7)]).toEqual([true, 14]);
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(service.getRemainingTime(7)).toBe(14);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(service.getRemainingTime(7)).toBe(13);
+    expect(stored()).toBe('{"7":13}');
+    expect(lines).not.toContain('Timer already exists for order 7');
+    // An order without a running timer (accepted elsewhere) starts one.
+    service.restartTimer(9, 5);
+    await minutes(1);
+    expect(service.getRemainingTime(9)).toBe(4);
+  });
+
   it('stops a timer at 0 and stores it; an order without a timer is left as it is', async () => {
     const service = await freshService();
     service.startTimer(7, 10);

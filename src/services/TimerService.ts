@@ -65,6 +65,25 @@ export class TimerService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether this device counts the order's time itself (accepted here in this run). */
+  hasRemainingTime(orderId: number): boolean {
+    return this.remaining.has(orderId);
+  }
+
+  /**
+   * Counts the order's time again from `minutes`, with a fresh minute to its first tick: the staff
+   * gave a running order more time. An order without a running timer starts one.
+   */
+  restartTimer(orderId: number, minutes: number): void {
+    const handle = this.timers.get(orderId);
+    if (handle !== undefined) {
+      this.stopInterval(handle);
+      this.timers.delete(orderId);
+    }
+    this.startTimer(orderId, minutes);
+    this.notifyListeners();
+  }
+
   /** The order's remaining minutes; 1 when it has no entry (accepted before this run, say). */
   getRemainingTime(orderId: number): number {
     return this.remaining.get(orderId) ?? 1;

@@ -10,6 +10,7 @@ import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { palette } from '@/constants/palette';
+import { BADGE_FONT_SCALE } from '@/constants/fontScale';
 
 interface Props {
   tinted: boolean;
@@ -49,7 +50,9 @@ function CartIconBox({ tinted, targetKey, count }: Props & { count: number }): R
         <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : palette.white} />
       </View>
       <View style={styles.badge} testID="cart-badge">
-        <AppText style={styles.count}>{String(count)}</AppText>
+        <AppText style={styles.count} maxFontSizeMultiplier={BADGE_FONT_SCALE}>
+          {String(count)}
+        </AppText>
       </View>
     </Tappable>
   );

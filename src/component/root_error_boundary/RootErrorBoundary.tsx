@@ -2,8 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
+import { JourneyRenderFault } from './journeyRenderFault';
 import { mainColor } from '@/constants/mainColor';
-import { errorText, log } from '@/core/log';
+import { reportRenderError } from '@/platform/crashReports';
+import { errorText, log, personal } from '@/core/log';
 import { palette } from '@/constants/palette';
 
 interface Props {
@@ -49,9 +51,12 @@ export class RootErrorBoundary extends React.Component<Props, State> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown): void {
-    // The error's own text only: no props or state, which may hold what the user typed.
-    log(`Render error: ${errorText(error)}`);
+  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    // The error's own text only: no props or state, which may hold what the user typed; even the
+    // text may quote data, so release builds withhold it.
+    log(`Render error: ${personal(errorText(error))}`);
+    // The crash report, when the build sends them, with the components it happened in.
+    reportRenderError(error, info.componentStack);
   }
 
   private restart = (): void => {
@@ -61,6 +66,15 @@ export class RootErrorBoundary extends React.Component<Props, State> {
 
   override render(): React.ReactNode {
     if (this.state.failed) return <RestartMessage onRestart={this.restart} />;
+    if (process.env.EXPO_PUBLIC_E2E === '1') {
+      // Only the browser journeys' build draws the switch (the bundler drops this branch elsewhere).
+      return (
+        <>
+          {this.props.children}
+          <JourneyRenderFault />
+        </>
+      );
+    }
     return this.props.children;
   }
 }

@@ -1,6 +1,6 @@
 import type { OrderLine } from '@/LocalDB/Models/orderLines';
 import { type JsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import type { HttpBody } from '@/server/http';
 import { type ApiResult, badData, networkFailure, ok, statusFailure } from '@/server/result';
@@ -36,11 +36,11 @@ export async function addOrderAfterRegistration(
   try {
     valueMap = parseJsonObject(reply.text);
   } catch (error) {
-    log(errorText(error));
+    log(personal(errorText(error)));
     return badData(error);
   }
   log('valueMap');
   const decoded = JSON.stringify(valueMap);
-  log(decoded);
+  log(personal(decoded));
   return statusReadsTrue(valueMap) ? ok(undefined) : statusFailure(reply.status, decoded);
 }

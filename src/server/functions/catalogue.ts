@@ -1,7 +1,7 @@
 import { settings } from '@/constants/settings';
 import { HomeData } from '@/models/homeData';
 import { isJsonObject, type JsonObject } from '@/models/json';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
 import { status200or201 } from '@/server/successRules';
@@ -26,14 +26,14 @@ export async function getHomeDataList(backend: BackendClient): Promise<ApiResult
   const reply = sent.value;
   if (!status200or201(reply.status)) {
     log(`Unexpected response: ${reply.status}`);
-    log(`Response Body: ${reply.text}`);
+    log(`Response Body: ${personal(reply.text)}`);
     return statusFailure(reply.status, reply.text);
   }
   let data: unknown;
   try {
     data = JSON.parse(reply.text);
   } catch (error) {
-    log(`Error fetching home data: ${errorText(error)}`);
+    log(`Error fetching home data: ${personal(errorText(error))}`);
     return badData(error);
   }
   if (!isJsonObject(data)) {

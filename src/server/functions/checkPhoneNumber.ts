@@ -1,7 +1,7 @@
 import { textForm } from '@/constants/textForm';
 import { type PhoneCheck, phoneCheckOf } from '@/models/customerAccount';
 import { type JsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { JSON_TYPE } from '@/server/http';
 import { type ApiResult, badData, decoded, statusFailure } from '@/server/result';
@@ -24,7 +24,7 @@ export async function checkPhoneNumber(
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
   const contentType = reply.header('content-type');
-  log(`Check phone number response body: ${reply.text}`);
+  log(`Check phone number response body: ${personal(reply.text)}`);
   log(`Response content-type: ${textForm(contentType)}`);
   if (contentType === null || !contentType.includes(JSON_TYPE)) {
     return badData(new Error(`Unexpected content type: ${textForm(contentType)}`));
@@ -33,11 +33,11 @@ export async function checkPhoneNumber(
   try {
     body = parseJsonObject(reply.text);
   } catch (error) {
-    log(`Error decoding JSON: ${errorText(error)}`);
+    log(`Error decoding JSON: ${personal(errorText(error))}`);
     return badData(new Error('Failed to parse phone check response'));
   }
   if (!status200or201(reply.status)) {
-    log(`Error checking phone number or during registration: ${textForm(body.message)}`);
+    log(`Error checking phone number or during registration: ${personal(textForm(body.message))}`);
     log(`Error decoding JSON: ${errorText(new Error('Failed to check phone number'))}`);
     return statusFailure(reply.status, reply.text);
   }

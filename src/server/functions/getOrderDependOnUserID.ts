@@ -1,5 +1,5 @@
 import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient, BackendRequest } from '@/server/BackendClient';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
 import { only200 } from '@/server/successRules';
@@ -35,7 +35,7 @@ export async function getOrderDependOnUserID(
   try {
     body = JSON.parse(reply.text);
   } catch (error) {
-    log(`Error parsing JSON: ${errorText(error)}`);
+    log(`Error parsing JSON: ${personal(errorText(error))}`);
     return badData(error);
   }
   return ok(ordersOfReply(body));

@@ -1,7 +1,7 @@
 import { textForm } from '@/constants/textForm';
 import { isJsonObject } from '@/models/json';
 import { type ProductDetail, productDetailFromJson } from '@/models/productDetail';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { PickedPicture } from '@/core/pickedPicture';
 import { type BackendClient, UPLOAD_TIMEOUT_MS } from '@/server/BackendClient';
 import { compactJson, JSON_UTF8 } from '@/server/http';
@@ -200,7 +200,7 @@ async function submit(
     return { kind: 'bad-data', error };
   }
   log(`${SUBMIT_FAILED}: ${reply.statusText}`);
-  log(`Response body: ${reply.text}`);
+  log(`Response body: ${personal(reply.text)}`);
   return { kind: 'status', status: reply.status, text: reply.text, rejected };
 }
 

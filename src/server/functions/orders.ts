@@ -1,7 +1,7 @@
 import { type JsonObject, parseJsonObject } from '@/models/json';
 import { Order } from '@/models/order';
 import { asObject } from '@/models/jsonMembers';
-import { errorText } from '@/core/log';
+import { errorText, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { compactJson, JSON_TYPE } from '@/server/http';
 import { type ApiFailure, type ApiResult, decoded, ok, statusFailure } from '@/server/result';
@@ -23,7 +23,9 @@ export const CHANGE_FAILED = 'Failed to change order status';
 
 /** Why a fetch of orders failed, for the console: a refused status, or what went wrong. */
 export function fetchFailureText(result: ApiFailure): string {
-  return result.kind === 'status' ? LOAD_FAILED : errorText(result.error);
+  if (result.kind === 'status') return LOAD_FAILED;
+  // A decoder's message may quote an order's values: its customer's name or phone.
+  return result.kind === 'bad-data' ? personal(errorText(result.error)) : errorText(result.error);
 }
 
 /** Why a status change failed, for the console. */

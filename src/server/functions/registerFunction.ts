@@ -1,7 +1,7 @@
 import { settings } from '@/constants/settings';
 import { type SignUp, signUpOf } from '@/models/customerAccount';
 import { type JsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { FORM_UTF8, JSON_TYPE, urlEncodedForm } from '@/server/http';
 import { type ApiResult, badData, decoded, statusFailure } from '@/server/result';
@@ -41,12 +41,12 @@ export async function registerFunction(
   });
   if (sent.kind !== 'ok') return sent;
   const reply = sent.value;
-  log(`Register response body: ${reply.text}`);
+  log(`Register response body: ${personal(reply.text)}`);
   let body: JsonObject;
   try {
     body = parseJsonObject(reply.text);
   } catch (error) {
-    log(`Error decoding JSON: ${errorText(error)}`);
+    log(`Error decoding JSON: ${personal(errorText(error))}`);
     return badData(new Error('Failed to parse register response'));
   }
   if (!anyStatus()) return statusFailure(reply.status, reply.text);

@@ -1,6 +1,6 @@
 import { textForm } from '@/constants/textForm';
 import { isJsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { compactJson, JSON_UTF8 } from '@/server/http';
 import { type ApiResult, decoded, ok, statusFailure } from '@/server/result';
@@ -91,7 +91,7 @@ export async function signInRequest(
   const reply = sent.value;
   if (!only200(reply.status)) return statusFailure(reply.status, reply.text);
   const account = decoded(() => decodeSignIn(reply.text, (roleId) => log(textForm(roleId))));
-  if (account.kind === 'bad-data') log(`Sign-in reply not usable: ${errorText(account.error)}`);
+  if (account.kind === 'bad-data') log(`Sign-in reply not usable: ${personal(errorText(account.error))}`);
   return account;
 }
 

@@ -1,8 +1,9 @@
 import type { OrderLine } from '@/LocalDB/Models/orderLines';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { addOrderAfterRegistration } from '@/server/functions/addOrderAfterRegistration';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
+import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import type { OrderDetails } from '@/server/functions/orderForm';
 import { registerFunction } from '@/server/functions/registerFunction';
 import { type ApiFailure, failureText } from '@/server/result';
@@ -12,6 +13,8 @@ import { storeCustomerAccount, storeDeliveryDetails } from './checkoutPreference
 export const ORDER_PLACED = 'تم اضافه الطلبيه بنجاح';
 export const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
 export const SIGN_UP_REFUSED = 'حدث مشكلة اثناء تسجيل البيانات يرجى المحاولة مرة اخرى';
+/** The store page's words for a restaurant that takes no orders now. */
+export const STORE_CLOSED = 'لا يمكنك الطلب الان ،المحل مغلق';
 /** The phone check answered with JSON but a failing status code. */
 export const PHONE_CHECK_FAILED = 'Error checking phone number or during registration';
 
@@ -65,7 +68,7 @@ export async function addOrder(
     if (!signUp.value.created) {
       ui.closeProgress();
       ui.toast(SIGN_UP_REFUSED, 'failure', true);
-      log(`Registration failed: ${signUp.value.message}`);
+      log(`Registration failed: ${personal(signUp.value.message)}`);
       return;
     }
     account = signUp.value.account;
@@ -77,13 +80,27 @@ export async function addOrder(
     return giveUp(errorText(error));
   }
 
+  // The cart may have been filled while the restaurant was open: it is asked again right before the
+  // order goes, and a closed one gets no order. The cart stays as it is for later.
+  const storeId = lines[0]?.storeID;
+  if (storeId !== undefined) {
+    const store = await getStoreDetails(backend, storeId);
+    if (store.kind !== 'ok') return fail(store);
+    if (store.value?.restaurant?.isOpen === false) {
+      log(`Order not placed: restaurant ${storeId} is closed`);
+      ui.closeProgress();
+      ui.toast(STORE_CLOSED, 'failure');
+      return;
+    }
+  }
+
   const placed = await addOrderAfterRegistration(backend, lines, { ...typed, userId: account.id });
   if (placed.kind !== 'ok') {
     // Lost, unreadable or refused: the placement has logged what came back.
     ui.closeProgress();
     ui.toast(ORDER_FAILED, 'failure');
     // A refusal also puts its reply on the console, as one line.
-    if (placed.kind === 'status') log(placed.text);
+    if (placed.kind === 'status') log(personal(placed.text));
     return;
   }
   ui.closeProgress();

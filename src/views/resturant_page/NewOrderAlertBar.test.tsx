@@ -7,7 +7,7 @@ import { memoryBackend } from '../../../jest/memoryBackend';
 import { recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
 import { OrderPage } from './order_page/OrderPage';
-import { MUTE_LABEL } from './NewOrderAlertBar';
+import { MUTE_LABEL, waitingNumbersText } from './NewOrderAlertBar';
 import { RestaurantPage } from './RestaurantPage';
 
 // The screen's lock is the device's: only the native module's two calls are replaced.
@@ -50,7 +50,13 @@ function alertOf(checks: boolean): () => NewOrderAlert {
       backend: server.backend(),
       signIn: async () => (checks ? { signedIn: true, restaurantId: '127' } : null),
       activity: { isActive: () => true, subscribe: () => () => undefined },
-      sound: { ring: () => void sounds.push('ring'), stop: () => void sounds.push('stop') },
+      sound: {
+        ring: () => void sounds.push('ring'),
+        stop: () => void sounds.push('stop'),
+        warn: () => void sounds.push('warn'),
+        blocked: () => false,
+        onBlockedChange: () => () => undefined,
+      },
     });
 }
 
@@ -118,5 +124,14 @@ describe('the board', () => {
     expect(keepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
     await act(async () => navigation.goBack());
     await waitFor(() => expect(keepAwake.deactivateKeepAwake.mock.calls).toEqual([['order-board']]));
+  });
+});
+
+describe('the waiting numbers', () => {
+  it.each<[number[], string]>([
+    [[41], 'أرقامها: #41'],
+    [[41, 42, 7], 'أرقامها: #41، #42، #7'],
+  ])('%j reads %s', (ids, text) => {
+    expect(waitingNumbersText(ids)).toBe(text);
   });
 });

@@ -13,6 +13,11 @@ export function waitingText(count: number): string {
   return `طلبيات بانتظار التأكيد: ${count}`;
 }
 
+/** The waiting orders' numbers, so the staff know which cards to look for: أرقامها: #41، #42. */
+export function waitingNumbersText(ids: readonly number[]): string {
+  return `أرقامها: ${ids.map((id) => `#${id}`).join('، ')}`;
+}
+
 /**
  * The strip above a console page while orders wait: the count, and the control that mutes the tone
  * until a new order comes (or, once muted, that it is). Nothing is drawn when no order waits.
@@ -21,7 +26,12 @@ export function NewOrderAlertBar({ alert }: { alert: NewOrderAlert }): React.JSX
   if (alert.pendingCount === 0) return null;
   return (
     <View style={styles.bar} testID="new-order-alert">
-      <AppText style={styles.text}>{waitingText(alert.pendingCount)}</AppText>
+      <View style={styles.words}>
+        <AppText style={styles.text}>{waitingText(alert.pendingCount)}</AppText>
+        <AppText style={styles.numbers} testID="waiting-numbers">
+          {waitingNumbersText(alert.pendingIds)}
+        </AppText>
+      </View>
       {!alert.muted ? (
         <Tappable
           accessibilityRole="button"
@@ -50,7 +60,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0C36A',
   },
-  text: { fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
+  words: { flexShrink: 1 },
+  text: { fontSize: 15, fontWeight: 'bold' },
+  numbers: { fontSize: 15 },
   mute: {
     backgroundColor: mainColor,
     borderRadius: 8,

@@ -21,6 +21,11 @@ import { IconButton } from '@/component/icon_button/IconButton';
 import { useNewOrderAlert } from '@/state/newOrderAlertSlot';
 import { NewOrderAlertBar, waitingText } from './NewOrderAlertBar';
 import { useScreenOpener } from '@/state/screenOpener';
+import { useWideLayout } from '@/component/wide_layout/wideLayout';
+import { showWaitingCount } from '@/platform/pageTitle';
+import { useTicketPrinter } from '@/state/ticketPrinterSlot';
+import { ConsoleConnectionStrip } from './ConnectionStrip';
+import { SoundBlockedBar } from './SoundBlockedBar';
 import { palette } from '@/constants/palette';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
@@ -42,6 +47,11 @@ export function RestaurantPage(): React.JSX.Element {
   // The console home lies beneath every other console screen, so it keeps the alert running for all.
   const alert = useNewOrderAlert();
   useEffect(() => alert.attach(), [alert]);
+  // The count rides in the browser's tab title while any console screen is open.
+  const waiting = alert.pendingCount;
+  useEffect(() => showWaitingCount(waiting), [waiting]);
+  useEffect(() => () => showWaitingCount(0), []);
+  const wide = useWideLayout();
 
   const tileWidth = width * 0.35;
 
@@ -61,6 +71,8 @@ export function RestaurantPage(): React.JSX.Element {
             />
           }
         />
+        <SoundBlockedBar alert={alert} />
+        {wide && <ConsoleConnectionStrip />}
         <NewOrderAlertBar alert={alert} />
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.nameBox}>
@@ -96,9 +108,25 @@ export function RestaurantPage(): React.JSX.Element {
               accessibilityLabel="المطعم مفتوح"
             />
           </View>
+          {wide && <AutoPrintRow />}
         </ScrollView>
       </SafeArea>
     </SideDrawer>
+  );
+}
+
+/** The counter's setting that prints each order accepted here, once. */
+function AutoPrintRow(): React.JSX.Element {
+  const tickets = useTicketPrinter();
+  return (
+    <View style={[styles.switchRow, openSwitchRoom('around')]}>
+      <AppText style={styles.switchText}>طباعة تلقائية عند التأكيد</AppText>
+      <OpenSwitch
+        value={tickets.autoPrint}
+        onValueChange={(value) => void tickets.setAutoPrint(value)}
+        accessibilityLabel="طباعة تلقائية عند التأكيد"
+      />
+    </View>
   );
 }
 

@@ -1,11 +1,13 @@
 import { westernDigits } from '@/constants/westernDigits';
 import type { RootStackParamList } from '@/core/routes';
 import { errorText, log } from '@/core/log';
+import { messaging } from '@/platform/messaging';
 import { obtainPreferences } from '@/platform/preferences';
 import { getSecret } from '@/platform/secureStore';
 import type { BackendClient } from '@/server/BackendClient';
 import { signInRequest } from '@/server/functions/session';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { joinRestaurantPush } from '@/state/staffPush';
 import { saveCustomerSignIn, saveStaffSignIn } from './saveSignIn';
 
 /** What the sign-in form tells the staff when the request could not reach the backend. */
@@ -93,6 +95,8 @@ export class SignInState extends ChangeNotifier {
         return;
       }
       await saveStaffSignIn(prefs, account, phone, password);
+      // The restaurant's topic and the new-order channel, without waiting (failures only log).
+      void joinRestaurantPush(messaging, account.restaurantId);
       if (this.disposed) return;
       this.effects.openConsole({
         restaurantId: account.restaurantId,

@@ -12,7 +12,7 @@ import {
   type ScriptedReply,
 } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
-import { signIn } from './signIn';
+import { signIn, signInSizes } from './signIn';
 
 /** Every write of the sign-in, to either store, in the order it happened. */
 const writes: [string, string][] = [];
@@ -183,6 +183,17 @@ describe('signIn', () => {
     expect(prefs.data.get('phone')).toBe('0599000001');
   });
 
+  it('signs in with Enter in the password field, as with the button', async () => {
+    await renderForm(new BackendClient(reference.url));
+    await fireEvent.changeText(phoneField(), '0599000001');
+    await fireEvent.changeText(passwordField(), 'velmo123');
+    await fireEvent(passwordField(), 'submitEditing');
+    await screen.findByText(/^RestaurantPage /);
+    expect(reference.backend.requestLog.list().map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      'POST /login/api/login {"phone":"0599000001","password":"velmo123"}',
+    ]);
+  });
+
   it('with a customer account stores user_id only and replaces the stack by the home', async () => {
     answer({ status: 200, body: { user: { id: 8, role_id: 2 } } });
     await renderForm();
@@ -252,5 +263,30 @@ describe('signIn', () => {
     expect(stack()).toEqual(['HomeScreen']);
     expect(writes).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the form in a wide window', () => {
+  // The whole column: gaps of 4, 2, 4 and 1 % of the height, the welcome line, the logo, two fields
+  // of 54, the button and the way back (about 40).
+  const columnHeight = (width: number, height: number): number => {
+    const { logo, buttonHeight } = signInSizes(width, height);
+    return height * 0.11 + 30 + logo + 2 * 54 + buttonHeight + 40;
+  };
+
+  it.each<[string, number, number, number]>([
+    ['a phone keeps the logo at 60 % of its width', 412, 860, 412 * 0.6],
+    ['a landscape tablet sizes it from its height', 1180, 820, 820 * 0.22],
+    ['a wide browser window too', 1440, 900, 900 * 0.22],
+  ])('%s', (_, width, height, logo) => {
+    expect(signInSizes(width, height).logo).toBeCloseTo(logo);
+  });
+
+  it.each([
+    [1180, 820],
+    [1440, 900],
+    [1366, 768],
+  ])('fits %i × %i without scrolling', (width, height) => {
+    expect(columnHeight(width, height)).toBeLessThan(height - 24);
   });
 });

@@ -21,6 +21,7 @@ import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { SignInState } from './SignInState';
 import { useScreenOpener } from '@/state/screenOpener';
+import { isWideWindow } from '@/component/wide_layout/wideLayout';
 import { palette } from '@/constants/palette';
 
 const PHONE_ICON = '#428FC6';
@@ -40,6 +41,7 @@ function SignInScreen(): React.JSX.Element {
       }),
   );
   const { phone, password, busy, wrongCredentials } = form;
+  const { logo, buttonHeight } = signInSizes(width, height);
 
   useEffect(() => {
     void form.loadData();
@@ -60,7 +62,7 @@ function SignInScreen(): React.JSX.Element {
         <AppText style={styles.welcome}>أهلا و سهلا بكم في تطبيق Velmo</AppText>
         <Picture
           source={require('../../../assets/images/logo.png')}
-          style={{ width: width * 0.6, height: width * 0.6 }}
+          style={{ width: logo, height: logo }}
           contentFit="contain"
           // The welcome text above it already names the app.
           {...decorativePicture}
@@ -91,6 +93,9 @@ function SignInScreen(): React.JSX.Element {
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="كلمة المرور"
+            // Enter (the keyboard's "go") signs in, as the button under the form does.
+            returnKeyType="go"
+            onSubmitEditing={() => void form.login()}
           />
         </View>
         <View style={{ height: height * 0.04 }} />
@@ -98,7 +103,7 @@ function SignInScreen(): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel="تسجيل الدخول"
           onPress={() => void form.login()}
-          style={[styles.button, { minWidth: width * 0.5, height: width * 0.12 }]}
+          style={[styles.button, { minWidth: width * 0.5, height: buttonHeight }]}
         >
           <AppText style={styles.buttonText}>تسجيل الدخول</AppText>
         </Tappable>
@@ -121,6 +126,16 @@ function SignInScreen(): React.JSX.Element {
       />
     </SafeArea>
   );
+}
+
+/**
+ * The logo's side and the button's height. A phone's come from its width; a wide window (a tablet in
+ * landscape) is shorter than it is wide, so there they come from its height and the whole form
+ * stays above the fold.
+ */
+export function signInSizes(width: number, height: number): { logo: number; buttonHeight: number } {
+  if (!isWideWindow(width)) return { logo: width * 0.6, buttonHeight: width * 0.12 };
+  return { logo: height * 0.22, buttonHeight: Math.max(48, height * 0.07) };
 }
 
 /** The route is named signIn; React wants components in upper camel case. */

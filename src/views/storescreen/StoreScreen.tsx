@@ -11,7 +11,7 @@ import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { StorePage } from './StorePage';
 import { StoreScreenState } from './StoreScreenState';
-import { storeValuesOf } from './storeValues';
+import { filledStoreInputs, storeValuesOf } from './storeValues';
 import { palette } from '@/constants/palette';
 
 /** A restaurant's page: what the opener knew, replaced by the fetched details, and its products. */
@@ -57,7 +57,7 @@ export function StoreScreen(): React.JSX.Element {
   } else {
     body = (
       <StorePage
-        inputs={inputs}
+        inputs={filledStoreInputs(_storeState.details, inputs)}
         values={storeValuesOf(_storeState.details, inputs)}
         cartTargetKey={cartTargetKey}
         onAddedToCart={(key) => void addToCartClick(key)}

@@ -7,9 +7,11 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { RootStackParamList } from '@/core/routes';
 import { type Item, Order } from '@/models/order';
-import { errorText, log } from '@/core/log';
+import { errorText, log, personal } from '@/core/log';
 import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
+import { Tappable } from '@/component/tappable/Tappable';
+import { RED } from '../order_page/OrderCard';
 import { palette } from '@/constants/palette';
 
 /** The record of the order the screen was opened with; null when the object is not an order. */
@@ -17,7 +19,7 @@ function decodeOrder(json: unknown): Order | null {
   try {
     return Order.fromJson(json);
   } catch (error) {
-    log(`Error decoding order details: ${errorText(error)}`);
+    log(`Error decoding order details: ${personal(errorText(error))}`);
     return null;
   }
 }
@@ -37,9 +39,28 @@ export function OrderDetails(): React.JSX.Element {
   );
 }
 
-function OrderBody({ order }: { order: Order }): React.JSX.Element {
+/** What the details offer beside the counter's board; the phone's page offers neither. */
+export interface DetailsActions {
+  onPrint: (order: Order) => void;
+  onSoldOut: (item: Item) => void;
+}
+
+/** The order's rows and lines; the page around them is the caller's. */
+export function OrderBody({ order, actions }: { order: Order; actions?: DetailsActions }): React.JSX.Element {
   return (
     <View style={styles.body}>
+      {actions !== undefined && (
+        <View style={styles.tools}>
+          <Tappable
+            accessibilityRole="button"
+            accessibilityLabel="طباعة"
+            onPress={() => actions.onPrint(order)}
+            style={styles.print}
+          >
+            <AppText style={styles.printText}>طباعة</AppText>
+          </Tappable>
+        </View>
+      )}
       <AppText style={styles.name}>الاسم: {order.customer_name}</AppText>
       <AppText style={styles.header}>العنوان: {order.address}</AppText>
       <AppText style={styles.header}>رقم الهاتف: {order.mobile}</AppText>
@@ -52,13 +73,13 @@ function OrderBody({ order }: { order: Order }): React.JSX.Element {
         style={styles.list}
         data={order.items}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <LineBox item={item} />}
+        renderItem={({ item }) => <LineBox item={item} onSoldOut={actions?.onSoldOut} />}
       />
     </View>
   );
 }
 
-function LineBox({ item }: { item: Item }): React.JSX.Element {
+function LineBox({ item, onSoldOut }: { item: Item; onSoldOut?: (item: Item) => void }): React.JSX.Element {
   const components = item.componentsAsString;
   const drinks = item.drinksAsString;
   return (
@@ -72,6 +93,16 @@ function LineBox({ item }: { item: Item }): React.JSX.Element {
       <AppText style={styles.line}>الكمية: {item.qty}</AppText>
       <AppText style={styles.line}>السعر: {item.price}</AppText>
       <AppText style={styles.total}>المجموع: {lineTotalText(item)}</AppText>
+      {onSoldOut !== undefined && (
+        <Tappable
+          accessibilityRole="button"
+          accessibilityLabel={`غير متوفر: ${item.product.name}`}
+          onPress={() => onSoldOut(item)}
+          style={styles.soldOut}
+        >
+          <AppText style={styles.soldOutText}>غير متوفر</AppText>
+        </Tappable>
+      )}
     </View>
   );
 }
@@ -101,4 +132,24 @@ const styles = StyleSheet.create({
   product: { fontSize: 17, fontWeight: 'bold', color: mainColor, marginBottom: 2 },
   line: { fontSize: 14, marginVertical: 1 },
   total: { fontSize: 15, color: mainColor, marginTop: 4 },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  print: {
+    backgroundColor: palette.ticketGrey,
+    borderRadius: 8,
+    minHeight: 44,
+    paddingHorizontal: 18,
+    justifyContent: 'center',
+  },
+  printText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+  soldOut: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: RED,
+    justifyContent: 'center',
+  },
+  soldOutText: { color: RED, fontWeight: 'bold', fontSize: 15 },
 });

@@ -55,6 +55,8 @@ const timers: BoardTimers = {
   startTimer: () => undefined,
   stopTimer: () => undefined,
   getRemainingTime: () => 1,
+  hasRemainingTime: () => false,
+  restartTimer: () => undefined,
   loadRemainingTimes: async () => undefined,
 };
 
@@ -116,6 +118,9 @@ describe('the console in long use', () => {
           rings += 1;
         },
         stop: () => void (stops += 1),
+        warn: () => undefined,
+        blocked: () => false,
+        onBlockedChange: () => () => undefined,
       };
       const alert = new NewOrderAlert({ backend: client(), signIn: signedIn, activity: activeAllDay, sound });
       const detach = alert.attach();

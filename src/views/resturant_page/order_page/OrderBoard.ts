@@ -1,5 +1,5 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
-import type { Order } from '@/models/order';
+import type { Item, Order } from '@/models/order';
 import { getStatusFromIndex, ORDER_STATUS } from '@/models/orderStatus';
 import { errorText, log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
@@ -12,7 +12,9 @@ import {
   type ListedOrder,
 } from '@/server/functions/orders';
 import { type ApiResult, failureText } from '@/server/result';
+import { updateProductStatus } from '@/server/functions/menu';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { minutesLeft } from './preparationLeft';
 
 /** What the tab pages show: the latest list of the current tab, or why there is none. */
 export type BoardEvent = { kind: 'orders'; orders: ListedOrder[] } | { kind: 'error'; message: string };
@@ -22,14 +24,31 @@ export type BoardDialog =
   | { kind: 'duration'; orderId: number; minutes: number }
   | { kind: 'cancel'; order: Order }
   | { kind: 'finish'; order: Order }
-  | { kind: 'delivery'; order: Order };
+  | { kind: 'delivery'; order: Order }
+  | { kind: 'soldOut'; productId: number; name: string };
 
 /** The part of the preparation timers the board uses; it reads them without subscribing. */
 export interface BoardTimers {
   startTimer(orderId: number, minutes: number): void;
   stopTimer(orderId: number): void;
   getRemainingTime(orderId: number): number;
+  /** Whether the device counts this order's time itself; otherwise the backend's times count. */
+  hasRemainingTime(orderId: number): boolean;
+  /** Counts an order's time again from `minutes` (it was given more). */
+  restartTimer(orderId: number, minutes: number): void;
   loadRemainingTimes(): Promise<void>;
+}
+
+/** Where the board tells how its polls fared (the console's connection strip). */
+export interface BoardConnection {
+  pollSucceeded(): void;
+  pollFailed(): void;
+}
+
+/** The kitchen tickets, as far as the board starts them. */
+export interface BoardTickets {
+  printOrder(order: Order): Promise<boolean>;
+  orderAccepted(order: Order): Promise<void>;
 }
 
 export type BoardToast = (text: string, background: 'green' | 'red') => void;
@@ -41,7 +60,18 @@ export interface OrderBoardDeps {
   toast: BoardToast;
   /** Told every pending list the board fetches (the new-order alert takes them for its own checks). */
   onPendingList?: (orders: ListedOrder[]) => void;
+  connection?: BoardConnection;
+  tickets?: BoardTickets;
+  /**
+   * Subscribes to the moments the list is surely stale (the app back in the foreground, the browser
+   * online again); the board fetches its tab at once then. Returns the unsubscribe.
+   */
+  onResume?: (refetch: () => void) => () => void;
+  now?: () => number;
 }
+
+/** The minutes a "+" on an accepted order's card adds. */
+export const ADDED_MINUTES: readonly number[] = [5, 10];
 
 /** The preparation times offered: 0, 5, … 150 minutes. */
 export const DURATION_CHOICES: readonly number[] = Array.from({ length: 31 }, (_, i) => i * 5);
@@ -73,6 +103,17 @@ export class OrderBoard extends ChangeNotifier {
   private readonly timers: BoardTimers;
   private readonly toast: BoardToast;
   private readonly onPendingList: (orders: ListedOrder[]) => void;
+  private readonly connection: BoardConnection | undefined;
+  private readonly tickets: BoardTickets | undefined;
+  private readonly onResume: ((refetch: () => void) => () => void) | undefined;
+  private stopResume: (() => void) | undefined;
+  private readonly now: () => number;
+  /** The order whose details are shown beside the list (wide windows); kept across a rotation. */
+  private _selected: ListedOrder | null = null;
+  /** How many orders each tab listed when it was last fetched; null before. */
+  private readonly _counts: (number | null)[] = [null, null, null, null];
+  /** The pending order whose acceptance dialog is open, for its ticket. */
+  private accepting: Order | null = null;
 
   constructor(
     private readonly restaurantId: string,
@@ -83,6 +124,10 @@ export class OrderBoard extends ChangeNotifier {
     this.timers = deps.timers;
     this.toast = deps.toast;
     this.onPendingList = deps.onPendingList ?? (() => undefined);
+    this.connection = deps.connection;
+    this.tickets = deps.tickets;
+    this.onResume = deps.onResume;
+    this.now = deps.now ?? (() => Date.now());
   }
 
   private get backend(): BackendClient {
@@ -110,9 +155,29 @@ export class OrderBoard extends ChangeNotifier {
     return getStatusFromIndex(this._index);
   }
 
-  /** The remaining minutes a card of the preparation tab shows, read when it is drawn. */
-  remainingMinutes(orderId: number): number {
-    return this.timers.getRemainingTime(orderId);
+  /**
+   * The remaining minutes a card of the preparation tab shows, read when it is drawn: the device's
+   * own timer while it has one, else counted from the backend's times (an order accepted on another
+   * tablet or before a reload).
+   */
+  remainingMinutes(order: Order): number {
+    return minutesLeft(order, this.now(), this.timers);
+  }
+
+  get selected(): ListedOrder | null {
+    return this._selected;
+  }
+
+  /** The order count of a tab as last fetched, or null when it has not been fetched yet. */
+  count(index: number): number | null {
+    return this._counts[index] ?? null;
+  }
+
+  /** Shows an order's details beside the list. */
+  select(listed: ListedOrder | null): void {
+    if (this.disposed) return;
+    this._selected = listed;
+    this.notifyListeners();
   }
 
   /** The page is shown: the first tab's list, the refresh timer and the stored timers. Once only. */
@@ -124,11 +189,20 @@ export class OrderBoard extends ChangeNotifier {
     this.timers.loadRemainingTimes().catch((error: unknown) => {
       log(`Error loading remaining times: ${errorText(error)}`);
     });
+    this.stopResume = this.onResume?.(() => this.refetchNow());
+  }
+
+  /** The list shown may be stale: the current tab is fetched at once, outside the refresh ticks. */
+  refetchNow(): void {
+    if (!this.opened || this.disposed) return;
+    void this.fetchOrders(this.currentStatus);
   }
 
   /** The page is gone: both timers stop and the requests under way are cancelled. */
   override dispose(): void {
     super.dispose();
+    this.stopResume?.();
+    this.stopResume = undefined;
     clearInterval(this.refreshTimer);
     clearTimeout(this.tabTimer);
     this.refreshTimer = undefined;
@@ -145,6 +219,8 @@ export class OrderBoard extends ChangeNotifier {
     getStatusFromIndex(index);
     this._index = index;
     this._latest = null;
+    // The buttons beside the details follow the tab; an order of the tab left is not among them.
+    this._selected = null;
     this.notifyListeners();
     if (!tapped) return;
     clearTimeout(this.tabTimer);
@@ -161,11 +237,13 @@ export class OrderBoard extends ChangeNotifier {
     if (this.disposed) return;
     let event: BoardEvent;
     if (result.kind === 'ok') {
+      this.connection?.pollSucceeded();
       const orders = result.value;
       // Whatever tab is shown by now, this is the latest word on what waits.
       if (status === ORDER_STATUS.pending) this.onPendingList(orders);
       event = { kind: 'orders', orders: REVERSED.has(status) ? [...orders].reverse() : orders };
     } else {
+      this.connection?.pollFailed();
       log(`Error fetching orders: ${fetchFailureText(result)}`);
       event = { kind: 'error', message: 'Error fetching orders' };
     }
@@ -175,6 +253,13 @@ export class OrderBoard extends ChangeNotifier {
     // what the page shows.
     if (fetch < this.shownFetch) return;
     this.shownFetch = fetch;
+    if (event.kind === 'orders') {
+      this._counts[this._index] = event.orders.length;
+      // The details beside the list follow the order's latest record while its tab lists it.
+      const id = this._selected?.order.id;
+      const fresh = id === undefined ? undefined : event.orders.find((listed) => listed.order.id === id);
+      if (fresh !== undefined) this._selected = fresh;
+    }
     this._show(event);
   }
 
@@ -199,6 +284,7 @@ export class OrderBoard extends ChangeNotifier {
 
   /** Accepts an order: its preparation time, then its status, then its timer, then a fresh list. */
   async confirmAndStartTimer(orderId: number, minutes: number): Promise<void> {
+    const accepted = this.accepting ?? undefined;
     const preparation = await this.changeOrderPreparationTime(orderId, minutes);
     if (preparation.kind !== 'ok') {
       // Nothing was accepted: the order stays pending, without a timer.
@@ -208,9 +294,65 @@ export class OrderBoard extends ChangeNotifier {
     await this.changeOrderStatus(orderId, ORDER_STATUS.inProgress);
     this.timers.startTimer(orderId, minutes);
     void this.fetchOrders(this.currentStatus);
+    if (accepted !== undefined && accepted.id === orderId) {
+      this.tickets?.orderAccepted(accepted).catch((error: unknown) => {
+        log(`Error printing the ticket of order ${orderId}: ${errorText(error)}`);
+      });
+    }
+  }
+
+  /**
+   * Gives an accepted order more time: the backend is sent the minutes left plus `added` (it counts
+   * them from the order's last update, which this change moves to now), then the order's timer
+   * starts again from there. A change that cannot be sent changes nothing and says so.
+   */
+  async addMinutes(order: Order, added: number): Promise<void> {
+    if (this.disposed) return;
+    const minutes = this.remainingMinutes(order) + added;
+    const result = await this.changeOrderPreparationTime(order.id, minutes);
+    if (this.disposed) return;
+    if (result.kind !== 'ok') {
+      log(`Error changing preparation time: ${failureText(result)}`);
+      this.toast('تعذر تعديل مدة التجهيز، لم يتغير شيء', 'red');
+      return;
+    }
+    this.timers.restartTimer(order.id, minutes);
+    this.toast(`المدة المتبقية للطلبية #${order.id}: ${minutes} د`, 'green');
+    this.notifyListeners();
+    void this.fetchOrders(this.currentStatus);
+  }
+
+  /** Prints the order's kitchen ticket; a failure is said on screen. */
+  async printTicket(order: Order): Promise<void> {
+    if (this.tickets === undefined) return;
+    const printed = await this.tickets.printOrder(order);
+    if (!printed && !this.disposed) this.toast('تعذرت طباعة التذكرة', 'red');
+  }
+
+  /** Asks before taking a line's product off sale. */
+  askSoldOut(item: Item): void {
+    const productId = item.product_id !== 0 ? item.product_id : item.product.id;
+    this._openDialog({ kind: 'soldOut', productId, name: item.product.name });
+  }
+
+  /** Takes a product off sale through the menu's switch, and says how that went. */
+  async markSoldOut(productId: number, name: string): Promise<void> {
+    const result = await updateProductStatus(this.backend, String(productId), false);
+    if (this.disposed) return;
+    if (result.kind === 'ok') {
+      this.toast(`تم ايقاف بيع ${name}`, 'green');
+    } else {
+      log(`Failed to update status: ${failureText(result)}`);
+      this.toast('تعذر ايقاف بيع المنتج', 'red');
+    }
   }
 
   showDurationInputAndCallAPI(orderId: number): void {
+    const latest = this._latest;
+    this.accepting =
+      latest?.kind === 'orders'
+        ? (latest.orders.find((listed) => listed.order.id === orderId)?.order ?? null)
+        : null;
     this._openDialog({ kind: 'duration', orderId, minutes: 0 });
   }
 
@@ -266,6 +408,10 @@ export class OrderBoard extends ChangeNotifier {
         void this.changeOrderStatus(dialog.order.id, ORDER_STATUS.inDelivery);
         this.dismissDialog();
         this.toast('تم اضافة الطلب لصفحة تم التسليم', 'green');
+        return;
+      case 'soldOut':
+        this.dismissDialog();
+        void this.markSoldOut(dialog.productId, dialog.name);
         return;
     }
   }

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppDialog } from '@/component/dialog/AppDialog';
+import { AppText } from '@/component/text/AppText';
 import { PICKER_BOX_HEIGHT } from '@/platform/pickerBox';
 import type { BoardDialog, OrderBoard } from './OrderBoard';
 import { DURATION_CHOICES } from './OrderBoard';
@@ -13,6 +14,7 @@ const TITLES: Record<BoardDialog['kind'], string> = {
   cancel: 'هل تريد الغاء الطلبية ؟',
   finish: 'هل تريد تثبيت تجهيز الطلبية ؟',
   delivery: 'هل تريد تثبيت تسليم الطلبية لسائق التوصيل؟',
+  soldOut: 'هل تريد ايقاف بيع هذا المنتج ؟',
 };
 
 /** The board's confirmation dialog, whichever is open. */
@@ -29,6 +31,11 @@ export function OrderDialogs({ board }: { board: OrderBoard }): React.JSX.Elemen
       ]}
       onDismiss={() => board.dismissDialog()}
     >
+      {dialog?.kind === 'soldOut' && (
+        <AppText
+          style={styles.product}
+        >{`${dialog.name}: غير متوفر حتى تعيد تشغيله في صفحة منتجاتي`}</AppText>
+      )}
       {dialog?.kind === 'duration' && (
         <View style={styles.picker}>
           <Picker
@@ -49,6 +56,7 @@ export function OrderDialogs({ board }: { board: OrderBoard }): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   picker: { alignItems: 'center', marginVertical: 8 },
+  product: { fontSize: 16, textAlign: 'center', marginVertical: 8 },
   select: {
     minWidth: 170,
     height: PICKER_BOX_HEIGHT,
