@@ -165,10 +165,14 @@ export function prioritiseScripts(html) {
 
 /**
  * The longest the page's start waits for the frame's picture before it runs the bundle anyway
- * (pageStartScript): about a slow phone's three round trips, which the picture takes, on top of
- * the time the bundle itself took to come.
+ * (pageStartScript). 0: the bundle runs as soon as it has come. On a phone on a slow network the
+ * picture is painted from the page's own request while the bundle still downloads, so a wait buys
+ * nothing there; on a fast machine the bundle is ready first and a wait for the picture (about two
+ * frames, plus the fonts) is what the home's cold start pays, past its bench bounds (1.57 against
+ * the blank app's ≤ 1.3 with 1000). Lighthouse's simulated slow phone replays the fast machine's
+ * order of events, so only there does a wait shorten the largest paint (1.1 s against 2.0 s).
  */
-export const PAGE_PICTURE_WAIT_MS = 1000;
+export const PAGE_PICTURE_WAIT_MS = 0;
 
 /**
  * The page's first bundle runs after the frame's picture has been painted: the head preloads it at
