@@ -1,6 +1,6 @@
 import { nameViolations } from './axe.mjs';
 import { placeOrder } from './checkoutHelpers.mjs';
-import { assert, signInStaffFromHome } from './harness.mjs';
+import { assert, signInStaffFromHome, storeCard } from './harness.mjs';
 
 /** The seeded customer whose orders the tracking screen shows. */
 const CUSTOMER_ID = '8';
@@ -78,7 +78,7 @@ export default [
       await page.goto(webUrl);
       await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
 
-      await page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      await storeCard(page, 'برجر هاوس').first().click();
       await page.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 20000 });
       await expectNamed(page, 'store page');
       // The cover, the logo beside the name, the heart and the row icons are hidden; the products are named.
@@ -174,7 +174,7 @@ export default [
       const icon = await page.getByTestId('favourites-empty-icon').getAttribute('aria-hidden');
       assert(icon === 'true', `the empty favourites' icon is read (aria-hidden ${icon})`);
       await back(page);
-      await page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      await storeCard(page, 'برجر هاوس').first().click();
       await page.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'المفضلة' }).last().click();
       await page.getByText('تمت اضافة المطعم الى المفضلة بنجاح!', { exact: true }).waitFor();

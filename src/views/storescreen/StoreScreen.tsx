@@ -6,6 +6,7 @@ import { SafeArea } from '@/component/safe_area/SafeArea';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { RootStackParamList } from '@/core/routes';
+import { handOverPageShell } from '@/platform/pageShell';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { StorePage } from './StorePage';
@@ -32,6 +33,13 @@ export function StoreScreen(): React.JSX.Element {
   const addToCartClick = useCallback(async (key: PictureKey): Promise<void> => {
     await runAddToCartAnimation.current?.(key);
   }, []);
+
+  // A page opened by its address shows the page's drawn cover until its own is on the screen (the
+  // cover hands over itself); a failed load has no cover to wait for.
+  const failed = !_storeState.loading && _storeState.failed;
+  useEffect(() => {
+    if (failed) handOverPageShell();
+  }, [failed]);
 
   let body: React.ReactNode;
   if (_storeState.loading) {
