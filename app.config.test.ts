@@ -287,3 +287,116 @@ describe('Firebase', () => {
     expect(pluginNames(release)).not.toContain('@react-native-firebase/app-check');
   });
 });
+
+describe('Firebase plugins by the files given', () => {
+  const { firebasePlugins } = require('./config-plugins/firebasePlugins') as {
+    firebasePlugins: (files: { android: boolean; ios: boolean }) => unknown[];
+  };
+  const names = (files: { android: boolean; ios: boolean }): string[] =>
+    firebasePlugins(files).map((p) => (typeof p === 'function' ? p.name : String(p)));
+
+  it.each([
+    [
+      { android: true, ios: true },
+      ['withFirebaseAndroid', 'withFirebaseIos', '@react-native-firebase/app-check'],
+    ],
+    [{ android: true, ios: false }, ['withFirebaseAndroid', 'withFirebasePodsFromCocoaPods']],
+    [{ android: false, ios: true }, ['withFirebaseIos', '@react-native-firebase/app-check']],
+    [{ android: false, ios: false }, ['withFirebasePodsFromCocoaPods']],
+  ])('with %o each platform gets its own half only', (files, expected) => {
+    expect(names(files)).toEqual(expected);
+  });
+});
+
+/** Runs app.config.js in this process as the Expo command of `argv` would; what it warned and threw. */
+function runConfig(
+  argv: string[],
+  variables: Record<string, string | undefined>,
+): { warned: string[]; error: Error | null } {
+  const saved = { argv: process.argv, env: { ...process.env } };
+  const warned: string[] = [];
+  let error: Error | null = null;
+  const warn = jest.spyOn(console, 'warn').mockImplementation((text: string) => void warned.push(text));
+  // The config says each release warning once per process; each run here is a build of its own.
+  delete (globalThis as { __velmoReleaseWarnings?: unknown }).__velmoReleaseWarnings;
+  try {
+    process.argv = [process.argv[0], 'expo', ...argv];
+    for (const name of [...BUILD_VARIABLES, 'EXPO_PUBLIC_SUPPORT_PHONE', 'EXPO_PUBLIC_BACKEND_URL'])
+      delete process.env[name];
+    for (const [name, value] of Object.entries(variables)) if (value !== undefined) process.env[name] = value;
+    jest.isolateModules(() => {
+      const config = (require('./app.json') as { expo: Record<string, unknown> }).expo;
+      (require('./app.config.js') as (c: { config: unknown }) => unknown)({ config });
+    });
+  } catch (thrown) {
+    error = thrown as Error;
+  } finally {
+    process.argv = saved.argv;
+    process.env = saved.env;
+    warn.mockRestore();
+  }
+  return { warned, error };
+}
+
+describe('the release bundle that Gradle and Xcode make', () => {
+  it.each([
+    ['without a backend address', undefined],
+    ['with a plain http backend on the local network', 'http://192.168.1.20:9000'],
+  ])('`expo export:embed` stops %s', (_name, backend) => {
+    for (const platform of ['android', 'ios']) {
+      const { error } = runConfig(['export:embed', '--platform', platform], {
+        EXPO_PUBLIC_BACKEND_URL: backend,
+      });
+      expect(error?.message).toMatch(
+        /^A release build needs EXPO_PUBLIC_BACKEND_URL set to the backend's https address/,
+      );
+    }
+  });
+
+  it('goes on with an https backend, and in a development build', () => {
+    expect(
+      runConfig(['export:embed', '--platform', 'android'], {
+        EXPO_PUBLIC_BACKEND_URL: 'https://api.velmo.test',
+      }).error,
+    ).toBeNull();
+    expect(
+      runConfig(['export:embed', '--platform', 'android'], { APP_VARIANT: 'development' }).error,
+    ).toBeNull();
+  });
+});
+
+describe("a release build's support number", () => {
+  /** The warnings about the support number of a build with an https backend. */
+  function warningsOf(argv: string[], variables: Record<string, string | undefined>): string[] {
+    const { warned } = runConfig(argv, { EXPO_PUBLIC_BACKEND_URL: 'https://api.velmo.test', ...variables });
+    return warned.filter((text) => text.includes('EXPO_PUBLIC_SUPPORT_PHONE'));
+  }
+
+  it.each([
+    [
+      'not set, in the bundle Gradle and Xcode make: warned',
+      ['export:embed', '--platform', 'android'],
+      {},
+      1,
+    ],
+    [
+      'left at the placeholder, in a prebuild: warned',
+      ['prebuild'],
+      { EXPO_PUBLIC_SUPPORT_PHONE: '+972500000000' },
+      1,
+    ],
+    [
+      'a real number: nothing said',
+      ['export:embed', '--platform', 'ios'],
+      { EXPO_PUBLIC_SUPPORT_PHONE: '+972599111222' },
+      0,
+    ],
+    ['not set, in a development build: nothing said', ['prebuild'], { APP_VARIANT: 'development' }, 0],
+    ['not set, when no device build is made: nothing said', ['start'], {}, 0],
+  ])('%s', (_name, argv, variables, count) => {
+    const warned = warningsOf(argv, variables);
+    expect(warned).toHaveLength(count);
+    if (count > 0)
+      expect(warned[0]).toMatch(/opens a WhatsApp chat with \+972500000000, which reaches nobody/);
+  });
+});

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cartLine, launchBrowser, requestLog } from '../e2e/harness.mjs';
 import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
-import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
+import { exportWeb, finishWebBuild, firstBundleOf } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -182,7 +182,12 @@ async function storeVisit(browser, env, count, { settle = false, scroll = false 
     await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
     await page.waitForTimeout(300);
     const painted = page.evaluate(() => globalThis.__bench.paintedWhen(['وجبة 1']));
-    await page.getByRole('button', { name: MENUS[count].name, exact: true }).first().click();
+    // A home card is named by what it shows, starting with the name as cut to 13 letters.
+    const shown = MENUS[count].name.length > 13 ? `${MENUS[count].name.slice(0, 13)}..` : MENUS[count].name;
+    await page
+      .getByRole('button', { name: new RegExp(`^${shown} `) })
+      .first()
+      .click();
     const at = await painted;
     const tapAt = await page.evaluate(() => globalThis.__bench.tapAt);
     if (at === null || tapAt === null) throw new Error('the store page never showed its products');
@@ -609,7 +614,7 @@ async function homeCases(browser, apiUrl, { app, blank, bare }, row) {
 /** The size of the bundle a built page's script tag loads. */
 function firstBundleBytes(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  const src = firstBundleOf(html);
   return src ? statSync(path.join(dir, decodeURI(src))).size : NaN;
 }
 

@@ -2,8 +2,7 @@
 // (a store may ship one platform first, or without push), but each is said in words at the build,
 // with what the user would miss.
 
-/** The same placeholder as the support phone's default in src/constants/settings.ts. */
-const PLACEHOLDER_SUPPORT_PHONE = '+972500000000';
+const { PLACEHOLDER_SUPPORT_PHONE, supportPhoneWarning } = require('./supportPhoneWarning');
 
 const set = (value) => value !== undefined && value !== '';
 
@@ -44,10 +43,8 @@ function releaseWarnings({ platforms, androidMapsKey, iosMapsKey, androidFirebas
     warnings.push(
       'EXPO_PUBLIC_PRIVACY_URL is not set: the drawer links no privacy policy, which both stores ask for.',
     );
-  if (!set(env.EXPO_PUBLIC_SUPPORT_PHONE) || env.EXPO_PUBLIC_SUPPORT_PHONE === PLACEHOLDER_SUPPORT_PHONE)
-    warnings.push(
-      `EXPO_PUBLIC_SUPPORT_PHONE is not set: the drawer’s support button opens WhatsApp for the placeholder ${PLACEHOLDER_SUPPORT_PHONE}.`,
-    );
+  const support = supportPhoneWarning(env.EXPO_PUBLIC_SUPPORT_PHONE);
+  if (support !== null) warnings.push(support);
   return warnings;
 }
 

@@ -1,6 +1,6 @@
 import { nameViolations } from './axe.mjs';
 import { placeOrder } from './checkoutHelpers.mjs';
-import { assert, signInStaffFromHome } from './harness.mjs';
+import { assert, signInStaffFromHome, storeCard } from './harness.mjs';
 
 /** The seeded customer whose orders the tracking screen shows. */
 const CUSTOMER_ID = '8';
@@ -61,7 +61,14 @@ export default [
       await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
       await page.getByTestId('featured').waitFor();
       await expectNamed(page, 'home');
-      const slides = (await pictureNames(page)).filter((name) => name.startsWith('عرض'));
+      // The slides' pictures come a moment after the slideshow's frame, later on a busy machine:
+      // their names are read once they are there, and judged as they then stand.
+      const slideNames = async () => (await pictureNames(page)).filter((name) => name?.startsWith('عرض'));
+      let slides = await slideNames();
+      for (let i = 0; i < 100 && slides.length < 3; i += 1) {
+        await page.waitForTimeout(100);
+        slides = await slideNames();
+      }
       assert(slides.join() === 'عرض 1,عرض 2,عرض 3', `the slides read ${slides.join()}`);
 
       await page.getByRole('button', { name: 'القائمة' }).click();
@@ -71,7 +78,7 @@ export default [
       await page.goto(webUrl);
       await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
 
-      await page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      await storeCard(page, 'برجر هاوس').first().click();
       await page.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 20000 });
       await expectNamed(page, 'store page');
       // The cover, the logo beside the name, the heart and the row icons are hidden; the products are named.
@@ -167,7 +174,7 @@ export default [
       const icon = await page.getByTestId('favourites-empty-icon').getAttribute('aria-hidden');
       assert(icon === 'true', `the empty favourites' icon is read (aria-hidden ${icon})`);
       await back(page);
-      await page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      await storeCard(page, 'برجر هاوس').first().click();
       await page.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'المفضلة' }).last().click();
       await page.getByText('تمت اضافة المطعم الى المفضلة بنجاح!', { exact: true }).waitFor();

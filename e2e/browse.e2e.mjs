@@ -1,4 +1,4 @@
-import { assert, requestLog } from './harness.mjs';
+import { assert, requestLog, storeCard } from './harness.mjs';
 
 async function openHome(page, webUrl) {
   await page.goto(webUrl);
@@ -77,7 +77,7 @@ export default [
       });
       assert(clock === '20:30', `the page's clock reads ${clock}`);
 
-      await page.getByRole('button', { name: 'مشاوي الليل', exact: true }).first().click();
+      await storeCard(page, 'مشاوي الليل').first().click();
       await page.getByText('18:00 - 02:00', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'المفضلة' }).last().click();
       await page.getByText('تمت اضافة المطعم الى المفضلة بنجاح!', { exact: true }).waitFor();
@@ -134,7 +134,11 @@ export default [
       const restaurants = await buttonNames(page, 'search-restaurants');
       assert(
         JSON.stringify(restaurants) ===
-          JSON.stringify(['برجر هاوس', 'مطعم الشيف للبرجر والمشاوي', 'سماش برجر']),
+          JSON.stringify([
+            'برجر هاوس شعفاط، القدس مفتوح',
+            'مطعم الشيف لل.. شارع صلاح الدين، .. مفتوح',
+            'سماش برجر بيت حنينا، القدس مغلق',
+          ]),
         `restaurants ${restaurants}`,
       );
       // Sent as an object keyed by id, best match first: shown in that order.

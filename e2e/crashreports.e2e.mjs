@@ -80,12 +80,20 @@ export default [
         await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
 
         // A screen fails to render: the restart page, and its report.
-        await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.renderFault);
-        await page.evaluate(
-          ([name, phone]) => globalThis.__velmo.renderFault(`No delivery point for ${name} (${phone})`),
-          [NAME, PHONE],
-        );
-        await page.getByText('حدث خطأ غير متوقع').waitFor();
+        // The switch belongs to the tree it breaks: while the root is still settling (the stored
+        // sign-in read) that tree can be replaced just after the handle was read, and a fault set on
+        // the replaced one draws nothing. So flip it again, a bounded number of times, until the
+        // restart page shows.
+        const restart = page.getByText('حدث خطأ غير متوقع');
+        for (let attempt = 0; attempt < 10 && !(await restart.isVisible()); attempt += 1) {
+          await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.renderFault);
+          await page.evaluate(
+            ([name, phone]) => globalThis.__velmo.renderFault(`No delivery point for ${name} (${phone})`),
+            [NAME, PHONE],
+          );
+          await restart.waitFor({ timeout: 3000 }).catch(() => {});
+        }
+        await restart.waitFor();
         const [rendered] = await eventSaying(recorder, 'No delivery point for');
 
         // A promise rejected with nobody to handle it.

@@ -1,4 +1,4 @@
-import { CHECKOUT_FIELDS } from './checkoutHelpers.mjs';
+import { CHECKOUT_FIELDS, placeOrder } from './checkoutHelpers.mjs';
 import { assert, cartLine, signInStaffFromHome, STAFF_ACCOUNT } from './harness.mjs';
 
 /** Each text field's name, its computed alignment and the side its placeholder and text sit on. */
@@ -82,6 +82,50 @@ export default [
       assert(form.length >= 3, `the product form has ${form.length} fields`);
       const astray = form.filter((f) => f.textAlign !== 'right');
       assert(astray.length === 0, `product form fields not at the right: ${JSON.stringify(astray)}`);
+    },
+  },
+  {
+    name: "right to left in the browser: the map's zoom buttons at its right edge, the details link's arrow at its left end pointing left",
+    async run({ page, webUrl, apiUrl }) {
+      await page.goto(webUrl);
+      await page.waitForFunction(() => globalThis.__velmo && globalThis.__velmo.cart);
+      await page.evaluate(async (line) => {
+        await globalThis.__velmo.cart.ready;
+        await globalThis.__velmo.cart.addToCart(line);
+      }, cartLine({}));
+      await page.getByRole('button', { name: 'السلة' }).first().click();
+      await page.getByRole('button', { name: 'تابع عملية الشراء' }).click();
+      const map = page.getByLabel('الخارطة');
+      await map.waitFor();
+      await map.scrollIntoViewIfNeeded();
+      const panel = await page.getByTestId('map-surface').boundingBox();
+      for (const name of ['تكبير', 'تصغير']) {
+        const button = await page.getByRole('button', { name, exact: true }).boundingBox();
+        const fromRight = panel.x + panel.width - (button.x + button.width);
+        assert(fromRight >= 0 && fromRight < 20, `"${name}" is ${fromRight} px from the map's right edge`);
+      }
+      const locate = await page.getByRole('button', { name: 'موقعي', exact: true }).boundingBox();
+      assert(locate.x - panel.x < 20, `"موقعي" is ${locate.x - panel.x} px from the map's left edge`);
+
+      await placeOrder(apiUrl);
+      await signInStaffFromHome(page, webUrl);
+      await page.getByRole('button', { name: 'طلبياتي' }).click();
+      const link = page.getByRole('link', { name: 'تفاصيل الطلبية' }).first();
+      await link.waitFor({ timeout: 20000 });
+      const parts = await link.evaluate((element) =>
+        [...element.querySelectorAll('div')]
+          .filter((d) => d.children.length === 0 && d.textContent !== '')
+          .map((d) => ({
+            text: d.textContent,
+            x: d.getBoundingClientRect().x,
+            right: d.getBoundingClientRect().right,
+          })),
+      );
+      const words = parts.find((p) => p.text === 'تفاصيل الطلبية');
+      // Material's "arrow-back" glyph: the arrow that points left, forward in a right-to-left line.
+      const arrow = parts.find((p) => p.text === String.fromCodePoint(0xe5c4));
+      assert(words && arrow, `the link holds ${JSON.stringify(parts)}`);
+      assert(arrow.right <= words.x + 1, `the arrow is not at the link's left end: ${JSON.stringify(parts)}`);
     },
   },
 ];

@@ -5,9 +5,10 @@
 // screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
+import { PAGE_PICTURE_WAIT_MS } from '../scripts/build-web.mjs';
 import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { placeOrder, readyCheckout } from './checkoutHelpers.mjs';
-import { assert, cartLine, requestLog, STAFF_ACCOUNT } from './harness.mjs';
+import { assert, cartLine, requestLog, STAFF_ACCOUNT, storeCard } from './harness.mjs';
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
 /** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */
@@ -271,7 +272,15 @@ export default [
         {
           screen: 'home',
           path: HOME,
-          act: () => page.reload(),
+          act: async (fault) => {
+            await page.reload();
+            if (fault === 'slow') {
+              // The page's start waits for the home's reply (and the fonts) at most this long before
+              // it runs the app, whose client's time-out runs from then.
+              await page.clock.fastForward(2 * PAGE_PICTURE_WAIT_MS);
+              await page.getByRole('button', { name: 'القائمة' }).waitFor();
+            }
+          },
           said: async (fault) => {
             // The home last seen is drawn from the device whatever the reply.
             await page.getByTestId('featured').waitFor({ timeout: 20_000 });
@@ -303,7 +312,7 @@ export default [
     async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       const cart = await fillCart(page);
-      const openStore = () => page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      const openStore = () => storeCard(page, 'برجر هاوس').first().click();
       await walkFaults(
         { page, apiUrl, cart },
         {

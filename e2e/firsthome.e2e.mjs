@@ -1,4 +1,4 @@
-import { assert } from './harness.mjs';
+import { assert, storeCard } from './harness.mjs';
 
 // The browser's first home is drawn from the first bundle; the rest of the app (the stack) is a
 // second bundle, fetched once that home is on the screen.
@@ -64,7 +64,7 @@ export default [
       assert(homeRequests.length === 1, `${homeRequests.length} home requests`);
       // That one request is the page's own, sent from its head, and the app took it.
       const html = await (await fetch(webUrl)).text();
-      assert(html.includes('window.__velmoHomeRequest='), 'the page sends no home request of its own');
+      assert(html.includes('"__velmoHomeRequest"'), 'the page sends no home request of its own');
       assert(
         await page.evaluate(() => !('__velmoHomeRequest' in window)),
         "the app left the page's home request untaken",
@@ -234,7 +234,7 @@ export default [
       const name = String(home.special_restaurensts[0].name);
       await page.goto(webUrl);
       await stackStarted(page);
-      const card = page.getByRole('button', { name, exact: true }).first();
+      const card = storeCard(page, name.length > 13 ? `${name.slice(0, 13)}..` : name).first();
       await card.waitFor({ timeout: 30000 });
       // Each is reached by Tab: a button is a native one, the section's "more" link a tab stop.
       await card.focus();

@@ -64,6 +64,16 @@ export async function requestLog(apiUrl) {
   return (await (await fetch(`${apiUrl}/__control/requests`)).json()).requests;
 }
 
+/**
+ * A restaurant's card in a home strip or the search results, found by the restaurant's name: the
+ * card's name is what it shows (the name, the address and the open word), and it starts with the
+ * name as shown.
+ */
+export function storeCard(scope, name) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^${escaped} `) });
+}
+
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }

@@ -1,4 +1,4 @@
-import { assert } from './harness.mjs';
+import { assert, storeCard } from './harness.mjs';
 
 const HOURS = 'ساعات العمل :';
 
@@ -59,7 +59,7 @@ export default [
     async run({ page, webUrl, consoleLines }) {
       await page.goto(webUrl);
       await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
-      await page.getByRole('button', { name: 'برجر هاوس', exact: true }).first().click();
+      await storeCard(page, 'برجر هاوس').first().click();
       await storeShown(page, 'برجر هاوس');
       assert(pathOf(page) === '/store/1', `the store page has the address ${page.url()}`);
 

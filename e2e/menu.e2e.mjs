@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { assert, signInStaffFromHome, STAFF_ACCOUNT } from './harness.mjs';
+import { assert, signInStaffFromHome, STAFF_ACCOUNT, storeCard } from './harness.mjs';
 
 const STAFF = { ...STAFF_ACCOUNT, restaurantId: '1', name: 'برجر هاوس' };
 const PRODUCT = 'برجر الحلبي';
@@ -51,7 +51,7 @@ async function eventually(check, message, tries = 100) {
 async function customerStore(customer, webUrl) {
   await customer.goto(webUrl);
   await customer.getByTestId('slideshow').waitFor({ timeout: 30000 });
-  await customer.getByRole('button', { name: STAFF.name, exact: true }).first().click();
+  await storeCard(customer, STAFF.name).first().click();
   await customer.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 20000 });
   // Any seeded product: the list has arrived.
   await customer.getByRole('button', { name: 'برجر كلاسيك', exact: true }).waitFor();

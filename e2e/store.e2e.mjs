@@ -1,4 +1,4 @@
-import { assert, requestLog } from './harness.mjs';
+import { assert, requestLog, storeCard } from './harness.mjs';
 
 async function openHome(page, webUrl) {
   await page.goto(webUrl);
@@ -7,7 +7,7 @@ async function openHome(page, webUrl) {
 
 /** From the home page, the store page of a restaurant once its details have arrived. */
 async function openStore(page, restaurantName) {
-  await page.getByRole('button', { name: restaurantName, exact: true }).first().click();
+  await storeCard(page, restaurantName).first().click();
   await page.getByText('ساعات العمل :', { exact: false }).waitFor({ timeout: 20000 });
 }
 

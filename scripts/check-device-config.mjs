@@ -10,7 +10,16 @@
 // the release warnings. The scratch copies are removed afterwards, so no android/ or ios/ folder
 // stays behind.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -264,6 +273,24 @@ function checkNewOrderChannel(dir) {
     existsSync(path.join(dir, 'android/app/src/main/res/raw/new_order.wav')),
     'the new-order tone is not among the Android raw resources',
   );
+  // A new order buzzes as well as rings: a kitchen is loud.
+  check(/\.enableVibration\(true\)/.test(channelModule), 'the new-order channel does not vibrate');
+  // Resource shrinking drops a raw resource that only a URI text names, unless a keep rule names it:
+  // every resource the rule keeps must be one that exists, the tone among them.
+  const raw = path.join(dir, 'android/app/src/main/res/raw');
+  const keepFile = path.join(raw, 'new_order_keep.xml');
+  const kept = existsSync(keepFile)
+    ? (/tools:keep="([^"]*)"/.exec(readFileSync(keepFile, 'utf8'))?.[1] ?? '').split(',').map((r) => r.trim())
+    : [];
+  check(
+    kept.includes('@raw/new_order'),
+    `the keep rule does not keep the new-order tone: ${kept.join(', ')}`,
+  );
+  for (const resource of kept.filter((r) => r.startsWith('@raw/')))
+    check(
+      readdirSync(raw).some((file) => file.replace(/\.[^.]+$/, '') === resource.slice('@raw/'.length)),
+      `the keep rule names ${resource}, which is no raw resource`,
+    );
 }
 
 /** iOS export compliance, the privacy manifest and the frameworks that carry their own. */

@@ -2,9 +2,10 @@
 """Draw Velmo's picture assets into assets/images/ and make the app's fonts in assets/fonts/.
 
 Needs: rsvg-convert (librsvg2-bin), ImageMagick 6 (/usr/bin/convert),
-fonts-noto-core (Noto Sans, Noto Sans Arabic), python3-fonttools, and node_modules
-(the Cairo Bold source file of @expo-google-fonts/cairo).
+fonts-noto-core (Noto Sans, Noto Sans Arabic), python3-fonttools, python3-brotli (WOFF2), and
+node_modules (the Cairo Bold source file of @expo-google-fonts/cairo).
 Run from the repo root with Debian's Python:  /usr/bin/python3 scripts/make-assets.py
+(`/usr/bin/python3 scripts/make-assets.py web-fonts` makes the browser's fonts alone, from assets/fonts/.)
 """
 import os
 import re
@@ -320,9 +321,45 @@ def make_icon_fonts():
         print(f"fonts/{name}\t{os.path.getsize(dst)}")
 
 
+# ---------------------------------------------------------------- the browser's fonts
+# The page fetches its fonts before it can draw text in them, on the slowest networks too, so it
+# gets WOFF2 copies of the three fonts above (assets/fonts/web/, which scripts/build-web.mjs puts
+# in the web build and the page preloads): the icon fonts as they are, Cairo cut down to the
+# scripts the app shows (Arabic in all its forms, Latin, digits, punctuation and the shekel sign),
+# with every layout feature kept for the Arabic joining forms. A letter outside them is drawn in
+# the browser's own font. Devices keep the TrueType files, which they hold on the device anyway.
+WEB_FONTS = os.path.join(FONTS, "web")
+WEB_TEXT = (
+    (0x0020, 0x007E), (0x00A0, 0x017F),    # Latin, Latin-1 and Latin Extended-A
+    (0x0600, 0x06FF), (0x0750, 0x077F), (0x08A0, 0x08FF),    # Arabic and its supplements
+    (0xFB50, 0xFDFF), (0xFE70, 0xFEFF),    # Arabic presentation forms
+    (0x2000, 0x206F), (0x20AA, 0x20AA), (0x25CC, 0x25CC),    # punctuation, shekel, dotted circle
+)
+
+
+def make_web_fonts():
+    os.makedirs(WEB_FONTS, exist_ok=True)
+    for name in ("cairo_bold", "material_icons", "material_community_icons"):
+        font = TTFont(os.path.join(FONTS, f"{name}.ttf"), recalcTimestamp=False, recalcBBoxes=False)
+        if name == "cairo_bold":
+            options = subset.Options()
+            options.layout_features = ["*"]
+            options.name_IDs = ["*"]
+            options.name_languages = ["*"]
+            options.notdef_outline = True
+            subsetter = subset.Subsetter(options)
+            subsetter.populate(unicodes=[c for a, b in WEB_TEXT for c in range(a, b + 1)])
+            subsetter.subset(font)
+        font.flavor = "woff2"
+        dst = os.path.join(WEB_FONTS, f"{name}.woff2")
+        font.save(dst)
+        print(f"fonts/web/{name}.woff2\t{os.path.getsize(dst)}")
+
+
 def main():
     make_font()
     make_icon_fonts()
+    make_web_fonts()
     os.makedirs(OUT, exist_ok=True)
     for name, text in PNGS.items():
         render(name, text)
@@ -335,4 +372,9 @@ def main():
 
 
 if __name__ == "__main__":
-    main()
+    import sys
+
+    if sys.argv[1:] == ["web-fonts"]:
+        make_web_fonts()
+    else:
+        main()

@@ -56,6 +56,19 @@ describe('mapTileSource', () => {
     expect(mapTileSource('https://t.example.com/{z}/{x}/{y}.png', undefined).attribution).toBe('');
   });
 
+  it('a release build refuses a plain-http tile server on the local network; a development build takes it', () => {
+    const local = 'http://192.168.1.5:9000/tiles/{z}/{x}/{y}.svg';
+    // Node has no __DEV__, as a release bundle has none.
+    expect(typeof (globalThis as { __DEV__?: boolean }).__DEV__).toBe('undefined');
+    expect(() => mapTileSource(local, 'x')).toThrow(/must use https/);
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+    try {
+      expect(mapTileSource(local, 'x').urlTemplate).toBe(local);
+    } finally {
+      delete (globalThis as { __DEV__?: boolean }).__DEV__;
+    }
+  });
+
   it('refuses a configured source the check refuses', () => {
     expect(() => mapTileSource('http://tiles.example.com/{z}/{x}/{y}.png', 'x')).toThrow(/must use https/);
   });

@@ -11,6 +11,8 @@ export const palette = {
   /** An open restaurant's badge on the store page. */
   green: 'green',
   grey: 'grey',
+  /** Small grey text on white that stays readable at its size (5.3:1): a card's address. */
+  captionGrey: '#6B6B6B',
   /** Shadows. */
   shadow: '#000',
   /** Body text and the text fields' text. */

@@ -47,7 +47,7 @@ describe('a customer on the phone', () => {
     await screen.findByText('تم الاضافة بنجاح');
 
     // The cart shows the line as chosen, then the checkout.
-    await user.press((await screen.findAllByRole('button', { name: 'السلة' })).at(-1)!);
+    await user.press((await screen.findAllByRole('button', { name: /^السلة / })).at(-1)!);
     const line = await screen.findByTestId('cart-line', {}, { timeout: 20000 });
     for (const text of [
       'برجر كلاسيك',

@@ -55,10 +55,11 @@ beforeAll(async () => {
   const { plainLine } = require('../../jest/fixtures') as typeof import('../../jest/fixtures');
   const { getProductsArray } =
     require('@/LocalDB/Models/orderLines') as typeof import('@/LocalDB/Models/orderLines');
-  // The cart the checkout reads: one line of restaurant 1.
+  // The cart the checkout reads: one line of restaurant 2, open while the staff of restaurant 1
+  // close theirs (a closed restaurant takes no order).
   cart = () =>
     ({
-      getProductsArray: () => getProductsArray([plainLine()]),
+      getProductsArray: () => getProductsArray([plainLine({ storeID: '2', productId: 5 })]),
       clearCart: async () => undefined,
     }) as unknown as CartProvider;
   screens = {

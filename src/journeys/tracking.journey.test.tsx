@@ -37,14 +37,14 @@ describe('a customer follows an order on the phone', () => {
     let user = userEvent.setup();
     await startDevice(api.url);
     await homeShown();
-    await user.press((await screen.findAllByRole('button', { name: 'برجر هاوس' }))[0]);
+    await user.press((await screen.findAllByRole('button', { name: /^برجر هاوس / }))[0]);
     await user.press(await screen.findByRole('button', { name: 'بطاطا مقلية' }, { timeout: 20000 }));
     const sheet = await screen.findByTestId('product-sheet');
     await user.press(within(sheet).getByRole('button', { name: 'اضف الى السلة' }));
     await screen.findByText('تم الاضافة بنجاح');
     await goBack(user);
     await homeShown();
-    await user.press(screen.getAllByRole('button', { name: 'السلة' })[0]);
+    await user.press(screen.getAllByRole('button', { name: /^السلة / })[0]);
     await screen.findByTestId('cart-line', {}, { timeout: 20000 });
     await checkOut(
       user,

@@ -113,6 +113,22 @@ describe(`the new-order tone (${FORM} form)`, () => {
   });
 });
 
+describe(`a tone that failed to start (${FORM} form)`, () => {
+  it('is tried again at the next ring, which plays', async () => {
+    FakeAudio.refuse = true;
+    const audio = require('expo-audio') as { setAudioModeAsync: jest.Mock };
+    audio.setAudioModeAsync.mockRejectedValueOnce(new Error('session refused'));
+    const sound = createAlertSound();
+    sound.ring();
+    await flush();
+    calls.length = 0;
+    FakeAudio.refuse = false;
+    sound.ring();
+    await flush();
+    expect(calls.filter((c) => c.startsWith('play'))).toEqual([FORM === 'device' ? 'play' : 'play from 0']);
+  });
+});
+
 describe(`the warning and a page without a tap (${FORM} form)`, () => {
   it('plays the connection warning, a tone of its own, once per call', async () => {
     const sound = createAlertSound();

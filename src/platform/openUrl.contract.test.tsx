@@ -4,20 +4,27 @@ import { openExternalUrl } from './openUrl';
 
 /*
  * Where a link goes: a device hands it to the system (React Native's Linking, whose native side is
- * a mock under Jest, so what reaches it is read back); a page goes to it, which jsdom cannot do and
- * reports as a navigation it does not implement, without the address.
+ * a mock under Jest, so what reaches it is read back); a page goes to it, read back from the page's
+ * location, which stands in for jsdom's (that one cannot navigate).
  */
+const realLocation = Object.getOwnPropertyDescriptor(window, 'location');
+let assigned: jest.Mock;
 const opened = (): unknown[] =>
-  FORM === 'device'
-    ? (Linking.openURL as jest.Mock).mock.calls.map(([url]: unknown[]) => url)
-    : navigations.mock.calls.filter(([error]: unknown[]) => String(error).includes('navigation'));
+  (FORM === 'device' ? (Linking.openURL as jest.Mock) : assigned).mock.calls.map(([url]: unknown[]) => url);
 
-let navigations: jest.SpyInstance;
 beforeEach(() => {
   if (FORM === 'device') (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
-  navigations = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  else {
+    assigned = jest.fn();
+    Object.defineProperty(window, 'location', {
+      configurable: true,
+      value: { href: 'http://localhost/store/1', assign: assigned },
+    });
+  }
 });
-afterEach(() => navigations.mockRestore());
+afterEach(() => {
+  if (FORM === 'browser' && realLocation) Object.defineProperty(window, 'location', realLocation);
+});
 
 describe(`opening a link in another app (${FORM} form)`, () => {
   it.each([
@@ -26,7 +33,7 @@ describe(`opening a link in another app (${FORM} form)`, () => {
     'tel:+972599000000',
   ])('%s is opened, once and as given', async (url) => {
     await expect(openExternalUrl(url)).resolves.toBeUndefined();
-    expect(opened()).toEqual(FORM === 'device' ? [url] : [expect.anything()]);
+    expect(opened()).toEqual([url]);
   });
 
   it('an empty link rejects, and nothing is opened', async () => {

@@ -1,5 +1,6 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import { BackendClient } from '@/server/BackendClient';
+import { fetchOrdersByStatus } from '@/server/functions/orders';
 import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { placeOrder as placeOrderOn, setOrderStatus } from '../../jest/placeOrder';
 import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from './NewOrderAlert';
@@ -242,6 +243,39 @@ describe('when it sends nothing', () => {
     await settle();
     expect(sent).toEqual([PENDING_CHECK]);
     expect(sounds).toEqual(['ring', 'stop', 'ring']);
+  });
+});
+
+describe("across the console's life", () => {
+  it('back from the background after a board list, it looks at once instead of taking the old list', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    const listed = await fetchOrdersByStatus(new BackendClient(reference.url), 'pending', '1');
+    if (listed.kind !== 'ok') throw new Error('no board list');
+    alert.boardList(listed.value);
+    activity.set(false);
+    // A second order comes in while the console is behind another app.
+    await placeOrder('ب');
+    sent.length = 0;
+    activity.set(true);
+    await settle();
+    expect([sent, alert.pendingCount]).toEqual([[PENDING_CHECK], 2]);
+  });
+
+  it('after a sign-out counts no order waiting, and says so', async () => {
+    await placeOrder('أ');
+    const alert = makeAlert();
+    alert.attach();
+    await settle();
+    expect(alert.pendingCount).toBe(1);
+    const seen = jest.fn();
+    alert.subscribe(seen);
+    signIn = { signedIn: false, restaurantId: '1' };
+    alert.signOut();
+    await tick();
+    expect([alert.pendingCount, alert.ringing, seen.mock.calls.length > 0]).toEqual([0, false, true]);
   });
 });
 

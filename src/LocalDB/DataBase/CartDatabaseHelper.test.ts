@@ -101,6 +101,21 @@ describe('CartDatabaseHelper on a real SQLite file', () => {
     expect(opens).toBe(1);
   });
 
+  it('a file whose first open failed opens at the next use, and the cart works from then on', async () => {
+    const dir = freshDir();
+    const real = betterSqliteOpener(dir);
+    let attempts = 0;
+    const helper = new CartDatabaseHelper(async (fileName) => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('SQLITE_BUSY: database is locked');
+      return real(fileName);
+    });
+    await expect(helper.getCartItems()).rejects.toThrow('SQLITE_BUSY');
+    await helper.insertCartItem(line());
+    expect(await helper.getCartItems()).toHaveLength(1);
+    expect(attempts).toBe(2);
+  });
+
   it('stores lines as they are, never merged, and reads them back oldest first', async () => {
     const helper = new CartDatabaseHelper(betterSqliteOpener(freshDir()));
     const id1 = await helper.insertCartItem(line());

@@ -10,6 +10,7 @@ import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { palette } from '@/constants/palette';
+import { BADGE_FONT_SCALE } from '@/constants/fontScale';
 
 interface Props {
   tinted: boolean;
@@ -17,16 +18,31 @@ interface Props {
   targetKey?: React.RefObject<View | null>;
 }
 
+/** What a screen reader says for the cart icon: its name and the count it shows, "السلة 2". */
+export function cartIconName(count: number): string {
+  return `السلة ${count}`;
+}
+
 /** The cart icon with its live count of lines. */
-export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
-  const navigation = useScreenOpener();
+export function CartIcon(props: Props): React.JSX.Element {
   // Opening the cart's file starts its database, which in the browser is a worker and a bundle of
   // its own: the browser's first frame goes out first, showing the count an empty cart has.
   const counted = useAfterFirstFrame();
+  return counted ? <CountedCartIcon {...props} /> : <CartIconBox {...props} count={0} />;
+}
+
+function CountedCartIcon(props: Props): React.JSX.Element {
+  const cart = useCart();
+  return <CartIconBox {...props} count={cart.cartItemsCount} />;
+}
+
+function CartIconBox({ tinted, targetKey, count }: Props & { count: number }): React.JSX.Element {
+  const navigation = useScreenOpener();
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel="السلة"
+      // The count is part of the name: the button's name holds what it shows.
+      accessibilityLabel={cartIconName(count)}
       onPress={() => NavigatorFunction(navigation, 'CartScreen')}
       style={styles.wrap}
     >
@@ -34,15 +50,12 @@ export function CartIcon({ tinted, targetKey }: Props): React.JSX.Element {
         <MaterialCommunityIcon name="cart-outline" size={28} color={tinted ? mainColor : palette.white} />
       </View>
       <View style={styles.badge} testID="cart-badge">
-        {counted ? <CartCount /> : <AppText style={styles.count}>0</AppText>}
+        <AppText style={styles.count} maxFontSizeMultiplier={BADGE_FONT_SCALE}>
+          {String(count)}
+        </AppText>
       </View>
     </Tappable>
   );
-}
-
-function CartCount(): React.JSX.Element {
-  const cart = useCart();
-  return <AppText style={styles.count}>{String(cart.cartItemsCount)}</AppText>;
 }
 
 const styles = StyleSheet.create({

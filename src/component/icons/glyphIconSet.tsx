@@ -23,7 +23,14 @@ export const glyphIconSet: GlyphIconSetApi['glyphIconSet'] = (glyphs, family, fo
     loadIconFont(family, font);
     const glyph = glyphs[name];
     return (
-      <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+      // An icon keeps the size its button was drawn for: the system's text size is for words,
+      // and a glyph grown with it spills out of its square.
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, fontStyle]}
+      >
         {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
       </Text>
     );

@@ -1,4 +1,5 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
+import { handOverPageShell } from '@/platform/pageShell';
 import type { NetworkPictureApi, NetworkPictureProps } from './networkPictureTypes';
 
 const box = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
@@ -6,8 +7,12 @@ const fits = {
   cover: { ...box, objectFit: 'cover' },
   fill: { ...box, objectFit: 'fill' },
 } as const;
-// A picture that failed is not drawn at all: the browser would show its broken-picture sign and the
-// alt text, where the devices leave the grey box.
+// A picture is drawn once it has loaded: until then the browser draws its alt text in a box of its
+// own at the line's start, which the loaded picture then replaces (a layout shift the size of the
+// picture); it is only transparent meanwhile, so that it keeps its name. A picture that failed is
+// not drawn at all: the browser would show its broken-picture sign and the alt text, where the
+// devices leave the grey box.
+const loading = { opacity: 0 } as const;
 const hidden = { visibility: 'hidden' } as const;
 
 /**
@@ -23,7 +28,18 @@ export const NetworkPicture = memo(function NetworkPicture({
   onEnd,
   eager = false,
 }: NetworkPictureProps): React.JSX.Element {
-  const [failed, setFailed] = useState<string | null>(null);
+  // The address whose load has ended, and how.
+  const [settled, setSettled] = useState<{ uri: string; ok: boolean } | null>(null);
+  const state = settled?.uri === uri ? settled : null;
+  // The screen's largest picture is what the page's drawn frame shows until the app has its own
+  // copy on the screen (see pageShell.web.ts); an address that is not there leaves nothing to wait for.
+  const ended = (): void => {
+    if (eager) handOverPageShell();
+    onEnd();
+  };
+  useEffect(() => {
+    if (eager && uri === '') handOverPageShell();
+  }, [eager, uri]);
   return (
     <img
       src={uri}
@@ -32,12 +48,17 @@ export const NetworkPicture = memo(function NetworkPicture({
       fetchPriority={eager ? 'high' : undefined}
       decoding="async"
       draggable={false}
-      onLoad={onEnd}
-      onError={() => {
-        setFailed(uri);
-        onEnd();
+      onLoad={() => {
+        setSettled({ uri, ok: true });
+        ended();
       }}
-      style={failed === uri ? { ...fits[fit], ...hidden } : fits[fit]}
+      onError={() => {
+        setSettled({ uri, ok: false });
+        ended();
+      }}
+      style={
+        state === null ? { ...fits[fit], ...loading } : state.ok ? fits[fit] : { ...fits[fit], ...hidden }
+      }
       data-testid="network-picture"
     />
   );

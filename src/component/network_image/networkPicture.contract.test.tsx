@@ -31,4 +31,15 @@ describe(`NetworkPicture (${FORM} form)`, () => {
     if (FORM === 'browser') expect(form.styleOf(drawn)).toMatchObject({ visibility: 'hidden' });
     else expect(form.byTestId('network-picture')).not.toBeNull();
   });
+
+  // Before its bytes come the browser would draw the alternative text at the line's start, which
+  // the picture then replaces: a layout shift the size of the picture.
+  it('is drawn once it has loaded, and keeps its name before', async () => {
+    const form = await renderForm(picture());
+    const drawn = form.byTestId('network-picture');
+    if (FORM === 'browser') expect(form.styleOf(drawn)).toMatchObject({ opacity: '0' });
+    expect(form.named('برجر كلاسيك')).not.toBeNull();
+    await form.report(drawn, 'load');
+    expect(form.styleOf(form.byTestId('network-picture'))).not.toMatchObject({ opacity: '0' });
+  });
 });

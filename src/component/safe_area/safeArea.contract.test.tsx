@@ -46,3 +46,18 @@ describe(`the frames (${FORM} form)`, () => {
     },
   );
 });
+
+// Every screen's top is the main colour, so the phone's clock and battery are drawn light on it.
+(FORM === 'device' ? describe : describe.skip)('the status bar over a screen (device form)', () => {
+  it('is set to the light style when a screen opens', async () => {
+    const statusBar = require('expo-status-bar') as { StatusBar: { setStyle: (style: string) => void } };
+    const setStyle = jest.spyOn(statusBar.StatusBar, 'setStyle').mockImplementation(() => undefined);
+    await renderForm(
+      <SafeArea style={{ flex: 1 }}>
+        <Text>المميزة</Text>
+      </SafeArea>,
+    );
+    expect(setStyle.mock.calls).toEqual([['light']]);
+    setStyle.mockRestore();
+  });
+});

@@ -15,6 +15,7 @@ import { afterNextPaint } from '@/platform/afterNextPaint';
 import type { AppRootApi } from './appRootTypes';
 import { peekFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HeldOpener } from './heldOpener';
+import { handOverPageShell } from '@/platform/pageShell';
 import { palette } from '@/constants/palette';
 
 // The browser downloads and starts every module before it can draw anything, and the stack with
@@ -121,6 +122,13 @@ function WebRoot(): React.JSX.Element {
       stop();
     };
   }, [onHome]);
+
+  // The stack, or the restart message, is on the screen: the page's drawn frame has done its part,
+  // unless it shows a picture that the first screen is about to draw itself (and hands over then).
+  const drawn = App !== null || failed;
+  useEffect(() => {
+    if (drawn) handOverPageShell({ unlessPicture: !failed });
+  }, [drawn, failed]);
 
   if (App) return <App />;
   // The second bundle did not come (the connection dropped): loading the page again fetches it.

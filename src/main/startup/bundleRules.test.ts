@@ -48,6 +48,20 @@ const budget = Number(
   ).stdout,
 );
 
+/**
+ * This test's own figure for the budget: the first bundle measured 424 kB (the bench's first-bundle row),
+ * and the budget leaves it a few per cent of room. A budget raised past this is a change of what
+ * the browser's start may cost, made here in the open, not in the build script alone.
+ */
+const BUDGET_CEILING_BYTES = 450_000;
+
+describe('the first bundle budget', () => {
+  it('is a figure near the bundle it guards, not one raised in the build script alone', () => {
+    expect(budget).toBeGreaterThan(0);
+    expect(budget).toBeLessThanOrEqual(BUDGET_CEILING_BYTES);
+  });
+});
+
 describe('the web build refuses an export that breaks the browser start', () => {
   it.each<[string, Record<string, number>, RegExp | null]>([
     ['a first bundle at its budget, and later ones', { 'index-a.js': budget, 'main-b.js': budget * 2 }, null],

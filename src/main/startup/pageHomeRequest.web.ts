@@ -1,5 +1,5 @@
 import type { FetchedReply, Fetcher } from '@/server/BackendClient';
-import type { PageHomeRequestApi } from './pageHomeRequestTypes';
+import type { PageHomeRequestApi, PageStoreRequest } from './pageHomeRequestTypes';
 import { RequestAhead } from '@/core/RequestAhead';
 
 /** What the page's request brings: the whole reply, read before the bundle ran. */
@@ -19,7 +19,11 @@ interface PageRequest {
 
 interface PageGlobals {
   __velmoHomeRequest?: PageRequest;
+  __velmoStoreRequest?: PageRequest;
 }
+
+/** The page's request for the store of an address /store/<id>: its address ends in the id. */
+const STORE_ADDRESS = /\/login\/api\/restaurants\/(\d+)$/;
 
 function isPageRequest(value: unknown): value is PageRequest {
   if (typeof value !== 'object' || value === null) return false;
@@ -31,16 +35,20 @@ function isPageRequest(value: unknown): value is PageRequest {
   );
 }
 
+/** Takes what the page left under `key`, once. */
+function takeFromPage(key: keyof PageGlobals): PageRequest | null {
+  const globals = globalThis as PageGlobals;
+  const page = globals[key];
+  delete globals[key];
+  return isPageRequest(page) ? page : null;
+}
+
 /**
  * The page's request stands in for the first plain GET of its address: same address, no headers
- * and no body, as the home sends it. The client's signal (its time-out) aborts the page's request,
- * so it fails as the client's own would. Anything else is sent with fetch.
+ * and no body, as the home and the store page send theirs. The client's signal (its time-out)
+ * aborts the page's request, so it fails as the client's own would. Anything else is sent with fetch.
  */
-export function takePageHomeRequest(): Fetcher | null {
-  const globals = globalThis as PageGlobals;
-  const page = globals.__velmoHomeRequest;
-  delete globals.__velmoHomeRequest;
-  if (!isPageRequest(page)) return null;
+function servedFrom(page: PageRequest): Fetcher {
   // Sent ahead by the page, keyed by its address; the client's first plain request for that
   // address takes it, and every other request passes by without touching it.
   const ahead = new RequestAhead<PageReply>();
@@ -60,4 +68,17 @@ export function takePageHomeRequest(): Fetcher | null {
     }));
   };
 }
+
+export function takePageHomeRequest(): Fetcher | null {
+  const page = takeFromPage('__velmoHomeRequest');
+  return page === null ? null : servedFrom(page);
+}
 takePageHomeRequest satisfies PageHomeRequestApi['takePageHomeRequest'];
+
+export function takePageStoreRequest(): PageStoreRequest | null {
+  const page = takeFromPage('__velmoStoreRequest');
+  const id = page === null ? null : STORE_ADDRESS.exec(page.url)?.[1];
+  if (page === null || id == null) return null;
+  return { id, fetch: servedFrom(page) };
+}
+takePageStoreRequest satisfies PageHomeRequestApi['takePageStoreRequest'];

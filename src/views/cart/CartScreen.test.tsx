@@ -67,6 +67,7 @@ describe('CartScreen', () => {
       line({ total: '10.0', storeDeliveryPrice: '9' }),
       line({ total: '7.25', storeDeliveryPrice: '' }),
     ]);
+    expect(screen.getByRole('button', { name: 'تابع عملية الشراء' })).toBeEnabled();
     await goOn();
     expect(JSON.parse((await screen.findByTestId('buy-now')).props.children as string)).toEqual({
       total: 29.75,
@@ -120,9 +121,10 @@ describe('CartScreen', () => {
     expect(screen.queryByTestId('buy-now')).toBeNull();
   });
 
-  it('shows an empty cart with its count, text and icon; the button does nothing', async () => {
+  it('shows an empty cart with its count, text and icon; the button is shown off and does nothing', async () => {
     await openCart([]);
     expect(screen.getByText('لا يوجد منتجات بالسله')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تابع عملية الشراء' })).toBeDisabled();
     await goOn();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByTestId('buy-now')).toBeNull();

@@ -77,8 +77,10 @@ export function CartScreen(): React.JSX.Element {
         <Tappable
           accessibilityRole="button"
           accessibilityLabel="تابع عملية الشراء"
+          // An empty cart has nothing to check out: the button says so by being off.
+          disabled={items.length === 0}
           onPress={goOn}
-          style={styles.button}
+          style={[styles.button, items.length === 0 && styles.buttonOff]}
         >
           <AppText style={styles.buttonText}>تابع عملية الشراء</AppText>
         </Tappable>
@@ -95,6 +97,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   emptyText: { fontSize: 18, fontWeight: 'bold' },
   spacer: { height: BUTTON_HEIGHT + 24 },
+  buttonOff: { opacity: 0.5 },
   button: {
     position: 'absolute',
     left: 0,

@@ -113,6 +113,7 @@ describe('BuyNow', () => {
     ['an empty near field', { 'بالقرب من': '' }, 'الرجاء تعبئه جميع الفراغات'],
     ['a phone not starting with 05', { 'رقم الهاتف': '0299123456' }, 'رقم الهاتف يجب أن يبدأ ب 05'],
     ['a phone of 12 digits', { 'رقم الهاتف': '059912345678' }, 'رقم الهاتف لا يجب أن يزيد عن 11 رقم'],
+    ['a phone with letters', { 'رقم الهاتف': '05abc12345' }, 'رقم الهاتف يجب أن يحتوي على أرقام فقط'],
     ['no point on the map', { 'أسم الزبون': '   ' }, 'الرجاء اختر موقعك على الخارطه'],
   ])('%s stops the order with its dialog; nothing is sent', async (_name, values, message) => {
     await renderCheckout();
@@ -193,6 +194,7 @@ describe('BuyNow', () => {
       await screen.findByText(/^HomeScreen /);
       expect(reference.backend.requestLog.list().map((r) => `${r.method} ${r.path}`)).toEqual([
         'GET /login/api/check_phone_number/0599123456',
+        'GET /login/api/restaurants/1',
         'POST /login/api/add_order_dravo',
       ]);
       const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
@@ -231,7 +233,28 @@ describe('BuyNow', () => {
     }
   });
 
+  it('a location toast started on the checkout does not appear on the screen the customer goes back to', async () => {
+    jest.useFakeTimers();
+    try {
+      getCurrentPosition.mockRejectedValue(new Error('Location permission denied'));
+      const navigation = await renderCheckout();
+      await fireEvent(map(), 'mapReady');
+      await fireEvent.press(screen.getByRole('button', { name: 'موقعي' }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+      // Back to the cart while the second toast waits for the first to be read.
+      await act(async () => navigation.goBack());
+      await screen.findByText(/^CartScreen /);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(showToast).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   const progress = () => screen.queryByLabelText('جاري ارسال الطلبية');
+  const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
   const ORDER_NOT_SENT = 'تعذر إرسال الطلب، تحقق من اتصالك بالإنترنت. السلة محفوظة، حاول مرة أخرى.';
 
   it.each([
@@ -302,8 +325,112 @@ describe('BuyNow', () => {
       orders: unknown[];
     };
     expect(orders).toHaveLength(1);
-    expect(showToast).not.toHaveBeenCalled();
+    // Told on the screen they went back to; they stay there.
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'تم اضافه الطلبيه بنجاح',
+        expect.objectContaining({ background: 'green' }),
+      ),
+    );
     expect(screen.queryByText(/^HomeScreen /)).toBeNull();
+  });
+
+  it('a progress dialog closed by the back action while the order is held: confirming again sends no second order', async () => {
+    reference.backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow', delayMs: 600 });
+    await renderCheckout();
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    await waitFor(() =>
+      expect(reference.backend.requestLog.list().map((r) => r.path)).toContain('/login/api/add_order_dravo'),
+    );
+    // The back action closes the dialog (its onRequestClose); the confirm button is under the finger again.
+    let dialog = screen.getByLabelText('جاري ارسال الطلبية');
+    while (dialog.props.onRequestClose === undefined && dialog.parent !== null) dialog = dialog.parent;
+    await fireEvent(dialog, 'requestClose');
+    await waitFor(() => expect(progress()).toBeNull());
+    await confirm();
+    await confirm();
+    expect(screen.queryByText('الرجاء تعبئه جميع الفراغات')).toBeNull();
+    await screen.findByText(/^HomeScreen /, {}, { timeout: 4000 });
+    expect(showToast).toHaveBeenCalledWith('تم اضافه الطلبيه بنجاح', expect.anything());
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
+      orders: unknown[];
+    };
+    expect(orders).toHaveLength(1);
+    expect(
+      reference.backend.requestLog
+        .list()
+        .filter((r) => r.path === '/login/api/check_phone_number/0599123456'),
+    ).toHaveLength(1);
+    expect(clearCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a checkout opened again over the same cart while its order is held sends no second order', async () => {
+    reference.backend.faults.set({ path: '/login/api/add_order_dravo', fault: 'slow', delayMs: 600 });
+    const navigation = await renderCheckout();
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    await waitFor(() =>
+      expect(reference.backend.requestLog.list().map((r) => r.path)).toContain('/login/api/add_order_dravo'),
+    );
+    // Out of the checkout and into a new one, whose form is filled and confirmed again.
+    await act(async () => navigation.goBack());
+    await screen.findByText(/^CartScreen /);
+    await act(async () => navigation.navigate('BuyNow', { total: 20, deliveryPrice: 5 }));
+    await screen.findByLabelText('الخارطة');
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    await waitFor(() => expect(clearCart).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
+      orders: unknown[];
+    };
+    expect(orders).toHaveLength(1);
+  });
+
+  it('once the flow has ended, confirming again runs a new one', async () => {
+    reference.backend.faults.set({ path: '/login/api/add_order_dravo', fault: '500' });
+    await renderCheckout();
+    await fill({});
+    await tap(31.9, 35.2);
+    await confirm();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(ORDER_FAILED, expect.anything()));
+    reference.backend.faults.clear();
+    await confirm();
+    await screen.findByText(/^HomeScreen /);
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
+      orders: unknown[];
+    };
+    expect(orders).toHaveLength(1);
+  });
+
+  it('a restaurant that closed after the cart was filled gets no order: its closed message, the cart kept', async () => {
+    await renderCheckout();
+    await fill({});
+    await tap(31.9, 35.2);
+    // The staff close restaurant 1 while the customer is on the checkout.
+    await fetch(`${reference.url}/login/api/update_restaurent_status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ restaurent_id: '1', active: 'false' }),
+    });
+    await confirm();
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'لا يمكنك الطلب الان ،المحل مغلق',
+        expect.objectContaining({ background: 'red' }),
+      ),
+    );
+    await waitFor(() => expect(progress()).toBeNull());
+    expect(reference.backend.requestLog.list().map((r) => r.path)).not.toContain(
+      '/login/api/add_order_dravo',
+    );
+    expect(clearCart).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^HomeScreen /)).toBeNull();
+    expect(field('أسم الزبون').props.value).toBe('سارة');
   });
 
   it('closing the checkout cancels its request: nothing is shown afterwards', async () => {

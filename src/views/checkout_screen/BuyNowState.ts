@@ -6,7 +6,7 @@ import type { LatLng, MapController, MapPin } from '@/platform/mapTypes';
 import { showToast } from '@/platform/toast';
 import type { BackendClient } from '@/server/BackendClient';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { addOrder, type CheckoutUi } from './addOrder';
+import { addOrder, ORDER_PLACED, type CheckoutUi } from './addOrder';
 import { readDeliveryDetails } from './checkoutPreferences';
 import { clearCheckoutDraft, readCheckoutDraft, saveCheckoutDraft } from './checkoutDraft';
 import { oneShot } from './oneShot';
@@ -37,9 +37,17 @@ function pinAt(position: LatLng): MapPin {
 }
 
 /**
+ * The carts whose order is on its way: one flow per cart, whichever checkout started it. The
+ * progress dialog is no guard: the back action closes it while the order is on its way, and the
+ * customer may then confirm again, or leave the checkout and open it anew over the same cart. Each
+ * of those would send the cart a second time.
+ */
+const cartsInFlight = new WeakSet<object>();
+
+/**
  * The checkout's state: the typed details, the chosen point, the validation dialog, the progress
- * dialog and the order flow. Disposed with the screen: a flow still running then shows nothing,
- * though a placed order still empties the cart.
+ * dialog and the order flow. Disposed with the screen: a flow still running then shows only that
+ * the order was placed, and a placed order still empties the cart.
  */
 export class BuyNowState extends ChangeNotifier {
   readonly fields: Record<CheckoutFieldName, string> = { name: '', phone: '', area: '', near: '', notes: '' };
@@ -135,6 +143,9 @@ export class BuyNowState extends ChangeNotifier {
 
   /** The confirm button: the checks in order, then the order flow with the progress dialog up. */
   confirm(total: number): void {
+    // A flow already under way answers for this cart; a second tap sends nothing.
+    const cart = this.deps.cart;
+    if (cartsInFlight.has(cart)) return;
     const { name, phone, area, near, notes } = this.fields;
     if ([name, area, near, phone].some((text) => text.length === 0)) return this.tell(FILL_ALL);
     const phoneProblem = phoneNumberProblem(phone);
@@ -142,6 +153,7 @@ export class BuyNowState extends ChangeNotifier {
     const chosen = this.chosen;
     if (chosen === null) return this.tell(PICK_POINT);
     this.busy = true;
+    cartsInFlight.add(cart);
     this.notifyListeners();
     const typed = {
       name,
@@ -153,12 +165,12 @@ export class BuyNowState extends ChangeNotifier {
       longitude: chosen.longitude,
       total,
     };
-    addOrder(this.deps.backend, typed, this.deps.cart.getProductsArray(), this.ui()).catch(
-      (error: unknown) => {
+    addOrder(this.deps.backend, typed, cart.getProductsArray(), this.ui())
+      .catch((error: unknown) => {
         log(`Error placing order: ${errorText(error)}`);
         this.closeProgress();
-      },
-    );
+      })
+      .finally(() => cartsInFlight.delete(cart));
   }
 
   override dispose(): void {
@@ -171,7 +183,10 @@ export class BuyNowState extends ChangeNotifier {
     return {
       closeProgress: () => this.closeProgress(),
       toast: (text, tone, long) => {
-        if (!this.disposed) showToast(text, { background: tone === 'success' ? 'green' : 'red', long });
+        // The toast host is the app's, not the screen's: a customer who left the checkout while the
+        // order was on its way still learns that it was placed, on whatever screen is shown.
+        if (!this.disposed || text === ORDER_PLACED)
+          showToast(text, { background: tone === 'success' ? 'green' : 'red', long });
       },
       // A placed order empties the cart even when the customer has left the screen meanwhile.
       clearCart: () => {

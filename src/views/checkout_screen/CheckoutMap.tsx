@@ -7,6 +7,7 @@ import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { LatLng, MapCamera, MapController, MapPin, MapView } from '@/component/map/MapView';
 import { sideInset } from '@/platform/sideInset';
+import { FIXED_BOX_FONT_SCALE } from '@/constants/fontScale';
 import { palette } from '@/constants/palette';
 
 /** The first camera: the middle of the delivery area. */
@@ -61,7 +62,9 @@ export function CheckoutMap({ markers, locating, onTap, onMapCreated, onLocate, 
           contentFit="contain"
           {...decorativePicture}
         />
-        <AppText style={styles.locateText}>موقعي</AppText>
+        <AppText style={styles.locateText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+          موقعي
+        </AppText>
       </Tappable>
     </View>
   );

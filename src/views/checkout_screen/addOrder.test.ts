@@ -75,6 +75,18 @@ describe('the order flow against the reference backend', () => {
     });
   });
 
+  it.each([
+    ['2', 5],
+    ['127', 13],
+  ])("a one-line cart of restaurant %s is that restaurant's order", async (storeId, productId) => {
+    const ui = recordingUi();
+    await addOrder(client, TYPED, getProductsArray([plainLine({ storeID: storeId, productId })]), ui);
+    expect(ui.calls[1]).toBe('success: تم اضافه الطلبيه بنجاح');
+    const [order] = (await control('orders')).orders as { restaurant_id: number; single_fields: object }[];
+    expect(order.restaurant_id).toBe(Number(storeId));
+    expect(order.single_fields).toMatchObject({ restaurant_id: storeId });
+  });
+
   it('an unknown phone signs up first and orders for the new account', async () => {
     const ui = recordingUi();
     await addOrder(client, { ...TYPED, phone: '0598000111' }, CART, ui);
@@ -107,13 +119,15 @@ describe('the order flow against replies the reference backend does not give', (
     server.reset();
     // Each endpoint answers what the test put under its name.
     server.reply((request) => {
-      const reply = replies[request.url.split('/')[3]];
+      // The restaurant is open unless a test says otherwise.
+      const reply = replies[request.url.split('/')[3]] ?? OPEN_STORE;
       return 'status' in reply ? { ...reply, headers: { 'Content-Type': 'application/json' } } : reply;
     });
     setPreferencesBackend(memoryBackend());
   });
 
   const account = '{"id":5,"name":"n","phone":"p"}';
+  const OPEN_STORE = { status: 200, body: '{"restaurant":{"id":1,"is_open":true},"products":[]}' };
 
   it('a phone check whose status is JSON true is no success: the sign-up runs', async () => {
     replies = {
@@ -122,7 +136,51 @@ describe('the order flow against replies the reference backend does not give', (
       add_order_dravo: { status: 200, body: '{"status":"true"}' },
     };
     await addOrder(server.backend(), TYPED, CART, recordingUi());
-    expect(paths()).toEqual(['check_phone_number', 'register', 'add_order_dravo']);
+    expect(paths()).toEqual(['check_phone_number', 'register', 'restaurants', 'add_order_dravo']);
+  });
+
+  it.each([
+    [
+      'a closed restaurant',
+      { status: 200, body: '{"restaurant":{"id":1,"is_open":false},"products":[]}' },
+      ['close', 'failure: لا يمكنك الطلب الان ،المحل مغلق'],
+      'Order not placed: restaurant 1 is closed',
+    ],
+    [
+      'details that cannot be read',
+      { status: 200, body: '<html>' },
+      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      /^Error placing order: /,
+    ],
+    [
+      'details that never come',
+      { drop: true as const },
+      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      'Error placing order: TypeError: fetch failed',
+    ],
+  ])(
+    '%s asked right before the placement: no order, the cart kept',
+    async (_name, store, calls, lastLine) => {
+      replies = {
+        check_phone_number: { status: 200, body: `{"status":"true","user":${account}}` },
+        restaurants: store,
+        add_order_dravo: { status: 200, body: '{"status":"true"}' },
+      };
+      const ui = recordingUi();
+      await addOrder(server.backend(), TYPED, CART, ui);
+      expect(ui.calls).toEqual(calls);
+      expect(lines.at(-1)).toMatch(lastLine);
+      expect(paths()).toEqual(['check_phone_number', 'restaurants']);
+    },
+  );
+
+  it("the restaurant asked is the cart's own, here restaurant 2", async () => {
+    replies = {
+      check_phone_number: { status: 200, body: `{"status":"true","user":${account}}` },
+      add_order_dravo: { status: 200, body: '{"status":"true"}' },
+    };
+    await addOrder(server.backend(), TYPED, getProductsArray([plainLine({ storeID: '2' })]), recordingUi());
+    expect(server.requests.map((r) => r.url)).toContain('/login/api/restaurants/2');
   });
 
   it.each([
@@ -226,5 +284,13 @@ describe('phone rule', () => {
     ['059912345678', 'رقم الهاتف لا يجب أن يزيد عن 11 رقم'],
     ['05991234567', null],
     ['05', null],
+    // Digits only: letters, blanks and signs after the 05 are refused; Arabic-Indic digits are digits.
+    ['05abc12345', 'رقم الهاتف يجب أن يحتوي على أرقام فقط'],
+    ['0599 123456', 'رقم الهاتف يجب أن يحتوي على أرقام فقط'],
+    ['0599123456 ', 'رقم الهاتف يجب أن يحتوي على أرقام فقط'],
+    ['05-99123456', 'رقم الهاتف يجب أن يحتوي على أرقام فقط'],
+    ['٠٥٩٩١٢٣٤٥٦', null],
+    ['۰۵۹۹۱۲۳۴۵۶', null],
+    ['٠٥٩٩١٢٣٤٥٦٧٨', 'رقم الهاتف لا يجب أن يزيد عن 11 رقم'],
   ])('%p gives %p', (phone, problem) => expect(phoneNumberProblem(phone)).toBe(problem));
 });

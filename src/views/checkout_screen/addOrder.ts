@@ -3,6 +3,7 @@ import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { addOrderAfterRegistration } from '@/server/functions/addOrderAfterRegistration';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
+import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import type { OrderDetails } from '@/server/functions/orderForm';
 import { registerFunction } from '@/server/functions/registerFunction';
 import { reachedByStatus } from '@/server/reach';
@@ -15,6 +16,8 @@ export const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية'
 /** Nothing reached the backend (or it is down): the order was not sent, and the cart stays. */
 export const ORDER_NOT_SENT = 'تعذر إرسال الطلب، تحقق من اتصالك بالإنترنت. السلة محفوظة، حاول مرة أخرى.';
 export const SIGN_UP_REFUSED = 'حدث مشكلة اثناء تسجيل البيانات يرجى المحاولة مرة اخرى';
+/** The store page's words for a restaurant that takes no orders now. */
+export const STORE_CLOSED = 'لا يمكنك الطلب الان ،المحل مغلق';
 /** The phone check answered with JSON but a failing status code. */
 export const PHONE_CHECK_FAILED = 'Error checking phone number or during registration';
 
@@ -92,6 +95,20 @@ export async function addOrder(
     await storeCustomerAccount(account);
   } catch (error) {
     return giveUp(errorText(error));
+  }
+
+  // The cart may have been filled while the restaurant was open: it is asked again right before the
+  // order goes, and a closed one gets no order. The cart stays as it is for later.
+  const storeId = lines[0]?.storeID;
+  if (storeId !== undefined) {
+    const store = await getStoreDetails(backend, storeId);
+    if (store.kind !== 'ok') return fail(store);
+    if (store.value?.restaurant?.isOpen === false) {
+      log(`Order not placed: restaurant ${storeId} is closed`);
+      ui.closeProgress();
+      ui.toast(STORE_CLOSED, 'failure');
+      return;
+    }
   }
 
   const placed = await addOrderAfterRegistration(backend, lines, { ...typed, userId: account.id });

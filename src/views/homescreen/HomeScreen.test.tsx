@@ -48,7 +48,7 @@ describe('HomeScreen', () => {
     // A long name on a card: its first 13 characters and "..".
     expect(screen.getByText('مطعم الشيف لل..')).toBeTruthy();
     // The featured strip comes first; the same restaurant also has a card in its category.
-    fireEvent.press(screen.getAllByRole('button', { name: 'بيتزا نابولي' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^بيتزا نابولي / })[0]);
     const opened = await screen.findByText(/^StoreScreen /);
     expect(JSON.parse(String(opened.props.children).slice('StoreScreen '.length))).toEqual({
       storeId: '127',

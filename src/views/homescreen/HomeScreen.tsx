@@ -30,6 +30,7 @@ import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { RetryMessage } from '@/component/offline_bar/RetryMessage';
 import { useScreenHolder } from '@/state/useNotifier';
 import { afterNextPaint } from '@/platform/afterNextPaint';
+import { handOverPageShell } from '@/platform/pageShell';
 import { type StartedHomeRequest, takeFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeDrawer } from './HomeDrawer';
@@ -80,6 +81,14 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
     }
     return undefined;
   }, [sections?.unavailable, unavailable]);
+
+  // A home without a first slide to wait for (its failure, the out-of-service view, no slides)
+  // takes over from the page's drawn frame as soon as it is drawn; the first slide hands over itself.
+  const showsNoSlide =
+    load.state === 'done' && (outOfService || !home.hasPage || load.data.sliders.length === 0);
+  useEffect(() => {
+    if (showsNoSlide) handOverPageShell();
+  }, [showsNoSlide]);
 
   const openSlide = (slide: Silder): void =>
     openStore({

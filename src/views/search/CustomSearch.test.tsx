@@ -62,10 +62,11 @@ describe('CustomSearch', () => {
     // The one request is the one typed: nothing was sent for the empty query.
     expect(searches()).toEqual(['/login/api/search_general/%D8%A8%D8%B1%D8%AC']);
     const restaurants = within(screen.getByTestId('search-restaurants'));
+    // Each card is named by what it shows: the name and address as cut, and the open word.
     expect(restaurants.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'برجر هاوس',
-      'مطعم الشيف للبرجر والمشاوي',
-      'سماش برجر',
+      'برجر هاوس شعفاط، القدس مفتوح',
+      'مطعم الشيف لل.. شارع صلاح الدين، .. مفتوح',
+      'سماش برجر بيت حنينا، القدس مغلق',
     ]);
     // Home-style cards, with the home's cut.
     expect(restaurants.getByText('مطعم الشيف لل..')).toBeTruthy();
@@ -74,7 +75,7 @@ describe('CustomSearch', () => {
     expect(productNames()).toEqual(['برجر كلاسيك', 'برجر مشوي على الفحم', 'تشيز برجر دبل', 'سماش برجر']);
     expect(screen.getByText('₪28')).toBeTruthy();
 
-    fireEvent.press(restaurants.getByRole('button', { name: 'سماش برجر' }));
+    fireEvent.press(restaurants.getByRole('button', { name: /^سماش برجر / }));
     const opened = await screen.findByText(/^StoreScreen /);
     expect(JSON.parse(String(opened.props.children).slice('StoreScreen '.length))).toMatchObject({
       storeId: '3',

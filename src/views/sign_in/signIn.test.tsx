@@ -183,6 +183,17 @@ describe('signIn', () => {
     expect(prefs.data.get('phone')).toBe('0599000001');
   });
 
+  it('signs in with Enter in the password field, as with the button', async () => {
+    await renderForm(new BackendClient(reference.url));
+    await fireEvent.changeText(phoneField(), '0599000001');
+    await fireEvent.changeText(passwordField(), 'velmo123');
+    await fireEvent(passwordField(), 'submitEditing');
+    await screen.findByText(/^RestaurantPage /);
+    expect(reference.backend.requestLog.list().map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      'POST /login/api/login {"phone":"0599000001","password":"velmo123"}',
+    ]);
+  });
+
   it('with a customer account stores user_id only and replaces the stack by the home', async () => {
     answer({ status: 200, body: { user: { id: 8, role_id: 2 } } });
     await renderForm();

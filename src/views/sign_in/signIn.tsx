@@ -93,6 +93,9 @@ function SignInScreen(): React.JSX.Element {
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="كلمة المرور"
+            // Enter (the keyboard's "go") signs in, as the button under the form does.
+            returnKeyType="go"
+            onSubmitEditing={() => void form.login()}
           />
         </View>
         <View style={{ height: height * 0.04 }} />

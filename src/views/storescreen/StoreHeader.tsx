@@ -9,12 +9,16 @@ import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import { priceText } from '@/constants/priceText';
+import { FIXED_BOX_FONT_SCALE } from '@/constants/fontScale';
 import { errorText, log } from '@/core/log';
 import { shareText } from '@/platform/share';
+import { showToast } from '@/platform/toast';
 import { useScreenOpener } from '@/state/screenOpener';
 import { FavouriteStoreButton } from './FavouriteStoreButton';
 import { referralShareText, StoreInputs, StoreValues } from './storeValues';
 import { palette } from '@/constants/palette';
+
+const LINK_COPIED = 'تم نسخ رابط المطعم';
 
 interface HeaderProps {
   inputs: StoreInputs;
@@ -31,9 +35,12 @@ export function StoreHeader({ inputs, values, cartTargetKey }: HeaderProps): Rea
   const { width, height } = useWindowDimensions();
 
   const share = (): void => {
-    shareText(referralShareText(inputs.storeId)).catch((error: unknown) =>
-      log(`Error sharing store: ${errorText(error)}`),
-    );
+    shareText(referralShareText(inputs.storeId))
+      .then((outcome) => {
+        // A browser without a share sheet copied the link: the tap did something, and this says what.
+        if (outcome === 'copied') showToast(LINK_COPIED, { background: 'green' });
+      })
+      .catch((error: unknown) => log(`Error sharing store: ${errorText(error)}`));
   };
 
   return (
@@ -81,7 +88,9 @@ export function StoreHeader({ inputs, values, cartTargetKey }: HeaderProps): Rea
           style={[styles.badge, { backgroundColor: values.isOpen ? palette.green : mainColor }]}
           testID="store-open-badge"
         >
-          <AppText style={styles.badgeText}>{values.isOpen ? 'مفتوح' : 'مغلق'}</AppText>
+          <AppText style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {values.isOpen ? 'مفتوح' : 'مغلق'}
+          </AppText>
         </View>
       </View>
 

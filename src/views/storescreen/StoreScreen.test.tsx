@@ -5,6 +5,8 @@ import { CartDatabaseHelper, DATABASE_VERSION } from '@/LocalDB/DataBase/CartDat
 import type { SqlDatabase } from '@/LocalDB/DataBase/SqlDatabase';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
+import { CartItem } from '@/LocalDB/Models/CartItem';
+import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import type { RootStackParamList } from '@/core/routes';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
@@ -171,7 +173,7 @@ describe('StoreScreen', () => {
       await showStore(opener, new BackendClient(reference.url), readOnlyDatabase(favourites));
       await screen.findByText('بيت حنينا، القدس');
       await screen.findByTestId(icon);
-      fireEvent.press(screen.getByRole('button', { name: 'المفضلة' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'المفضلة' }));
       await waitFor(() =>
         expect(showToast).toHaveBeenCalledWith('تعذر حفظ المفضلة، حاول مرة أخرى', { background: 'red' }),
       );
@@ -182,6 +184,87 @@ describe('StoreScreen', () => {
       ]);
     },
   );
+});
+
+describe('StoreScreen opened from its address', () => {
+  // What "/store/1" carries: the id, nothing else (and so "closed").
+  const fromAddress: RootStackParamList['StoreScreen'] = {
+    storeId: '1',
+    storeIsOpen: false,
+    storeName: '',
+    storeAddress: '',
+    storeImage: '',
+    storeCoverImage: '',
+    categoryID: '',
+    categoryName: '',
+  };
+
+  /** The cart and favourite tables in memory, behind the real holders. */
+  function memoryTables() {
+    const cartRows: CartItem[] = [];
+    const favouriteRows: FavoriteItem[] = [];
+    const tables = {
+      getCartItems: async () => cartRows.map((r) => new CartItem({ ...r })),
+      insertCartItem: async (item: CartItem) => void cartRows.push(new CartItem({ ...item })),
+      getFavoriteItems: async () => favouriteRows.map((r) => new FavoriteItem({ ...r })),
+      insertFavoriteItem: async (item: FavoriteItem) =>
+        void favouriteRows.push(new FavoriteItem({ ...item })),
+    } as unknown as CartDatabaseHelper;
+    return { tables, cartRows, favouriteRows };
+  }
+
+  it("names the restaurant on its cart lines and its favourite from the store's own reply", async () => {
+    const { tables, cartRows, favouriteRows } = memoryTables();
+    await renderScreen({
+      routes: [{ name: 'HomeScreen' }, { name: 'StoreScreen', params: fromAddress }],
+      screens: { StoreScreen },
+      backend: new BackendClient(reference.url),
+      cart: () => new CartProvider(tables),
+      favourites: () => new FavouriteProvider(tables),
+    });
+    await screen.findByText('شعفاط، القدس');
+    expect(screen.getByTestId('store-open-badge')).toHaveTextContent('مفتوح');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'المفضلة' }));
+    await waitFor(() => expect(favouriteRows).toHaveLength(1));
+    expect(favouriteRows[0]).toMatchObject({
+      storeId: 1,
+      storeName: 'برجر هاوس',
+      categoryID: 1,
+      storeImage: expect.stringMatching(/\/logo-1\.png$/),
+      openTime: '10:00',
+      closeTime: '23:30',
+    });
+
+    // The product without options: its sheet adds it at once.
+    await fireEvent.press(screen.getAllByTestId('product-card')[0]);
+    for (let step = 0; step < 3 && screen.queryByLabelText('اضف الى السلة') === null; step += 1)
+      await fireEvent.press(await screen.findByLabelText('التالي'));
+    await fireEvent.press(await screen.findByLabelText('اضف الى السلة'));
+    await waitFor(() => expect(cartRows).toHaveLength(1));
+    expect(cartRows[0]).toMatchObject({ storeID: '1', storeName: 'برجر هاوس', storeDeliveryPrice: '10' });
+  });
+
+  it('keeps the name a route carried', async () => {
+    const { tables, cartRows } = memoryTables();
+    await renderScreen({
+      routes: [
+        { name: 'HomeScreen' },
+        { name: 'StoreScreen', params: { ...fromAddress, storeName: 'اسم البطاقة' } },
+      ],
+      screens: { StoreScreen },
+      backend: new BackendClient(reference.url),
+      cart: () => new CartProvider(tables),
+      favourites: () => new FavouriteProvider(tables),
+    });
+    await screen.findByText('شعفاط، القدس');
+    await fireEvent.press(screen.getAllByTestId('product-card')[0]);
+    for (let step = 0; step < 3 && screen.queryByLabelText('اضف الى السلة') === null; step += 1)
+      await fireEvent.press(await screen.findByLabelText('التالي'));
+    await fireEvent.press(await screen.findByLabelText('اضف الى السلة'));
+    await waitFor(() => expect(cartRows).toHaveLength(1));
+    expect(cartRows[0].storeName).toBe('اسم البطاقة');
+  });
 });
 
 describe('StoreScreen under generated replies', () => {

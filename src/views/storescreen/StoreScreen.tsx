@@ -5,16 +5,16 @@ import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from '@/component/f
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { mainColor } from '@/constants/mainColor';
 import type { RootStackParamList } from '@/core/routes';
+import { handOverPageShell } from '@/platform/pageShell';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
 import { StorePage } from './StorePage';
 import { StoreScreenState } from './StoreScreenState';
-import { storeValuesOf } from './storeValues';
+import { filledStoreInputs, storeValuesOf } from './storeValues';
 import { appConnection } from '@/state/connection';
 import { appCatalogueCopy } from '@/platform/catalogueStorage';
 import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { RetryMessage } from '@/component/offline_bar/RetryMessage';
-
 import { palette } from '@/constants/palette';
 
 /** A page whose request failed and that the device has not kept. */
@@ -46,6 +46,13 @@ export function StoreScreen(): React.JSX.Element {
     await runAddToCartAnimation.current?.(key);
   }, []);
 
+  // A page opened by its address shows the page's drawn cover until its own is on the screen (the
+  // cover hands over itself); a failed load has no cover to wait for.
+  const failed = !_storeState.loading && _storeState.failed;
+  useEffect(() => {
+    if (failed) handOverPageShell();
+  }, [failed]);
+
   let body: React.ReactNode;
   if (_storeState.loading) {
     body = (
@@ -59,7 +66,7 @@ export function StoreScreen(): React.JSX.Element {
   } else {
     body = (
       <StorePage
-        inputs={inputs}
+        inputs={filledStoreInputs(_storeState.details, inputs)}
         values={storeValuesOf(_storeState.details, inputs)}
         cartTargetKey={cartTargetKey}
         onAddedToCart={(key) => void addToCartClick(key)}

@@ -41,6 +41,30 @@ export function storeValuesOf(details: StoreDetails | null, inputs: StoreInputs)
   };
 }
 
+/**
+ * What the page was opened with, each text the route did not carry ("") taken from the reply. A
+ * page opened from its address, a slide or a reload knows only the id: without this its cart lines
+ * would name no restaurant and its favourite would be kept without a name or picture. The open
+ * state the reply gives is the one that holds (a route without it reads as closed). What the route
+ * did carry stays as it was.
+ */
+export function filledStoreInputs(details: StoreDetails | null, inputs: StoreInputs): StoreInputs {
+  const restaurant = details?.restaurant;
+  if (restaurant === undefined) return inputs;
+  const orFetched = (given: string, fetched: string | undefined): string =>
+    given === '' && fetched !== undefined ? fetched : given;
+  return {
+    ...inputs,
+    storeIsOpen: restaurant.isOpen ?? inputs.storeIsOpen,
+    storeName: orFetched(inputs.storeName, restaurant.name),
+    storeAddress: orFetched(inputs.storeAddress, restaurant.address),
+    storeImage: orFetched(inputs.storeImage, restaurant.image),
+    storeCoverImage: orFetched(inputs.storeCoverImage, restaurant.coverImage),
+    categoryID: orFetched(inputs.categoryID, restaurant.categoryId),
+    categoryName: orFetched(inputs.categoryName, restaurant.categoryName),
+  };
+}
+
 /** The restaurant id handed to the product cards, as decimal text. */
 export function cardStoreId(values: StoreValues, inputs: StoreInputs): string {
   return values.restaurantId === null ? inputs.storeId : String(values.restaurantId);

@@ -24,7 +24,8 @@ export function CategoryWidget({ categories, onOpenCategory }: Props): React.JSX
           onPress={() => onOpenCategory(c)}
           style={styles.item}
         >
-          <NetworkImage uri={textForm(c.image)} style={styles.circle} accessibilityLabel={textForm(c.name)} />
+          {/* The name under the circle says what it shows: screen readers hear it once, from the item. */}
+          <NetworkImage uri={textForm(c.image)} style={styles.circle} decorative />
           <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {textForm(c.name)}
           </AppText>

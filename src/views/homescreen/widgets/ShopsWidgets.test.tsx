@@ -22,7 +22,8 @@ describe('ShopsWidgets cards', () => {
       return <ShopsWidgets restaurants={[restaurant]} categoryName="برجر" />;
     }
     await renderScreen({ routes: [{ name: 'HomeScreen' }], screens: { HomeScreen: Strip } });
-    const card = screen.getByRole('button', { name });
+    // The card's name is what it shows, in its order, so that it can be said and found by it.
+    const card = screen.getByRole('button', { name: `${shownName} ${shownAddress} مفتوح` });
     expect(card).toHaveTextContent(`${shownName}${shownAddress}مفتوح`);
   });
 });

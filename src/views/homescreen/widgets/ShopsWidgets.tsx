@@ -9,7 +9,7 @@ import { cut } from '@/constants/cut';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
-import { OpenBadge } from '@/component/open_badge/OpenBadge';
+import { OpenBadge, openWord } from '@/component/open_badge/OpenBadge';
 import { palette } from '@/constants/palette';
 
 interface Props {
@@ -26,27 +26,28 @@ export function ShopsWidgets({ restaurants, categoryName }: Props): React.JSX.El
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {restaurants.map((r, i) => {
         const name = cut(textForm(r.name), 13, '..');
+        const address = cut(textForm(r.address), 17, '..');
+        const isOpen = r.isOpen === true;
         const open = () => openStore(storeParamsOf(r, categoryName));
         return (
           <Tappable
             key={`${textForm(r.id)}-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={textForm(r.name)}
+            // What the card shows, in its order: a name a screen reader says is the one a voice
+            // control user reads off the card.
+            accessibilityLabel={`${name} ${address} ${openWord(isOpen)}`}
             onPress={open}
             style={[styles.card, { width: cardWidth }]}
           >
-            <NetworkImage
-              uri={textForm(r.image)}
-              style={styles.image}
-              accessibilityLabel={textForm(r.name)}
-            />
+            {/* The restaurant's picture beside its name: the card's name says what it shows. */}
+            <NetworkImage uri={textForm(r.image)} style={styles.image} decorative />
             <AppText style={styles.name} numberOfLines={1}>
               {name}
             </AppText>
             <AppText style={styles.address} numberOfLines={1}>
-              {cut(textForm(r.address), 17, '..')}
+              {address}
             </AppText>
-            <OpenBadge open={r.isOpen === true} />
+            <OpenBadge open={isOpen} />
           </Tappable>
         );
       })}
@@ -66,5 +67,12 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: 100 },
   name: { textAlign: 'center', fontSize: 14, marginTop: 4, paddingHorizontal: 4 },
-  address: { textAlign: 'center', fontSize: 11, color: palette.grey, marginBottom: 4, paddingHorizontal: 4 },
+  // A grey that small text can be read in on white (5.3:1).
+  address: {
+    textAlign: 'center',
+    fontSize: 11,
+    color: palette.captionGrey,
+    marginBottom: 4,
+    paddingHorizontal: 4,
+  },
 });

@@ -16,7 +16,10 @@ jest.mock('@/platform/toast', () => ({
 }));
 jest.mock('@/platform/pickImages', () => ({ pickImages: jest.fn(), releasePictures: jest.fn() }));
 const { showToast } = require('@/platform/toast') as { showToast: jest.Mock };
-const { pickImages } = require('@/platform/pickImages') as { pickImages: jest.Mock };
+const { pickImages, releasePictures } = require('@/platform/pickImages') as {
+  pickImages: jest.Mock;
+  releasePictures: jest.Mock;
+};
 
 const reference = referenceBackendForFile();
 let recording: RecordingServer;
@@ -62,6 +65,20 @@ const outline = (label: string) => StyleSheet.flatten(field(label).props.style).
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('AddFood in add mode', () => {
+  it('releases the pictures the gallery hands over after the form has closed', async () => {
+    releasePictures.mockClear();
+    let hand: (pictures: PickedPicture[]) => void = () => undefined;
+    pickImages.mockReturnValueOnce(new Promise<PickedPicture[]>((resolve) => (hand = resolve)));
+    await openForm(ADD);
+    await press('اضافة صور');
+    // The staff leave the form while the gallery is still open.
+    await press('رجوع');
+    await screen.findByText('ProductsPage {"restaurantId":"1","categoryId":"1"}');
+    const late = [picked('late-a.png'), picked('late-b.png')];
+    await act(async () => hand(late));
+    expect(releasePictures).toHaveBeenCalledWith(late);
+  });
+
   it('has the add texts, and no pictures yet', async () => {
     await openForm(ADD);
     for (const text of ['اضافه منتج', 'اضافه المنتج', '* لم يتم اختيار صور بعد', 'المكونات:', 'المشروبات:']) {

@@ -41,6 +41,8 @@ export function AddFood(): React.JSX.Element {
             setScreenResult(resultKey, true);
             navigation.goBack();
           },
+          // Left with the back action while saving, the form hands its save's outcome to the page.
+          saving: (done) => setScreenResult(resultKey, done),
           pickImages,
           releasePictures,
         },

@@ -36,6 +36,8 @@ export interface FormRow extends ExtraRow {
 export interface AddFoodEffects {
   toast(text: string): void;
   saved(): void;
+  /** A save has been sent; it settles true once the backend has taken it, whether or not the form is still open. */
+  saving?(done: Promise<boolean>): void;
   pickImages: PickImages;
   releasePictures: ReleasePictures;
 }
@@ -245,12 +247,16 @@ export class AddFoodState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     const { editMode, productId } = this.inputs;
-    let result: SubmitResult;
-    if (editMode) {
-      result = await updateProduct(this.backend, productId ?? '', this.values(), this.picked);
-    } else {
-      result = await createProduct(this.backend, this.values(), this.picked);
-    }
+    const sent: Promise<SubmitResult> = editMode
+      ? updateProduct(this.backend, productId ?? '', this.values(), this.picked)
+      : createProduct(this.backend, this.values(), this.picked);
+    this.effects.saving?.(
+      sent.then(
+        (r) => r.kind === 'ok',
+        () => false,
+      ),
+    );
+    const result = await sent;
     if (this.disposed) return;
     if (result.kind === 'ok') {
       this.effects.toast(editMode ? 'تم التحديث' : 'تم الاضافة');

@@ -144,6 +144,20 @@ describe('tabs and refresh', () => {
     expect(requests().at(-1)).toBe('GET /login/api/filter_shipment_by_status/in_progress/1');
   });
 
+  it('a tap on a tab sends its request at once, well before the next 7-second tick', async () => {
+    const ids = await ordersIn('in_progress');
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    const sent = jest.spyOn(BackendClient.prototype, 'send');
+    b.selectTab(1, true);
+    jest.advanceTimersByTime(1);
+    expect(sent.mock.calls.map(([r]) => [r.path, ...(r.segments ?? [])].join('/'))).toEqual([
+      'filter_shipment_by_status/in_progress/1',
+    ]);
+    await until(b, () => b.latest !== null);
+    expect(shownIds(b)).toEqual(ids);
+  });
+
   it('folds quick taps into one fetch of the last tab', async () => {
     await ordersIn('in_delivery');
     const b = openBoard();
@@ -177,6 +191,22 @@ describe('tabs and refresh', () => {
     jest.advanceTimersByTime(BOARD_REFRESH_MS * 3);
     expect(jest.getTimerCount()).toBe(0);
     expect([b.latest, seen.mock.calls.length]).toEqual([null, 0]);
+  });
+});
+
+describe('a status change and the board closing', () => {
+  it('completes on the backend when the board closes right after the tap, before the request arrives', async () => {
+    const [id] = await ordersIn('pending');
+    const b = openBoard();
+    await until(b, () => b.latest !== null);
+    const change = b.changeOrderStatus(id, 'canceled');
+    // Closed in the same moment as the tap: nothing of the request has reached the backend yet.
+    b.dispose();
+    await change;
+    const { orders } = (await (await fetch(`${reference.url}/__control/orders`)).json()) as {
+      orders: { id: number; status: string }[];
+    };
+    expect(orders.find((o) => o.id === id)?.status).toBe('canceled');
   });
 });
 

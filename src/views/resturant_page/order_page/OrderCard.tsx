@@ -143,6 +143,7 @@ function CardButton({ label, color, width, onPress }: ButtonProps) {
   );
 }
 
+/** The card's height; with large system text it grows to hold its lines (and takes no fixed room then). */
 const CARD_HEIGHT = 240;
 const CARD_MARGIN = 8;
 /** The room one card takes in the board's list, its margins above and below included. */
@@ -150,7 +151,7 @@ export const ORDER_CARD_SPACE = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     backgroundColor: palette.white,
     borderRadius: 12,
     marginHorizontal: 12,
@@ -162,14 +163,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  upper: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  upper: { flexGrow: 2, flexDirection: 'row', alignItems: 'center' },
   icon: { flex: 1, alignItems: 'center' },
   lines: { flex: 4, paddingHorizontal: 6 },
   status: { flex: 2, alignItems: 'center' },
   line: { fontSize: 12, lineHeight: 19 },
   bold: { fontWeight: 'bold', fontSize: 15, lineHeight: 22 },
   divider: { height: 1, backgroundColor: palette.divider, marginVertical: 8 },
-  lower: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lower: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   payment: { fontSize: 13, color: '#555555' },
   total: { fontSize: 16, fontWeight: 'bold' },
   details: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
@@ -180,7 +181,8 @@ const styles = StyleSheet.create({
   // The time given has run out: the number says so in the alarm red.
   runOut: { color: RED },
   button: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 2,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -37,12 +37,14 @@ const pending = {
   ],
 };
 
+let timers: TimerService | null = null;
+
 async function openBoard(timeoutMs?: number): Promise<void> {
   navigation = await renderScreen({
     routes: [{ name: 'OrderPage', params: { restaurantId: '1' } }],
     screens: { OrderPage },
     backend: server.backend(timeoutMs),
-    timers: () => new TimerService({ preferences: obtainPreferences }),
+    timers: () => (timers = new TimerService({ preferences: obtainPreferences })),
   });
 }
 
@@ -60,6 +62,33 @@ describe('OrderPage', () => {
     const route = navigation.getCurrentRoute();
     expect(route?.params).toEqual(opened);
     expect(Object.getPrototypeOf((route?.params as { order: object }).order)).toBe(Object.prototype);
+  });
+
+  it('offers preparation times from 0 to 150 minutes, and the last one is sent as chosen', async () => {
+    server.reply((request) =>
+      request.url.startsWith('/login/api/filter_shipment_by_status/pending/')
+        ? { body: JSON.stringify({ orders: [pending] }) }
+        : request.url.startsWith('/login/api/filter_shipment_by_status/')
+          ? { body: '{"orders":[]}' }
+          : { body: '{"status":true}' },
+    );
+    await openBoard();
+    await screen.findByText('الاسم: سامي');
+    await fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
+    await screen.findByText('الوقت الذي يحتاجه الطلب للتجهيز');
+    const picker = screen.getByLabelText('المدة');
+    const rows = (picker.props.items as { label: string; value: number }[]).map((row) => row.label);
+    expect(rows).toHaveLength(31);
+    expect([rows[0], rows[1], rows.at(-1)]).toEqual(['0 دقائق', '5 دقائق', '150 دقائق']);
+    await fireEvent(picker, 'valueChange', 150, 30);
+    const dialogButtons = screen.getAllByRole('button', { name: 'تأكيد' });
+    await fireEvent.press(dialogButtons[dialogButtons.length - 1]);
+    await waitFor(() =>
+      expect(server.requests.map((r) => r.text)).toContain('{"order_id":"41","preparation_time":"150"}'),
+    );
+    // The accepted order's timer belongs to the app, not to the page: it is stopped here.
+    await waitFor(() => expect(timers?.getRemainingTime(41)).toBe(150));
+    timers?.stopTimer(41);
   });
 
   it('shows the fetch error, and no spinner, when the list gets no reply in time', async () => {

@@ -187,6 +187,7 @@ interface PageProps {
 
 /** One tab's page: waiting, an error, an empty list or the cards. */
 function TabPage({ board, tabIndex, shownIndex, actions, wide }: PageProps): React.JSX.Element {
+  const { fontScale } = useWindowDimensions();
   const latest = board.latest;
   // Pages beside the one shown (half visible in a swipe) wait like a page that just started listening.
   if (board.busy || latest === null || tabIndex !== shownIndex) {
@@ -240,12 +241,17 @@ function TabPage({ board, tabIndex, shownIndex, actions, wide }: PageProps): Rea
       data={latest.orders}
       keyExtractor={(listed, i) => `${listed.order.id}-${i}`}
       contentContainerStyle={styles.list}
-      // Cards are all of one height: a long board places them without measuring each.
-      getItemLayout={(_, i) => ({
-        length: ORDER_CARD_SPACE,
-        offset: LIST_PADDING + ORDER_CARD_SPACE * i,
-        index: i,
-      })}
+      // Cards are all of one height: a long board places them without measuring each. With the
+      // system's text larger than normal a card grows with its lines, and the list measures them.
+      getItemLayout={
+        fontScale > 1
+          ? undefined
+          : (_, i) => ({
+              length: ORDER_CARD_SPACE,
+              offset: LIST_PADDING + ORDER_CARD_SPACE * i,
+              index: i,
+            })
+      }
       renderItem={({ item }) => (
         <OrderCard
           order={item.order}

@@ -32,6 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('picture')]);
+
 const listRequests = () =>
   reference.backend.requestLog
     .list()
@@ -137,7 +139,7 @@ describe('ProductsPage', () => {
     expect(screen.getByTestId('product-card-3')).toBeTruthy();
   });
 
-  it('opens the form in add and edit mode; back reloads nothing, a save reloads the list', async () => {
+  it('opens the form in add and edit mode; shown again after each, the page loads its list again', async () => {
     const navigation = await openProducts('1', true);
     await screen.findByTestId('product-card-1');
     await fireEvent.press(screen.getByRole('button', { name: 'اضافة منتج للمطعم' }));
@@ -162,7 +164,8 @@ describe('ProductsPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await screen.findByText('منتجات المطعم');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProductsPage'));
-    expect(listRequests()).toHaveLength(1);
+    // The first load, then one each time the page came back.
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
 
     await fireEvent.press(screen.getByRole('button', { name: 'تعديل المنتج بطاطا مقلية' }));
     await waitFor(() => expect(screen.getByLabelText('سعر المنتج').props.value).toBe('10'));
@@ -170,7 +173,31 @@ describe('ProductsPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'حفظ التعديلات' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('تم التحديث'));
     await screen.findByText('سعر الوجبة: ₪11');
-    expect(listRequests()).toHaveLength(2);
+    expect(listRequests()).toHaveLength(4);
+  });
+
+  it('shown again after the form was left with back, lists a product that was added meanwhile', async () => {
+    const navigation = await openProducts('1', true);
+    await screen.findByTestId('product-card-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'اضافة منتج للمطعم' }));
+    await screen.findByText('اضافه منتج');
+    // The product reaches the backend while the form is open (a save the staff left behind, or
+    // another tablet of the restaurant).
+    const form = new FormData();
+    for (const [name, value] of [
+      ['name', 'سلطة الشيف'],
+      ['price', '9'],
+      ['description', ''],
+      ['store_id', '1'],
+      ['category_id', '1'],
+    ])
+      form.append(name, value);
+    form.append('image[0]', new Blob([PNG], { type: 'image/png' }), 'a.png');
+    const created = await fetch(`${reference.url}/login/api/products_dravo`, { method: 'POST', body: form });
+    expect(created.status).toBe(201);
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProductsPage'));
+    await screen.findByText('اسم الوجبة: سلطة الشيف');
   });
 });
 

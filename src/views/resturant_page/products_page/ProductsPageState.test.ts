@@ -50,17 +50,16 @@ describe('loading', () => {
     expect(state.snack?.text).toBe('Error loading products. Please try again later.');
   });
 
-  it('reloads only when the form closes with true', async () => {
+  it('reloads each time the form closes, whatever it left; the last load decides', async () => {
     const state = await loaded();
+    server.queue({ body: LIST }, { body: LIST }, { body: '{"products":[]}' });
     state.formClosed(undefined);
     state.formClosed(false);
-    server.queue({ body: '{"products":[]}' });
     state.formClosed(true);
     for (let i = 0; i < 100 && state.products.length > 0; i += 1) await new Promise((r) => setTimeout(r, 10));
-    expect(server.requests.map((r) => r.url)).toEqual([
-      '/login/api/product_dravo_by_restaurant_id/1',
-      '/login/api/product_dravo_by_restaurant_id/1',
-    ]);
+    expect(server.requests.map((r) => r.url)).toEqual(
+      Array(4).fill('/login/api/product_dravo_by_restaurant_id/1'),
+    );
     // The reload keeps switches of products that are gone.
     expect([state.products, switches(state)]).toEqual([[], { 1: true, 2: false }]);
   });
@@ -158,4 +157,51 @@ it('lets no late reply reach a closed page', async () => {
   state.dispose();
   await loading;
   expect([state.loading, state.products]).toEqual([true, []]);
+});
+
+describe('shown again after the form', () => {
+  it('loads the list whatever the result, and once more when a save left behind has landed', async () => {
+    const state = await loaded();
+    let land: (saved: boolean) => void = () => undefined;
+    const save = new Promise<boolean>((resolve) => (land = resolve));
+    server.queue({ body: LIST });
+    state.formClosed(save);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(2);
+    server.queue({
+      body: JSON.stringify({ products: [{ id: 3, name: 'ج', price: '9', images: [], active: 'true' }] }),
+    });
+    land(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(3);
+    expect(state.products.map((p) => p.id)).toEqual(['3']);
+  });
+
+  it('a save that was refused loads nothing more', async () => {
+    const state = await loaded();
+    server.queue({ body: LIST });
+    state.formClosed(Promise.resolve(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('a later load wins over an earlier one that answers after it', async () => {
+    const state = await loaded();
+    let release: () => void = () => undefined;
+    server.queue(
+      {
+        body: JSON.stringify({ products: [{ id: 7, name: 'قديم', price: '1', images: [], active: 'true' }] }),
+        until: new Promise<void>((resolve) => (release = resolve)),
+      },
+      {
+        body: JSON.stringify({ products: [{ id: 8, name: 'جديد', price: '1', images: [], active: 'true' }] }),
+      },
+    );
+    const first = state._fetchProducts();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await state._fetchProducts();
+    release();
+    await first;
+    expect(state.products.map((p) => p.id)).toEqual(['8']);
+  });
 });

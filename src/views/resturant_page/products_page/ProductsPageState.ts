@@ -25,6 +25,8 @@ export class ProductsPageState extends ChangeNotifier {
   /** The product whose deletion dialog is open. */
   confirming: ProductListItem | null = null;
   snack: SnackMessage | null = null;
+  /** Counts the loads sent, so a reply overtaken by a later load's is dropped. */
+  private loads = 0;
 
   constructor(
     private readonly backend: BackendClient,
@@ -37,8 +39,10 @@ export class ProductsPageState extends ChangeNotifier {
 
   /** Loads the list; a reload keeps the old cards until the new list arrives. */
   async _fetchProducts(): Promise<void> {
+    this.loads += 1;
+    const load = this.loads;
     const result = await fetchRestaurantProducts(this.backend, this.restaurantId);
-    if (this.disposed) return;
+    if (this.disposed || load !== this.loads) return;
     if (result.kind === 'ok') {
       this.products = result.value;
       // Entries are overwritten, never cleared.
@@ -97,8 +101,17 @@ export class ProductsPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The form's result: only a save (true) reloads the list. */
+  /**
+   * The page is shown again after the form: the list is loaded again whatever the form's result,
+   * since a save the staff left with the back action still reaches the backend. Such a save leaves
+   * its outcome as the result, and the list is loaded once more when it has landed.
+   */
   formClosed(result: unknown): void {
-    if (result === true && !this.disposed) void this._fetchProducts();
+    if (this.disposed) return;
+    void this._fetchProducts();
+    if (result instanceof Promise)
+      void (result as Promise<unknown>).then((saved) => {
+        if (saved === true && !this.disposed) void this._fetchProducts();
+      });
   }
 }
