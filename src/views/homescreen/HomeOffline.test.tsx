@@ -79,7 +79,7 @@ describe('the home with the backend out of reach', () => {
     reference.backend.faults.set({ path: '/login/api/', fault: '503' });
     await showHome();
     await screen.findByTestId('featured');
-    expect(screen.getAllByRole('button', { name: 'بيتزا نابولي' }).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('button', { name: /^بيتزا نابولي/ })).length).toBeGreaterThan(0);
     expect(await screen.findByText(/^غير متصل · آخر تحديث \d{2}:\d{2}$/)).toBeTruthy();
     expect(screen.queryByText(/Error|Unexpected/)).toBeNull();
 
