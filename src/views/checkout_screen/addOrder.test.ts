@@ -155,7 +155,8 @@ describe('the order flow against replies the reference backend does not give', (
     [
       'details that never come',
       { drop: true as const },
-      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      // Nothing came back: the order was not sent.
+      ['close', NOT_SENT],
       'Error placing order: TypeError: fetch failed',
     ],
   ])(
