@@ -5,7 +5,8 @@ import { assert, requestLog, signInStaffFromHome } from './harness.mjs';
 
 // The console as a restaurant runs it on a counter tablet in landscape, in a browser.
 const TABLET = { width: 1180, height: 820 };
-const SHOTS = process.env.E2E_SHOTS || '/work/shots';
+// The board's screenshots, for docs/images/ when the layout changes: beside the failure shots.
+const SHOTS = process.env.E2E_SHOTS || new URL('artifacts/screens', import.meta.url).pathname;
 
 /** Before the app loads: each print and each tone the page plays are recorded (the page prints nothing). */
 function recordPrintsAndTones() {
