@@ -16,7 +16,7 @@ const { createStaticServer } = require('../devserver/index.js');
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const SCROLL_RUNS = 3;
 // BENCH_CASES=home,store,cart,board,forms picks some of the browser cases.
-const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board,forms').split(','));
+const CASES = new Set((process.env.BENCH_CASES || 'home,store,cart,board,news,forms').split(','));
 // The app's browser forms, each measured against a build that has its device form instead
 // (metro.config.js, VELMO_DEVICE_FORMS): a form stays while its row shows a gain.
 // BENCH_FORMS=Picture,... picks some; the default is every browser form the app keeps for its speed.
@@ -157,8 +157,8 @@ function homeTexts(home) {
 }
 
 /** Cold load of url until every home text is painted; also when the home request started. */
-async function homeLoad(browser, url, texts) {
-  const { context, page } = await openPage(browser, { watch: texts });
+async function homeLoad(browser, url, texts, storage) {
+  const { context, page } = await openPage(browser, { watch: texts, storage });
   try {
     await page.goto(url);
     const painted = await page.evaluate(() => globalThis.__bench.painted);
@@ -508,6 +508,7 @@ export async function browserRows() {
     if (CASES.has('store')) await storeCases(browser, env, row);
     if (CASES.has('cart')) await cartCases(browser, env, row);
     if (CASES.has('board')) await boardCases(browser, env, row);
+    if (CASES.has('news')) await newsCases(browser, env, row);
     if (CASES.has('forms')) {
       await formCases(browser, env, { app, appDir, formSites, formDirs }, row);
     }
@@ -519,13 +520,62 @@ export async function browserRows() {
   return rows;
 }
 
+/**
+ * The order news on the home, over one minute: the customer's orders asked for with an order open
+ * (the demo customer's seeded order # 1), and with none open (a customer with no orders).
+ */
+async function orderNewsPerMinute(browser, env, userId) {
+  await fetch(`${env.apiUrl}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ seedOrders: true }),
+  });
+  const { context, page } = await openPage(browser, { storage: { user_id: userId } });
+  const path = `/login/api/get_orders_depend_on_user_id/${userId}`;
+  try {
+    await page.goto(env.appUrl);
+    await page.getByTestId('featured').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(61_000);
+    const at = (await env.requests()).filter((r) => r.path === path).map((r) => Date.parse(r.at));
+    // The first look, made at start to learn whether an order is open; then the looks that follow,
+    // as a rate from their spacing (a count in a fixed window would hang on where the window falls).
+    const later = at.length - 1;
+    const spacing = later > 0 ? (at[at.length - 1] - at[0]) / later : Infinity;
+    return { first: Math.min(1, at.length), later, perMinute: later > 0 ? 60_000 / spacing : 0 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function newsCases(browser, env, row) {
+  const open = await orderNewsPerMinute(browser, env, '8');
+  const none = await orderNewsPerMinute(browser, env, '999');
+  row(
+    'order news: requests per minute, an order open (one per 15 s)',
+    String(open.perMinute),
+    '4',
+    (open.perMinute / 4).toFixed(2),
+    '= 1.00',
+  );
+  row(
+    'order news: requests per minute after the first look, no order open',
+    String(none.perMinute),
+    '0',
+    '',
+    '= 0',
+  );
+}
+
 async function homeCases(browser, apiUrl, { app, blank, bare }, row) {
   // Home: the three pages take turns, so drift of the machine touches them alike.
   const home = await (await fetch(`${apiUrl}/login/api/homepagedravo`)).json();
   const texts = homeTexts(home);
-  const loads = { app: [], blank: [], bare: [] };
+  const loads = { app: [], blank: [], bare: [], copied: [] };
+  // The home as the device keeps it after a visit (src/services/catalogueCopy.ts).
+  const copy = { catalogue_copy_home: JSON.stringify({ savedAt: Date.now(), json: home }) };
   for (let i = 0; i < RUNS; i += 1) {
     loads.app.push(await homeLoad(browser, app.url, texts));
+    loads.copied.push(await homeLoad(browser, app.url, texts, copy));
     loads.blank.push(await homeLoad(browser, blank.url, texts));
     loads.bare.push(await homeLoad(browser, bare.url, texts));
   }
@@ -544,6 +594,13 @@ async function homeCases(browser, apiUrl, { app, blank, bare }, row) {
     ms(painted('bare')),
     (painted('app') / painted('bare')).toFixed(2),
     '≤ 4',
+  );
+  row(
+    'home: cold load with a copy on the device → all strips painted, vs without one',
+    ms(painted('copied')),
+    ms(painted('app')),
+    (painted('copied') / painted('app')).toFixed(2),
+    '≤ 1.05',
   );
   row(
     'home: home request starts (after navigation), vs bare page',

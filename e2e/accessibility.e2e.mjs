@@ -210,7 +210,9 @@ export default [
       );
       await postJson(`${apiUrl}/__control/faults`, { path: SEARCH, fault: 'html' });
       await query.fill('كنافة');
-      await page.getByText('Error', { exact: true }).waitFor({ timeout: 20000 });
+      await page
+        .getByText('تعذر البحث. تحقق من اتصالك بالإنترنت.', { exact: true })
+        .waitFor({ timeout: 20000 });
       await expectNamed(page, 'search, error');
       await postJson(`${apiUrl}/__control/faults`, { clear: true });
       await back(page);

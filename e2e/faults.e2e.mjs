@@ -193,6 +193,13 @@ const PRODUCTS = '/login/api/product_dravo_by_restaurant_id/';
 const PRODUCT = '/login/api/products_dravo/';
 
 const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
+/** Nothing reached the backend: the order was not sent, and the cart stays. */
+const ORDER_NOT_SENT = 'تعذر إرسال الطلب، تحقق من اتصالك بالإنترنت. السلة محفوظة، حاول مرة أخرى.';
+const STORE_UNREACHED = 'تعذر تحميل صفحة المطعم. تحقق من اتصالك بالإنترنت.';
+const SEARCH_FAILED = 'تعذر البحث. تحقق من اتصالك بالإنترنت.';
+/** The faults under which nothing usable comes back: the backend counts as out of reach. */
+const UNREACHED = new Set(['close', 'reset', 'slow']);
+const KEPT_HOME = /^غير متصل · آخر تحديث \d{2}:\d{2}$/;
 const UNSENT = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
 
 /**
@@ -256,7 +263,7 @@ async function walkFaults({ page, apiUrl, cart }, { screen, path, act, said, rec
 
 export default [
   {
-    name: 'the home under each fault shows its error instead of the page, and a reload brings the page back',
+    name: 'the home under each fault keeps the page it had, says "غير متصل" when nothing came back, and a reload brings the fresh page back',
     async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       const cart = await fillCart(page);
@@ -274,25 +281,34 @@ export default [
               await page.getByRole('button', { name: 'القائمة' }).waitFor();
             }
           },
-          said: () => textShown(page, /^Error: /),
+          said: async (fault) => {
+            // The home last seen is drawn from the device whatever the reply.
+            await page.getByTestId('featured').waitFor({ timeout: 20_000 });
+            if (UNREACHED.has(fault)) return textShown(page, KEPT_HOME);
+            // A reply came, only not a good one: the backend was reached, and no bar says otherwise.
+            await page.waitForTimeout(300);
+            assert((await page.getByTestId('offline-bar').count()) === 0, `the bar under ${fault}`);
+            return 'the kept page';
+          },
           recover: async () => {
             // The browser's reload is the web's pull-to-refresh.
             await page.reload();
             await page.getByTestId('slideshow').waitFor();
+            await page.getByTestId('offline-bar').waitFor({ state: 'detached', timeout: 20_000 });
           },
           expected: {
-            500: 'Error: Unexpected response: 500',
-            html: /^Error: SyntaxError: /,
-            close: 'Error: TypeError: Failed to fetch',
-            reset: 'Error: TypeError: Failed to fetch',
-            slow: 'Error: TimeoutError: No reply from the backend within 20 s',
+            500: 'the kept page',
+            html: 'the kept page',
+            close: KEPT_HOME,
+            reset: KEPT_HOME,
+            slow: KEPT_HOME,
           },
         },
       );
     },
   },
   {
-    name: 'the store page under each fault: its failure text, or the card values for a JSON 500; reopening loads it',
+    name: 'the store page under each fault: its failure text with a retry the first time, the page kept on the device after; reopening loads it',
     async run({ page, webUrl, apiUrl }) {
       await openHome(page, webUrl);
       const cart = await fillCart(page);
@@ -303,12 +319,17 @@ export default [
           screen: 'store page',
           path: `${STORE}1`,
           act: openStore,
-          said: async (fault) => {
-            if (fault !== '500') return textShown(page, 'Failed to load store details');
-            // The status is not examined: a JSON body is the details, here without a restaurant.
-            const text = await textShown(page, 'لا يوجد منتجات متوفرة حاليا');
-            await page.getByText('ساعات العمل :', { exact: false }).waitFor();
-            return text;
+          said: async () => {
+            // Never the closed badge and the empty menu: a server error is a failure too.
+            const failed = page.getByText(STORE_UNREACHED, { exact: true });
+            const kept = page.getByTestId('store-page').and(page.locator(':visible'));
+            await failed.or(kept).first().waitFor({ timeout: 20_000 });
+            if (await failed.isVisible()) {
+              await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+              return STORE_UNREACHED;
+            }
+            await page.getByTestId('store-page').getByText('برجر كلاسيك', { exact: true }).first().waitFor();
+            return 'the kept page';
           },
           recover: async () => {
             // A page that failed has only its text; the browser's back button leaves it.
@@ -317,7 +338,8 @@ export default [
             await page.getByText('برجر كلاسيك', { exact: true }).first().waitFor({ timeout: 20_000 });
             await back(page);
           },
-          expected: everyFault('Failed to load store details', { 500: 'لا يوجد منتجات متوفرة حاليا' }),
+          // The first fault meets a page never seen on this device; its recovery keeps a copy.
+          expected: everyFault('the kept page', { 500: STORE_UNREACHED }),
         },
       );
     },
@@ -341,7 +363,7 @@ export default [
           },
           said: async (fault) => {
             if (fault !== '500') {
-              const text = await textShown(page, /^Error$/);
+              const text = await textShown(page, SEARCH_FAILED);
               await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
               return text;
             }
@@ -352,10 +374,14 @@ export default [
           },
           recover: async (fault) => {
             if (fault === '500') await query.fill('برج');
-            else await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+            else {
+              // The search may have tried again by itself already, and found.
+              const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+              if (await retry.isVisible()) await retry.click().catch(() => undefined);
+            }
             await page.getByTestId('search-products').waitFor({ timeout: 20_000 });
           },
-          expected: everyFault('Error', { 500: 'the divider alone' }),
+          expected: everyFault(SEARCH_FAILED, { 500: 'the divider alone' }),
         },
       );
     },
@@ -382,7 +408,8 @@ export default [
               await confirm.waitFor();
               await dismissMessages(page);
             },
-            expected: everyFault(ORDER_FAILED, { 500: under500 }),
+            // Nothing came back: the order was not sent. A reply that came but was wrong: it failed.
+            expected: everyFault(ORDER_NOT_SENT, { 500: under500, html: ORDER_FAILED }),
           },
         );
       }

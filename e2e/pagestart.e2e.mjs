@@ -184,8 +184,8 @@ export default [
       // A page answered by the journey counts as outside this machine, so the browser refuses its
       // requests to the backend on loopback: the screens show their failures, drawn by the app.
       for (const [path, shown] of [
-        ['/', /^Error: /],
-        ['/store/1', 'Failed to load store details'],
+        ['/', 'تعذر الوصول إلى المطاعم. تحقق من اتصالك بالإنترنت.'],
+        ['/store/1', 'تعذر تحميل صفحة المطعم. تحقق من اتصالك بالإنترنت.'],
       ]) {
         await page.goto(`${webUrl}${path}`);
         await page.getByText(shown).first().waitFor({ timeout: 30000 });

@@ -136,7 +136,10 @@ export default [
       await page.getByRole('button', { name: 'السلة' }).last().click();
       await expectCartLine();
 
+      // The cart keeps its address: a reload brings it back with its line.
       await page.reload();
+      await expectCartLine();
+      await page.getByRole('button', { name: 'رجوع' }).last().click();
       await page.getByTestId('slideshow').waitFor({ timeout: 30000 });
       await badge(page).getByText('1', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'السلة' }).first().click();

@@ -162,10 +162,12 @@ export default [
           ]),
         `preparation times sent: ${JSON.stringify(times)}`,
       );
-      // A reload keeps 20 minutes, now counted from the backend's times.
+      // A reload keeps 20 minutes, now counted from the backend's times; the board keeps its address.
       await page.reload();
-      await page.getByText('الصفحة الرئيسية للمطعم', { exact: true }).waitFor({ timeout: 30000 });
-      await page.getByRole('button', { name: 'طلبياتي' }).click();
+      await page
+        .getByText('صفحة الطلبيات', { exact: true })
+        .and(page.locator(':visible'))
+        .waitFor({ timeout: 30000 });
       await page.getByRole('tab', { name: /^قيد التجهيز/ }).click();
       await page
         .getByTestId(`order-card-${id}`)

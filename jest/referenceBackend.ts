@@ -25,7 +25,11 @@ export interface ReferenceBackend {
   setOutOfService(on: boolean): void;
   /** Chosen API paths (by prefix) answer 500, an HTML page, a closed or reset connection, or late. */
   faults: {
-    set(fault: { path: string; fault: '500' | 'html' | 'close' | 'reset' | 'slow'; delayMs?: number }): void;
+    set(fault: {
+      path: string;
+      fault: '500' | '503' | 'html' | 'close' | 'reset' | 'slow';
+      delayMs?: number;
+    }): void;
     clear(): void;
   };
   requestLog: { add(entry: LoggedRequest): LoggedRequest; list(): LoggedRequest[] };

@@ -8,6 +8,7 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () => require('./netInfoDouble').netInfo);
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -36,9 +36,12 @@ const DEFAULT_BACKEND = 'http://127.0.0.1:9000';
 /**
  * The most the page's first bundle (the one its script tag loads, which draws the first home) may
  * weigh, uncompressed. The build fails above it: whatever the first home does not need belongs in
- * the second bundle or one loaded on demand.
+ * the second bundle or one loaded on demand. The first home draws the catalogue kept on the device
+ * and says when the backend cannot be reached, so the copy, the offline bar and the retries are
+ * in it, about 9.6 kB (446.8 kB with them; the network-state module is loaded on demand, 12 kB of
+ * its own).
  */
-export const FIRST_BUNDLE_BUDGET_BYTES = 440_000;
+export const FIRST_BUNDLE_BUDGET_BYTES = 448_000;
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
 /** `expo export --platform web` of projectDir into outDir; extraEnv is added to the build's settings. */

@@ -212,6 +212,7 @@ function createBackend({
     if (fault && entry) {
       entry.fault = fault.fault;
       if (fault.fault === '500') entry.status = 500;
+      if (fault.fault === '503') entry.status = 503;
       if (fault.fault === 'html') entry.status = 200;
       if (await applyFault(fault, req, res)) return undefined;
     }

@@ -175,6 +175,16 @@ describe('fault switches', () => {
     expect((await env.request('/login/api/restaurants/1')).status).toBe(200);
   });
 
+  it('answers every API path with a JSON 503 under "/login/api/", and the control paths as usual', async () => {
+    await fault({ path: '/login/api/', fault: '503' });
+    for (const p of ['/login/api/homepagedravo', '/login/api/restaurants/2']) {
+      const reply = await env.request(p);
+      expect([reply.status, reply.json]).toEqual([503, { message: 'Service unavailable' }]);
+    }
+    await fault({ clear: true });
+    expect((await env.request('/login/api/homepagedravo')).status).toBe(200);
+  });
+
   it.each(['close', 'reset'])('drops the connection for "%s"', async (kind) => {
     await fault({ path: '/login/api/homepagedravo', fault: kind });
     await expect(fetch(`${env.url}/login/api/homepagedravo`)).rejects.toThrow();

@@ -15,16 +15,22 @@ export type RootStackParamList = {
     categoryID: string;
     categoryName: string;
   };
-  AllResturants: { restaurants: readonly CatalogueRestaurant[]; categoryName: string };
+  /** From an address only the category's name: the screen finds its restaurants in the home data. */
+  AllResturants: { restaurants?: readonly CatalogueRestaurant[]; categoryName: string };
   FavoriteScreen: undefined;
-  CustomSearch: undefined;
+  /** `query`: the text typed, kept in the address so a reload searches it again. */
+  CustomSearch: { query?: string } | undefined;
   CartScreen: undefined;
   BuyNow: { total: number; deliveryPrice: number };
   signIn: undefined;
   RestaurantPage: { restaurantId: string; categoryId: string; active: string; restaurantName: string };
-  OrderPage: { restaurantId: string };
-  /** The order's object as the board's list reply carried it; the screen decodes it. */
-  OrderDetails: { order: JsonObject };
+  /** `tab`: the board's tab index, kept in the address. */
+  OrderPage: { restaurantId: string; tab?: number };
+  /**
+   * The order's object as the board's list reply carried it; the screen decodes it. From an address
+   * only `orderId`, `status` and `restaurantId`: the screen finds the order in its status's list.
+   */
+  OrderDetails: { order?: JsonObject; orderId?: string; status?: string; restaurantId?: string };
   OrdersScreen: undefined;
   ProductsPage: { restaurantId: string; categoryId: string };
   /** `resultKey` is set by `pushForResult`, which waits for the form to close. */

@@ -12,6 +12,7 @@ import type { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { createCart, createFavourites } from './customerHolders';
 import { RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
 import { ToastHost } from '@/component/toast_host/ToastHost';
+import { OrderNewsBanner } from '@/component/order_news/OrderNewsBanner';
 import { useBackend } from '@/state/backend';
 import type { ScreenOpener } from '@/state/screenOpener';
 import { handleLink, linkOrigins } from './links';
@@ -22,7 +23,7 @@ import { NotificationDialog } from './NotificationDialog';
 import { NotificationDialogs } from './notifications';
 import { openNotificationTarget, PendingTargets } from './notificationTarget';
 import { startRoot } from './rootStart';
-import { linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
+import { dropStaffRoutes, linkNavigatorOf, replaceRootScreen, stackOpener } from './rootStack';
 import { screenLayout } from '@/state/screenLayout';
 import { screenOptions, screens } from './screens';
 import { loadStoredSignIn, NOT_SIGNED_IN, StoredSignIn } from './signInState';
@@ -69,6 +70,8 @@ export function MyApp({
 }: Props): React.JSX.Element {
   const [signIn, setSignIn] = useState<StoredSignIn>(NOT_SIGNED_IN);
   const [ready, setReady] = useState(false);
+  /** The stored sign-in has been read (or could not be): whether console pages may stay is known. */
+  const [signInRead, setSignInRead] = useState(false);
   /** How many times the error boundary has started the stack again. */
   const [restarts, setRestarts] = useState(0);
 
@@ -92,6 +95,7 @@ export function MyApp({
       loadData: () =>
         loadStoredSignIn().then((stored) => {
           if (alive && stored) setSignIn(stored);
+          if (alive) setSignInRead(true);
           // A staff device keeps its restaurant's topic and channel (made at sign-in; also for
           // devices signed in before either existed); any other device has no new-order channel.
           if (stored?.signedIn) void joinRestaurantPush(messaging, stored.restaurantId);
@@ -127,6 +131,11 @@ export function MyApp({
     setReady(false);
     setRestarts((n) => n + 1);
   }, [targets]);
+
+  // Console pages that an address named stay only for staff signed in on this device.
+  useEffect(() => {
+    if (ready && signInRead && !signIn.signedIn) dropStaffRoutes(navigatorKey);
+  }, [ready, signInRead, signIn, navigatorKey]);
 
   // The home shown meanwhile gives way to the console once the stored sign-in says staff are signed
   // in; pages a link opened above it in the meantime stay.
@@ -183,6 +192,8 @@ export function MyApp({
             </NavigationContainer>
           </RootErrorBoundary>
           <NotificationDialog dialogs={dialogs} />
+          {/* News of the customer's orders, over whatever screen is shown. */}
+          <OrderNewsBanner />
           <ToastHost />
         </SafeAreaProvider>
       </FavouriteSlot.Provider>

@@ -1,6 +1,5 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { textForm } from '@/constants/textForm';
-import type { JsonObject } from '@/models/json';
+import { ORDER_TABS } from '@/models/orderStatus';
 import type { RootStackParamList } from '@/core/routes';
 import { pathSegmentsOf } from './parseLink';
 
@@ -17,21 +16,27 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   screens: {
     HomeScreen: '',
     StoreScreen: 'store/:storeId',
-    // A category's list of restaurants cannot travel in an address: it names the category only
-    // (React Navigation leaves out a query value that reads "undefined").
+    // A category's list of restaurants cannot travel in an address: it names the category only,
+    // and the list comes from the home data (React Navigation leaves out a query value that reads
+    // "undefined").
     AllResturants: { path: 'category/:categoryName', stringify: { restaurants: () => 'undefined' } },
     FavoriteScreen: 'favourites',
     CustomSearch: 'search',
     CartScreen: 'cart',
+    // The amounts only; what the customer typed stays on the device (checkoutDraft.ts).
     BuyNow: 'checkout',
     signIn: 'sign-in',
     RestaurantPage: 'restaurant',
     OrderPage: 'restaurant/orders',
-    // An order is an object, not text; the address names it by its id.
+    // An order is an object, not text; the address names it by its id and the tab it was on.
     OrderDetails: {
       path: 'restaurant/order',
-      stringify: { order: (order: JsonObject) => textForm(order.id) },
+      stringify: { order: () => 'undefined' },
     },
+    OrdersScreen: 'orders',
+    ProductsPage: 'restaurant/products',
+    // The form's waiter does not outlive the page, so its key stays out of the address.
+    AddFood: { path: 'restaurant/product', stringify: { resultKey: () => 'undefined' } },
   },
 };
 
@@ -41,8 +46,7 @@ function text(params: Record<string, unknown>, key: string): string {
 }
 
 /** A store page read back from its address: it needs its id; every other input may be missing. */
-function storeInputsOf(params: object | undefined): StoreInputs | null {
-  const p = (params ?? {}) as Record<string, unknown>;
+function storeInputsOf(p: Params): StoreInputs | null {
   const storeId = text(p, 'storeId');
   if (storeId === '') return null;
   return {
@@ -57,6 +61,84 @@ function storeInputsOf(params: object | undefined): StoreInputs | null {
   };
 }
 
+type Params = Record<string, unknown>;
+type Route = State['routes'][number];
+
+/** An amount as the address writes it: plain decimal digits, never negative. */
+function amount(p: Params, key: string): number | null {
+  const value = text(p, key);
+  return /^\d+(\.\d+)?$/.test(value) ? Number(value) : null;
+}
+
+/** Ids travel as decimal digits; anything else in their place is no address of this app. */
+function id(p: Params, key: string): string | null {
+  const value = text(p, key);
+  return /^\d+$/.test(value) ? value : null;
+}
+
+/**
+ * The route an address names, with its inputs read back from the address's texts; null when the
+ * address lacks what the screen needs, which ends the stack below it. Staff screens come back only
+ * for staff signed in on this device (MyApp drops them otherwise, once the sign-in has been read).
+ */
+function routeOf(name: string, p: Params): Route | null {
+  switch (name) {
+    case 'HomeScreen':
+    case 'CartScreen':
+    case 'FavoriteScreen':
+    case 'OrdersScreen':
+    case 'signIn':
+      return { name };
+    case 'StoreScreen': {
+      const params = storeInputsOf(p);
+      return params && { name, params };
+    }
+    case 'AllResturants': {
+      const categoryName = text(p, 'categoryName');
+      return categoryName === '' ? null : { name, params: { categoryName } };
+    }
+    case 'CustomSearch': {
+      const query = text(p, 'query');
+      return { name, params: query === '' ? undefined : { query } };
+    }
+    case 'BuyNow': {
+      const total = amount(p, 'total');
+      const deliveryPrice = amount(p, 'deliveryPrice');
+      return total === null || deliveryPrice === null ? null : { name, params: { total, deliveryPrice } };
+    }
+    case 'OrderPage': {
+      const restaurantId = id(p, 'restaurantId');
+      const tab = Number(id(p, 'tab') ?? '0');
+      return restaurantId === null
+        ? null
+        : { name, params: { restaurantId, tab: tab < ORDER_TABS.length ? tab : 0 } };
+    }
+    case 'OrderDetails': {
+      const orderId = id(p, 'orderId');
+      const restaurantId = id(p, 'restaurantId');
+      const status = text(p, 'status');
+      if (orderId === null || restaurantId === null) return null;
+      return { name, params: { orderId, restaurantId, status } };
+    }
+    case 'ProductsPage': {
+      const restaurantId = id(p, 'restaurantId');
+      return restaurantId === null
+        ? null
+        : { name, params: { restaurantId, categoryId: text(p, 'categoryId') } };
+    }
+    case 'AddFood': {
+      const storeId = id(p, 'storeId');
+      const editMode = p.editMode === 'true';
+      const productId = id(p, 'productId');
+      if (storeId === null || (editMode && productId === null)) return null;
+      const params = { editMode, categoryId: text(p, 'categoryId'), storeId };
+      return { name, params: editMode ? { ...params, productId: productId ?? undefined } : params };
+    }
+    default:
+      return null;
+  }
+}
+
 const HOME: State = { routes: [{ name: 'HomeScreen' }] };
 
 function isReferral(path: string): boolean {
@@ -69,11 +151,10 @@ function isReferral(path: string): boolean {
 
 /**
  * The stack an address opens (a reload, or an entry of the browser's history that this page did
- * not make). An unknown address opens the home, and so does a referral address: the link handler
- * pushes its store page once the restaurant has been fetched. A store page comes back above the home. The other screens are
- * steps of a flow whose inputs an address cannot carry or should not decide (a checkout total, an
- * order, the console of a restaurant), so the stack ends below them; the console root comes from
- * the stored sign-in as at every start.
+ * not make): the screen it names above the home, with the state its address holds. An unknown
+ * address opens the home, and so does a referral address: the link handler pushes its store page
+ * once the restaurant has been fetched. An address that lacks what its screen needs ends the stack
+ * below that screen. The console root comes from the stored sign-in as at every start.
  */
 export function stateFromPath(path: string): State {
   if (isReferral(path)) return HOME;
@@ -85,14 +166,14 @@ export function stateFromPath(path: string): State {
   }
   if (!parsed) return HOME;
   const routes: State['routes'] = [];
-  for (const route of parsed.routes) {
-    if (route.name === 'HomeScreen') routes.push({ name: 'HomeScreen' });
-    else if (route.name === 'StoreScreen') {
-      const params = storeInputsOf(route.params);
-      if (params === null) break;
-      routes.push({ name: 'StoreScreen', params });
-    } else break;
+  for (const parsedRoute of parsed.routes) {
+    // The console's home is the stack's root, chosen from the stored sign-in as at every start.
+    if (parsedRoute.name === 'RestaurantPage') continue;
+    const route = routeOf(parsedRoute.name, (parsedRoute.params ?? {}) as Params);
+    if (route === null) break;
+    routes.push(route);
   }
+  if (routes[0]?.name !== 'HomeScreen') routes.unshift({ name: 'HomeScreen' });
   if (routes.length === 0) return HOME;
   return { routes, index: routes.length - 1 };
 }

@@ -36,3 +36,26 @@ export function stackOpener(ref: StackRef): ScreenOpener {
   };
   return { push: push as ScreenOpener['push'] };
 }
+
+/** The console's screens, which only staff signed in on this device may see. */
+const STAFF_SCREENS: ReadonlySet<ScreenName> = new Set([
+  'RestaurantPage',
+  'OrderPage',
+  'OrderDetails',
+  'ProductsPage',
+  'AddFood',
+]);
+
+/**
+ * Ends the stack below the first console screen when nobody is signed in: an address (a reload, a
+ * shared link) may name the console's pages, but only the stored sign-in opens them.
+ */
+export function dropStaffRoutes(ref: StackRef): void {
+  if (!ref.isReady()) return;
+  const state = ref.getRootState() as NavigationState<RootStackParamList> | undefined;
+  if (!state) return;
+  const first = state.routes.findIndex((route) => STAFF_SCREENS.has(route.name));
+  if (first < 0) return;
+  const routes = state.routes.slice(0, Math.max(1, first));
+  ref.reset({ ...state, routes, index: routes.length - 1 } as Parameters<StackRef['reset']>[0]);
+}

@@ -16,6 +16,9 @@ function slidesOf(m: LenientMembers): Silder[] {
   return slides;
 }
 
+/** The replies the records were read from, kept beside them: a record compares by what it shows. */
+const SOURCES = new WeakMap<object, unknown>();
+
 /**
  * What the home page shows of the home data. A section of the wrong JSON type shows as empty, and
  * a slide whose members have the wrong types is left out.
@@ -29,8 +32,13 @@ export class HomeData {
   readonly categories: readonly CatalogueCategory[];
   /** "special_restaurensts": the featured restaurants. */
   readonly featured: readonly CatalogueRestaurant[];
+  /** The object it was read from, as the reply had it: what the device keeps as its copy. */
+  get json(): unknown {
+    return SOURCES.get(this);
+  }
 
   constructor(json: unknown) {
+    SOURCES.set(this, json);
     const m = new LenientMembers(json);
     this.unavailable = m.string('error') === 'true';
     this.sliders = slidesOf(m);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { COPY_KEY_PREFIX } from '@/services/catalogueCopy';
 
 /** Where preference values persist. AsyncStorage on devices and in the browser; a map in tests. */
 export interface KeyValueBackend {
@@ -20,7 +21,9 @@ export class Preferences {
   ) {}
 
   static async load(backend: KeyValueBackend): Promise<Preferences> {
-    const keys = await backend.getAllKeys();
+    // The catalogue's copy shares the storage but is no preference: reading its pages here would
+    // make every start wait for them.
+    const keys = (await backend.getAllKeys()).filter((key) => !key.startsWith(COPY_KEY_PREFIX));
     const pairs = await backend.multiGet(keys);
     const values = new Map<string, string>();
     for (const [k, v] of pairs) if (v !== null) values.set(k, v);

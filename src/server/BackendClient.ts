@@ -2,6 +2,7 @@ import { endpointUrl } from '@/constants/backendOrigin';
 import { checkBackendUrl, settings } from '@/constants/settings';
 import { encodeSegment } from './encodeSegment';
 import type { HttpBody, HttpReply } from './http';
+import { reachedByStatus, reportReach } from './reach';
 import { networkFailure, ok, type Sent } from './result';
 
 /** A request gets this long for its whole reply before it counts as lost. */
@@ -173,6 +174,7 @@ export class BackendClient {
       };
       const res = await (this.fetcher ? this.fetcher(url, init) : fetch(url, init));
       const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+      reportReach(reachedByStatus(res.status));
       return ok({
         status: res.status,
         statusText: res.statusText,
@@ -180,6 +182,8 @@ export class BackendClient {
         text,
       });
     } catch (error) {
+      // `reason` is set by the timer or the cancel signal, which TypeScript cannot see from here.
+      if (!((reason as Error | null) instanceof CancelledError)) reportReach(false);
       return networkFailure(reason ?? error);
     } finally {
       clearTimeout(timer);

@@ -4,7 +4,7 @@
 // matches a switch when it starts with the switch's path, so "/login/api/restaurants/" covers
 // every restaurant.
 
-const KINDS = new Set(['500', 'html', 'close', 'reset', 'slow']);
+const KINDS = new Set(['500', '503', 'html', 'close', 'reset', 'slow']);
 const DEFAULT_DELAY_MS = 30000;
 
 class Faults {
@@ -64,6 +64,13 @@ async function applyFault(fault, req, res) {
     case '500': {
       const text = JSON.stringify({ message: 'Internal server error' });
       res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(text);
+      return true;
+    }
+    case '503': {
+      // What a proxy in front of a backend that is down answers: the app cannot reach the backend.
+      const text = JSON.stringify({ message: 'Service unavailable' });
+      res.writeHead(503, { 'Content-Type': 'application/json; charset=utf-8', 'Retry-After': '5' });
       res.end(text);
       return true;
     }

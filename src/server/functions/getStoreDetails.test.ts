@@ -44,8 +44,20 @@ describe('getStoreDetails', () => {
     expect(details?.products.map((p) => p.price)).toEqual(['12.5']);
   });
 
+  it.each([500, 502, 503])(
+    'reports a server error (%i) as a failing status, whatever its body',
+    async (status) => {
+      server.reply({ status, body: '{"message":"Service unavailable"}' });
+      expect(await getStoreDetails(server.backend(), '12')).toEqual({
+        kind: 'status',
+        status,
+        text: '{"message":"Service unavailable"}',
+      });
+    },
+  );
+
   it('reports a body that is not JSON as bad data', async () => {
-    server.reply({ status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>' });
+    server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>' });
     expect(await getStoreDetails(server.backend(), '12')).toEqual({
       kind: 'bad-data',
       error: expect.any(SyntaxError),

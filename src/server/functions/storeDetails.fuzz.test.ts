@@ -13,8 +13,8 @@ import { getStoreDetails } from './getStoreDetails';
 import { searchGeneral } from './search';
 
 /**
- * Any reply that came is JSON read leniently, whatever its status (nothing to show when it is not an
- * object); the caller writes the lines.
+ * Any reply that came below 500 is JSON read leniently, whatever its status (nothing to show when it
+ * is not an object); a server error is a failing status. The caller writes the lines.
  */
 const storeDetailsRead: FuzzEndpoint<StoreDetails | null> = {
   name: 'getStoreDetails',
@@ -23,6 +23,10 @@ const storeDetailsRead: FuzzEndpoint<StoreDetails | null> = {
   call: (backend) => getStoreDetails(backend, '127'),
   expect(reply) {
     if (reply.kind === 'lost') return { result: { kind: 'network' }, lines: [] };
+    // A server error speaks of the failure, not of the restaurant.
+    if (reply.status >= 500) {
+      return { result: { kind: 'status', status: reply.status, text: reply.text }, lines: [] };
+    }
     const parsed = parsedJson(reply.text);
     if (parsed === undefined) return { result: { kind: 'bad-data' }, lines: [] };
     const body = parsed.value;

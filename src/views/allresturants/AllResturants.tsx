@@ -1,10 +1,18 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { AppText } from '@/component/text/AppText';
 import { cut } from '@/constants/cut';
 import { mainColor } from '@/constants/mainColor';
@@ -15,6 +23,7 @@ import { OpenBadge } from '@/component/open_badge/OpenBadge';
 import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
 import { cellRatio } from './cellRatio';
+import { useCategoryRestaurants } from './useCategoryRestaurants';
 import { useScreenOpener } from '@/state/screenOpener';
 import { palette } from '@/constants/palette';
 
@@ -23,7 +32,9 @@ import { palette } from '@/constants/palette';
  * The grid is virtualised: only the rows near the screen are mounted, however long the list.
  */
 export function AllResturants(): React.JSX.Element {
-  const { restaurants, categoryName } = useRoute<RouteProp<RootStackParamList, 'AllResturants'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'AllResturants'>>().params;
+  const categoryName = params.categoryName;
+  const restaurants = useCategoryRestaurants(categoryName, params.restaurants);
   const navigation = useScreenOpener();
   const openStore = useStoreOpener(navigation);
   const { width } = useWindowDimensions();
@@ -42,7 +53,12 @@ export function AllResturants(): React.JSX.Element {
   return (
     <SafeArea style={styles.frame} edges={['top']}>
       <ScreenBar title={categoryName} onBack={() => navigation.goBack()} />
-      {restaurants.length === 0 ? (
+      <OfflineBar />
+      {restaurants === null ? (
+        <View style={styles.empty}>
+          <ActivityIndicator size="large" color={mainColor} />
+        </View>
+      ) : restaurants.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText}>لا يوجد مطاعم في هذا القسم</AppText>
         </View>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Tappable } from '@/component/tappable/Tappable';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { AppText } from '@/component/text/AppText';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
@@ -57,6 +58,7 @@ export function CartScreen(): React.JSX.Element {
   return (
     <SafeArea style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="سلة المشتريات" onBack={() => navigation.goBack()} />
+      <OfflineBar />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={styles.count}>{`عدد المنتجات بالسله : ${items.length}`}</AppText>

@@ -128,6 +128,30 @@ describe('BuyNow', () => {
     expect(requests.requests).toEqual([]);
   });
 
+  it("keeps what was typed when the customer leaves and comes back, over the last order's details, until an order is placed", async () => {
+    await prefs.setItem('name', 'ليلى');
+    const navigation = await renderCheckout();
+    await waitFor(() => expect(field('أسم الزبون').props.value).toBe('ليلى'));
+    await fill({ 'أسم الزبون': 'سارة', ملاحظات: 'الطابق الثاني' });
+    // Back to the cart, and checkout again: a new screen.
+    await act(async () => navigation.goBack());
+    await screen.findByText(/^CartScreen /);
+    await act(async () => navigation.navigate('BuyNow', { total: 20, deliveryPrice: 5 }));
+    await screen.findByLabelText('الخارطة');
+    await waitFor(() => expect(field('ملاحظات').props.value).toBe('الطابق الثاني'));
+    expect(field('أسم الزبون').props.value).toBe('سارة');
+    expect(field('المنطقه').props.value).toBe('الرام');
+    await tap(31.9, 35.2);
+    await confirm();
+    await screen.findByText(/^HomeScreen /);
+    await waitFor(() => expect(prefs.data.has('checkout_draft')).toBe(false));
+    // The next checkout starts from the placed order's details, without its notes.
+    await act(async () => navigation.navigate('BuyNow', { total: 20, deliveryPrice: 5 }));
+    await screen.findByLabelText('الخارطة');
+    await waitFor(() => expect(field('أسم الزبون').props.value).toBe('سارة'));
+    expect(field('ملاحظات').props.value).toBe('');
+  });
+
   it('two taps leave one pin; the order carries the second, then the stack is a fresh home', async () => {
     await renderCheckout(20, 5);
     await fill({ ملاحظات: 'بدون بصل' });
@@ -231,6 +255,7 @@ describe('BuyNow', () => {
 
   const progress = () => screen.queryByLabelText('جاري ارسال الطلبية');
   const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
+  const ORDER_NOT_SENT = 'تعذر إرسال الطلب، تحقق من اتصالك بالإنترنت. السلة محفوظة، حاول مرة أخرى.';
 
   it.each([
     [
@@ -259,7 +284,7 @@ describe('BuyNow', () => {
       'Error placing order: TypeError: fetch failed',
     ],
   ])(
-    '%s closes the progress dialog and tells the customer; the form stays',
+    '%s closes the progress dialog and says the order could not be sent; the form and the cart stay',
     async (_name, client, lastLine) => {
       await renderCheckout(20, 5, client());
       await fill({});
@@ -267,7 +292,10 @@ describe('BuyNow', () => {
       await confirm();
       expect(progress()).not.toBeNull();
       await waitFor(() =>
-        expect(showToast).toHaveBeenCalledWith(ORDER_FAILED, expect.objectContaining({ background: 'red' })),
+        expect(showToast).toHaveBeenCalledWith(
+          ORDER_NOT_SENT,
+          expect.objectContaining({ background: 'red' }),
+        ),
       );
       await waitFor(() => expect(progress()).toBeNull());
       expect(field('أسم الزبون').props.value).toBe('سارة');

@@ -18,6 +18,8 @@ import { CheckoutField } from './CheckoutField';
 import { CheckoutMap } from './CheckoutMap';
 import { ProgressDialog } from './ProgressDialog';
 import { useScreenOpener } from '@/state/screenOpener';
+import { appOrderNews } from '@/state/orderNews';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { palette } from '@/constants/palette';
 
 const CONFIRM_HEIGHT = 50;
@@ -31,7 +33,13 @@ export function BuyNow(): React.JSX.Element {
   // Cancelled when the screen closes: a read still running then ends without touching it.
   const backend = useBackend();
   const checkout = useScreenHolder(
-    () => new BuyNowState({ backend, cart, goHome: () => resetToHome(navigation) }),
+    () =>
+      new BuyNowState({
+        backend,
+        cart,
+        goHome: () => resetToHome(navigation),
+        onPlaced: () => appOrderNews().orderPlaced(),
+      }),
   );
   const { fields, markers, locating, dialog, dialogShown, busy } = checkout;
   const [mapTouched, setMapTouched] = useState(false);
@@ -45,6 +53,7 @@ export function BuyNow(): React.JSX.Element {
   return (
     <SafeArea style={styles.frame} edges={['top', 'bottom']} keyboardRoom>
       <ScreenBar title="تأكيد عملية الشراء" onBack={() => navigation.goBack()} />
+      <OfflineBar />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

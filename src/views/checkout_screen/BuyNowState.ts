@@ -8,6 +8,7 @@ import type { BackendClient } from '@/server/BackendClient';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { addOrder, ORDER_PLACED, type CheckoutUi } from './addOrder';
 import { readDeliveryDetails } from './checkoutPreferences';
+import { clearCheckoutDraft, readCheckoutDraft, saveCheckoutDraft } from './checkoutDraft';
 import { oneShot } from './oneShot';
 import { phoneNumberProblem } from './phoneRule';
 
@@ -27,6 +28,8 @@ export interface BuyNowDeps {
   cart: { getProductsArray(): readonly OrderLine[]; clearCart(): Promise<void> };
   /** Replaces the whole stack by a fresh home. */
   goHome(): void;
+  /** Told once an order has been placed (the order news starts following it). */
+  onPlaced?: () => void;
 }
 
 function pinAt(position: LatLng): MapPin {
@@ -71,6 +74,9 @@ export class BuyNowState extends ChangeNotifier {
       this.fields.area = details.area;
       this.fields.near = details.near;
       this.fields.phone = westernDigits(details.phone);
+      // What was typed here before and not yet sent wins over the last order's details.
+      Object.assign(this.fields, await readCheckoutDraft());
+      if (this.disposed) return;
       this.notifyListeners();
     } catch (error) {
       log(`Error reading delivery details: ${errorText(error)}`);
@@ -81,6 +87,9 @@ export class BuyNowState extends ChangeNotifier {
     // Digits typed on an Arabic keyboard are written 0–9 at once, so the rule, the request and the
     // stored details all see the number as the backend expects it.
     this.fields[field] = field === 'phone' ? westernDigits(text) : text;
+    saveCheckoutDraft({ ...this.fields }).catch((error: unknown) =>
+      log(`Error saving the checkout draft: ${errorText(error)}`),
+    );
     this.notifyListeners();
   }
 
@@ -180,7 +189,13 @@ export class BuyNowState extends ChangeNotifier {
           showToast(text, { background: tone === 'success' ? 'green' : 'red', long });
       },
       // A placed order empties the cart even when the customer has left the screen meanwhile.
-      clearCart: () => this.deps.cart.clearCart(),
+      clearCart: () => {
+        clearCheckoutDraft().catch((error: unknown) =>
+          log(`Error clearing the checkout draft: ${errorText(error)}`),
+        );
+        this.deps.onPlaced?.();
+        return this.deps.cart.clearCart();
+      },
       goHome: () => {
         if (!this.disposed) this.deps.goHome();
       },

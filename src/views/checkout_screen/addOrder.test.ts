@@ -39,6 +39,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** What the customer is told when nothing reached the backend: the cart and the form stay. */
+const NOT_SENT = 'failure: تعذر إرسال الطلب، تحقق من اتصالك بالإنترنت. السلة محفوظة، حاول مرة أخرى.';
+
 describe('the order flow against the reference backend', () => {
   const reference = referenceBackendForFile();
   let client: BackendClient;
@@ -152,7 +155,8 @@ describe('the order flow against replies the reference backend does not give', (
     [
       'details that never come',
       { drop: true as const },
-      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      // Nothing came back: the order was not sent.
+      ['close', NOT_SENT],
       'Error placing order: TypeError: fetch failed',
     ],
   ])(
@@ -208,13 +212,13 @@ describe('the order flow against replies the reference backend does not give', (
     [
       'a phone check whose connection drops',
       { check_phone_number: { drop: true as const } },
-      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      ['close', NOT_SENT],
       'Error placing order: TypeError: fetch failed',
     ],
     [
       'a sign-up that gets no reply in time',
       { register: { delayMs: 2000 } },
-      ['close', 'failure: حدث خطأ أثناء إضافة الطلبية'],
+      ['close', NOT_SENT],
       'Error placing order: TimeoutError: No reply from the backend within 0.1 s',
     ],
   ])('%s ends the flow with the dialog closed', async (_name, override, calls, lastLine) => {
@@ -231,10 +235,18 @@ describe('the order flow against replies the reference backend does not give', (
     expect(paths()).not.toContain('add_order_dravo');
   });
 
+  it('a backend behind a proxy that answers 503 is not reached either: the order was not sent', async () => {
+    replies = { check_phone_number: { status: 503, body: '{"message":"Service unavailable"}' } };
+    const ui = recordingUi();
+    await addOrder(server.backend(), TYPED, CART, ui);
+    expect(ui.calls).toEqual(['close', NOT_SENT]);
+    expect(paths()).not.toContain('add_order_dravo');
+  });
+
   it('a backend that cannot be reached closes the dialog and tells the customer', async () => {
     const ui = recordingUi();
     await addOrder(new BackendClient(await refusedUrl()), TYPED, CART, ui);
-    expect(ui.calls).toEqual(['close', 'failure: حدث خطأ أثناء إضافة الطلبية']);
+    expect(ui.calls).toEqual(['close', NOT_SENT]);
     expect(lines.at(-1)).toMatch(/^Error placing order: /);
   });
 
@@ -258,7 +270,7 @@ describe('the order flow against replies the reference backend does not give', (
     };
     const ui = recordingUi();
     await addOrder(server.backend(100), TYPED, CART, ui);
-    expect(ui.calls).toEqual(['close', 'failure: حدث خطأ أثناء إضافة الطلبية']);
+    expect(ui.calls).toEqual(['close', NOT_SENT]);
     expect(lines.at(-1)).toMatch(lastLine);
   });
 });

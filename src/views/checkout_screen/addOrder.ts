@@ -6,17 +6,25 @@ import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import type { OrderDetails } from '@/server/functions/orderForm';
 import { registerFunction } from '@/server/functions/registerFunction';
+import { reachedByStatus } from '@/server/reach';
 import { type ApiFailure, failureText } from '@/server/result';
 import type { CustomerAccount } from '@/models/customerAccount';
 import { storeCustomerAccount, storeDeliveryDetails } from './checkoutPreferences';
 
 export const ORDER_PLACED = 'تم اضافه الطلبيه بنجاح';
 export const ORDER_FAILED = 'حدث خطأ أثناء إضافة الطلبية';
+/** Nothing reached the backend (or it is down): the order was not sent, and the cart stays. */
+export const ORDER_NOT_SENT = 'تعذر إرسال الطلب، تحقق من اتصالك بالإنترنت. السلة محفوظة، حاول مرة أخرى.';
 export const SIGN_UP_REFUSED = 'حدث مشكلة اثناء تسجيل البيانات يرجى المحاولة مرة اخرى';
 /** The store page's words for a restaurant that takes no orders now. */
 export const STORE_CLOSED = 'لا يمكنك الطلب الان ،المحل مغلق';
 /** The phone check answered with JSON but a failing status code. */
 export const PHONE_CHECK_FAILED = 'Error checking phone number or during registration';
+
+/** The backend was not reached: nothing sent, or what a proxy answers for a backend that is down. */
+function unreached(failure: ApiFailure): boolean {
+  return failure.kind === 'network' || (failure.kind === 'status' && !reachedByStatus(failure.status));
+}
 
 /** What the order flow needs from the screen that runs it. */
 export interface CheckoutUi {
@@ -48,11 +56,20 @@ export async function addOrder(
     ui.closeProgress();
     ui.toast(ORDER_FAILED, 'failure');
   };
-  const fail = (failure: ApiFailure): void => giveUp(failureText(failure));
+  // Nothing reached the backend: the customer is told so, and the cart and the form stay for another try.
+  const notSent = (): void => {
+    ui.closeProgress();
+    ui.toast(ORDER_NOT_SENT, 'failure', true);
+  };
+  const fail = (failure: ApiFailure): void => {
+    if (!unreached(failure)) return giveUp(failureText(failure));
+    log(`Error placing order: ${failureText(failure)}`);
+    notSent();
+  };
 
   let account: CustomerAccount;
   const check = await checkPhoneNumber(backend, typed.phone);
-  if (check.kind === 'status') {
+  if (check.kind === 'status' && !unreached(check)) {
     // The check has written its console lines; the customer is told it was the check.
     ui.closeProgress();
     ui.toast(PHONE_CHECK_FAILED, 'failure', true);
@@ -95,6 +112,8 @@ export async function addOrder(
   }
 
   const placed = await addOrderAfterRegistration(backend, lines, { ...typed, userId: account.id });
+  // The placement has logged what came back.
+  if (placed.kind !== 'ok' && unreached(placed)) return notSent();
   if (placed.kind !== 'ok') {
     // Lost, unreadable or refused: the placement has logged what came back.
     ui.closeProgress();

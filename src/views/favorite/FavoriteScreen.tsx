@@ -5,6 +5,7 @@ import { Tappable } from '@/component/tappable/Tappable';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { AppText } from '@/component/text/AppText';
 import { cut } from '@/constants/cut';
 import { mainColor } from '@/constants/mainColor';
@@ -43,6 +44,7 @@ export function FavoriteScreen(): React.JSX.Element {
   return (
     <SafeArea style={styles.frame} edges={['top']}>
       <ScreenBar title="المفضلة" onBack={() => navigation.goBack()} />
+      <OfflineBar />
       <FlatList
         style={styles.page}
         data={favourites.items}

@@ -9,7 +9,7 @@ import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies'
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { HomeScreen } from './HomeScreen';
+import { HOME_UNREACHED, HomeScreen } from './HomeScreen';
 
 const reference = referenceBackendForFile();
 
@@ -31,11 +31,13 @@ async function showHome(client: BackendClient) {
 }
 
 describe('HomeScreen', () => {
-  it('shows its failure text instead of a spinner when the backend does not answer in time', async () => {
+  it('says in Arabic that it cannot reach the restaurants, with a retry, when the backend does not answer in time', async () => {
     reference.backend.faults.set({ path: '/login/api/homepagedravo', fault: 'slow' });
     await showHome(new BackendClient(reference.url, { timeoutMs: 200 }));
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    await screen.findByText('Error: TimeoutError: No reply from the backend within 0.2 s');
+    await screen.findByText(HOME_UNREACHED);
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+    expect(screen.queryByText(/Error|Timeout/)).toBeNull();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(lines).toEqual(['Error fetching home data: TimeoutError: No reply from the backend within 0.2 s']);
   });

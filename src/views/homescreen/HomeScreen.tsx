@@ -24,6 +24,10 @@ import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { Silder } from '@/models/slider_model';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
+import { appConnection } from '@/state/connection';
+import { appCatalogueCopy } from '@/platform/catalogueStorage';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { RetryMessage } from '@/component/offline_bar/RetryMessage';
 import { useScreenHolder } from '@/state/useNotifier';
 import { afterNextPaint } from '@/platform/afterNextPaint';
 import { handOverPageShell } from '@/platform/pageShell';
@@ -41,12 +45,22 @@ interface Props {
   firstRequest?: () => StartedHomeRequest | null;
 }
 
+/** What the home says when it has neither an answer nor a copy on the device. */
+export const HOME_UNREACHED = 'تعذر الوصول إلى المطاعم. تحقق من اتصالك بالإنترنت.';
+
 /** The customer's start page. */
 export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): React.JSX.Element {
   const navigation = useScreenOpener();
   const openStore = useStoreOpener(navigation);
   const backend = useBackend();
-  const home = useScreenHolder(() => new HomeScreenState(backend, firstRequest));
+  const home = useScreenHolder(
+    () =>
+      new HomeScreenState(backend, {
+        takeStarted: firstRequest,
+        copy: appCatalogueCopy(),
+        connection: appConnection(),
+      }),
+  );
   const { load, refreshing } = home;
   const [unavailable, setUnavailable] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -71,7 +85,7 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
   // A home without a first slide to wait for (its failure, the out-of-service view, no slides)
   // takes over from the page's drawn frame as soon as it is drawn; the first slide hands over itself.
   const showsNoSlide =
-    load.state === 'done' && (outOfService || load.error !== undefined || load.data.sliders.length === 0);
+    load.state === 'done' && (outOfService || !home.hasPage || load.data.sliders.length === 0);
   useEffect(() => {
     if (showsNoSlide) handOverPageShell();
   }, [showsNoSlide]);
@@ -107,6 +121,8 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
         <ActivityIndicator size="large" color={mainColor} />
       </View>
     );
+  } else if (!home.hasPage) {
+    body = <RetryMessage text={HOME_UNREACHED} onRetry={() => void home.retry()} />;
   } else {
     body = (
       <ScrollView
@@ -121,18 +137,14 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
           />
         }
       >
-        {load.error !== undefined ? (
-          <AppText style={styles.error}>{`Error: ${load.error}`}</AppText>
-        ) : (
-          sections && (
-            <HomePage
-              sliders={sections.sliders}
-              categories={sections.categories}
-              featured={sections.featured}
-              onOpenSlide={openSlide}
-              onOpenCategory={openCategory}
-            />
-          )
+        {sections && (
+          <HomePage
+            sliders={sections.sliders}
+            categories={sections.categories}
+            featured={sections.featured}
+            onOpenSlide={openSlide}
+            onOpenCategory={openCategory}
+          />
         )}
       </ScrollView>
     );
@@ -147,6 +159,7 @@ export function HomeScreen({ firstRequest = takeFirstHomeRequest }: Props): Reac
         <DrawerOpener.Provider value={openDrawer}>
           <AppBarWidget />
         </DrawerOpener.Provider>
+        <OfflineBar copySavedAt={load.state === 'done' ? load.copySavedAt : null} />
         {body}
       </SafeArea>
     </SideDrawer>
@@ -230,7 +243,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   message: { fontSize: 18 },
-  error: { textAlign: 'center', padding: 16, color: '#B00020' },
   divider: { height: 1, backgroundColor: mainColor, marginVertical: 6 },
   featured: { paddingTop: 8 },
   sectionHead: {

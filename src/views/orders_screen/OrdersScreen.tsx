@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeArea } from '@/component/safe_area/SafeArea';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { appOrderNews } from '@/state/orderNews';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
@@ -17,7 +19,7 @@ import { palette } from '@/constants/palette';
 export function OrdersScreen(): React.JSX.Element {
   const navigation = useScreenOpener();
   const backend = useBackend();
-  const state = useScreenHolder(() => new OrdersScreenState(backend));
+  const state = useScreenHolder(() => new OrdersScreenState(backend, { news: appOrderNews() }));
 
   useEffect(() => {
     void state.setControllers();
@@ -26,6 +28,7 @@ export function OrdersScreen(): React.JSX.Element {
   return (
     <SafeArea style={styles.frame} edges={['top', 'bottom']}>
       <ScreenBar title="طلبياتي" onBack={() => navigation.goBack()} />
+      <OfflineBar />
       <View style={styles.page}>
         <OrdersBody view={state.view} />
       </View>

@@ -24,6 +24,8 @@ export interface OrdersScreenDeps {
   timers?: PollTimers;
   /** The stored customer id ("user_id"), "" when there is none. */
   readUserId?: () => Promise<string>;
+  /** The app's order news, which takes this screen's lists instead of asking on its own. */
+  news?: { seen(orders: readonly CustomerOrder[]): void; listScreenPolls(): () => void } | null;
 }
 
 /** The pause after each reply before the next request. */
@@ -49,6 +51,8 @@ export class OrdersScreenState extends ChangeNotifier {
   private scope: BackendScope | null = null;
   private readonly timers: PollTimers;
   private readonly readUserId: () => Promise<string>;
+  private readonly news: OrdersScreenDeps['news'];
+  private releaseNews: (() => void) | null = null;
 
   constructor(
     private readonly backend: BackendClient,
@@ -57,6 +61,7 @@ export class OrdersScreenState extends ChangeNotifier {
     super();
     this.timers = deps.timers ?? systemTimers;
     this.readUserId = deps.readUserId ?? storedUserId;
+    this.news = deps.news ?? null;
   }
 
   /** The customer id the polling asks with; "" until the stored one has been read. */
@@ -70,6 +75,8 @@ export class OrdersScreenState extends ChangeNotifier {
 
   /** When the screen is first shown: reads the customer id, then starts polling with it. */
   async setControllers(): Promise<void> {
+    // This screen's polling serves the news too, so the two never ask twice.
+    this.releaseNews ??= this.news?.listScreenPolls() ?? null;
     let id = '';
     try {
       id = await this.readUserId();
@@ -108,6 +115,7 @@ export class OrdersScreenState extends ChangeNotifier {
     const orders = result.kind === 'ok' ? result.value : [];
     for (const order of orders) if (order.endTime !== null) log(String(order.endTime));
     this._view = { kind: 'orders', orders };
+    if (result.kind === 'ok') this.news?.seen(orders);
     this.notifyListeners();
     this.pause = this.timers.setTimeout(() => {
       this.pause = undefined;
@@ -126,6 +134,8 @@ export class OrdersScreenState extends ChangeNotifier {
   /** The screen has closed: no pause left, the request under way cancelled, no more lists. */
   override dispose(): void {
     this.stop();
+    this.releaseNews?.();
+    this.releaseNews = null;
     super.dispose();
   }
 }

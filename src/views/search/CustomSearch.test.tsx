@@ -7,7 +7,7 @@ import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { CustomSearch } from './CustomSearch';
+import { CustomSearch, SEARCH_FAILED } from './CustomSearch';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),
@@ -159,7 +159,7 @@ describe('CustomSearch', () => {
     reference.backend.faults.set({ path: '/login/api/search_general/', fault: 'close' });
     await showSearch();
     type('كنافة');
-    await screen.findByText('Error');
+    await screen.findByText(SEARCH_FAILED);
     expect(lines).toEqual([expect.stringMatching(/^Error fetching products and restaurants: /)]);
     reference.backend.faults.clear();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));

@@ -1,4 +1,6 @@
-import React, { createRef, useState } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import React, { createRef, useEffect, useState } from 'react';
+import type { RootStackParamList } from '@/core/routes';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +11,8 @@ import {
   View,
 } from 'react-native';
 import { SafeArea } from '@/component/safe_area/SafeArea';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { appConnection } from '@/state/connection';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
@@ -29,11 +33,25 @@ import { palette } from '@/constants/palette';
 
 const LIST_HEIGHT = 200;
 
+/** The error view's words: the search did not reach the backend. */
+export const SEARCH_FAILED = 'تعذر البحث. تحقق من اتصالك بالإنترنت.';
+
 /** The search page: the query field in its bar, then the hint, progress, the error view or the results. */
 export function CustomSearch(): React.JSX.Element {
   const navigation = useScreenOpener();
   const backend = useBackend();
-  const search = useScreenHolder(() => new CustomSearchState(backend));
+  const route = useRoute<RouteProp<RootStackParamList, 'CustomSearch'>>();
+  const setParams = useNavigation().setParams;
+  const search = useScreenHolder(() => new CustomSearchState(backend, appConnection()));
+  // The query lives in the page's address too, so a reload or a shared link searches it again.
+  const [fromAddress] = useState(() => (typeof route.params?.query === 'string' ? route.params.query : ''));
+  useEffect(() => {
+    if (fromAddress !== '') void search.setQuery(fromAddress);
+  }, [search, fromAddress]);
+  const changeQuery = (query: string): void => {
+    setParams({ query: query === '' ? undefined : query } as never);
+    void search.setQuery(query);
+  };
   const [sheet, setSheet] = useState<BottomSheetInputs | null>(null);
 
   const order = (product: CatalogueProduct, productIndex: number): void => {
@@ -73,7 +91,7 @@ export function CustomSearch(): React.JSX.Element {
     body = (
       <View style={styles.center}>
         <View style={styles.errorBox}>
-          <AppText style={styles.errorText}>Error</AppText>
+          <AppText style={styles.errorText}>{SEARCH_FAILED}</AppText>
         </View>
         <IconButton
           label="إعادة المحاولة"
@@ -95,7 +113,7 @@ export function CustomSearch(): React.JSX.Element {
         <BackButton onPress={() => navigation.goBack()} />
         <TextInput
           value={search.query}
-          onChangeText={(query) => void search.setQuery(query)}
+          onChangeText={changeQuery}
           onSubmitEditing={() => void search.submit()}
           placeholder="بحث"
           placeholderTextColor="rgba(255,255,255,0.7)"
@@ -106,13 +124,14 @@ export function CustomSearch(): React.JSX.Element {
         />
         <IconButton
           label="مسح"
-          onPress={() => void search.clear()}
+          onPress={() => changeQuery('')}
           style={styles.clear}
           icon="close"
           size={26}
           color={palette.white}
         />
       </View>
+      <OfflineBar />
       <View style={styles.page}>{body}</View>
       <ProductSheetDialog sheet={sheet} onClose={() => setSheet(null)} contentPadding={2} />
     </SafeArea>

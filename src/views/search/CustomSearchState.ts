@@ -2,6 +2,7 @@ import { SearchResults } from '@/models/searchResults';
 import type { BackendClient } from '@/server/BackendClient';
 import { searchGeneral } from '@/server/functions/search';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import type { Connection } from '@/services/Connection';
 
 /** What the search page shows under its query field. */
 export type SearchView =
@@ -24,9 +25,20 @@ export class CustomSearchState extends ChangeNotifier {
   view: SearchView = { state: 'hint' };
   /** Counts the requests sent; a reply counts only while its number is the last one given out. */
   private latest = 0;
+  private stopRetry: (() => void) | null = null;
 
-  constructor(private readonly backend: BackendClient) {
+  /** `connection`: where a failed search waits for the backend to try again by itself. */
+  constructor(
+    private readonly backend: BackendClient,
+    private readonly connection: Connection | null = null,
+  ) {
     super();
+  }
+
+  override dispose(): void {
+    this.stopRetry?.();
+    this.stopRetry = null;
+    super.dispose();
   }
 
   /** The customer changed the query: the hint for an empty one, otherwise a new search. */
@@ -57,6 +69,8 @@ export class CustomSearchState extends ChangeNotifier {
   }
 
   async fetchProducts(query: string): Promise<void> {
+    this.stopRetry?.();
+    this.stopRetry = null;
     this.latest += 1;
     const mine = this.latest;
     this.view = { state: 'loading' };
@@ -65,7 +79,29 @@ export class CustomSearchState extends ChangeNotifier {
     if (mine !== this.latest) return;
     if (result.kind === 'ok') this.view = { state: 'results', results: result.value };
     else if (result.kind === 'status') this.view = { state: 'results', results: SearchResults.empty };
-    else this.view = { state: 'error' };
+    else {
+      this.view = { state: 'error' };
+      this.waitForBackend(query);
+    }
     this.notifyListeners();
+  }
+
+  /** The error view tries the same query again on the connection's backoff and wakes. */
+  private waitForBackend(query: string): void {
+    if (this.connection === null || this.disposed) return;
+    this.stopRetry = this.connection.retryUntilDone(async () => {
+      if (this.disposed || query !== this.query) return true;
+      const mine = ++this.latest;
+      const result = await searchGeneral(this.backend, query);
+      if (this.disposed || mine !== this.latest) return true;
+      if (result.kind === 'network') return false;
+      this.stopRetry = null;
+      this.view = {
+        state: 'results',
+        results: result.kind === 'ok' ? result.value : SearchResults.empty,
+      };
+      this.notifyListeners();
+      return true;
+    });
   }
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { CartDatabaseHelper, DATABASE_VERSION } from '@/LocalDB/DataBase/CartDatabaseHelper';
@@ -10,7 +11,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { BackendClient } from '@/server/BackendClient';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { StoreScreen } from './StoreScreen';
+import { STORE_UNREACHED, StoreScreen } from './StoreScreen';
 import { storeDetails } from '../../../jest/fuzz/catalogueRecords';
 import { scripted, servedReplies } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
@@ -131,13 +132,36 @@ describe('StoreScreen', () => {
     expect(screen.queryByLabelText('وجبة 500')).toBeNull();
   });
 
-  it('says the details failed when the backend does not answer in time', async () => {
+  it('says in Arabic that the page could not load, with a retry, never "مغلق" or the empty menu', async () => {
     reference.backend.faults.set({ path: '/login/api/restaurants/', fault: 'slow' });
-    await showStore(opener, new BackendClient(reference.url, { timeoutMs: 200 }));
-    await screen.findByText('Failed to load store details');
+    // A restaurant this device has never shown, so there is no copy of it to fall back on.
+    await showStore({ ...opener, storeId: '99' }, new BackendClient(reference.url, { timeoutMs: 200 }));
+    await screen.findByText(STORE_UNREACHED);
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+    for (const absent of ['مغلق', 'لا يوجد منتجات متوفرة حاليا', /Failed|Error/]) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
     expect(lines).toEqual([
       'Error fetching store details: TimeoutError: No reply from the backend within 0.2 s',
     ]);
+  });
+
+  it('shows the page as last seen on this device, with its time, when the backend cannot be reached', async () => {
+    const closedOpener = { ...opener, storeId: '2', storeIsOpen: false };
+    await showStore(closedOpener);
+    await screen.findByText('مطعم الشيف للبرجر والمشاوي');
+    screen.unmount();
+    // The copy is written after the page is drawn; the next visit finds it.
+    await waitFor(async () => {
+      expect(await AsyncStorage.getItem('catalogue_copy_store_2')).not.toBeNull();
+    });
+    reference.backend.faults.set({ path: '/login/api/', fault: '503' });
+    await showStore(closedOpener);
+    // The kept page, not the opener's closed restaurant without products.
+    await screen.findByText('مطعم الشيف للبرجر والمشاوي');
+    expect(screen.getByText('مفتوح')).toBeTruthy();
+    expect(await screen.findByText(/^غير متصل · آخر تحديث \d{2}:\d{2}$/)).toBeTruthy();
+    expect(screen.getAllByTestId('product-card').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -251,7 +275,7 @@ describe('StoreScreen under generated replies', () => {
   afterAll(() => server.close());
 
   it(
-    'renders every reply of the store details without a render error: the page or its failure text',
+    'renders every reply of the store details without a render error: the page or its retry message',
     async () => {
       const report = await screenProperty({
         name: 'StoreScreen',
@@ -262,9 +286,7 @@ describe('StoreScreen under generated replies', () => {
           await showStore(opener, server.backend());
         },
         settled: () =>
-          expect(
-            screen.queryByTestId('store-page') ?? screen.queryByText('Failed to load store details'),
-          ).not.toBeNull(),
+          expect(screen.queryByTestId('store-page') ?? screen.queryByTestId('retry-message')).not.toBeNull(),
       });
       expect(report.failures).toBe(0);
     },

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from '@/component/fly_to_cart/FlyToCartLayer';
 import { SafeArea } from '@/component/safe_area/SafeArea';
-import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
 import type { RootStackParamList } from '@/core/routes';
 import { handOverPageShell } from '@/platform/pageShell';
@@ -12,13 +11,26 @@ import { useScreenHolder } from '@/state/useNotifier';
 import { StorePage } from './StorePage';
 import { StoreScreenState } from './StoreScreenState';
 import { filledStoreInputs, storeValuesOf } from './storeValues';
+import { appConnection } from '@/state/connection';
+import { appCatalogueCopy } from '@/platform/catalogueStorage';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { RetryMessage } from '@/component/offline_bar/RetryMessage';
 import { palette } from '@/constants/palette';
+
+/** A page whose request failed and that the device has not kept. */
+export const STORE_UNREACHED = 'تعذر تحميل صفحة المطعم. تحقق من اتصالك بالإنترنت.';
 
 /** A restaurant's page: what the opener knew, replaced by the fetched details, and its products. */
 export function StoreScreen(): React.JSX.Element {
   const inputs = useRoute<RouteProp<RootStackParamList, 'StoreScreen'>>().params;
   const backend = useBackend();
-  const _storeState = useScreenHolder(() => new StoreScreenState(backend, inputs.storeId));
+  const _storeState = useScreenHolder(
+    () =>
+      new StoreScreenState(backend, inputs.storeId, {
+        copy: appCatalogueCopy(),
+        connection: appConnection(),
+      }),
+  );
   const cartTargetKey = useRef<View>(null);
   const runAddToCartAnimation = useRef<RunAddToCartAnimation | null>(null);
 
@@ -49,11 +61,8 @@ export function StoreScreen(): React.JSX.Element {
       </View>
     );
   } else if (_storeState.failed) {
-    body = (
-      <View style={styles.center}>
-        <AppText style={styles.failed}>Failed to load store details</AppText>
-      </View>
-    );
+    // Never the closed badge or the empty-menu text: nothing is known of the restaurant.
+    body = <RetryMessage text={STORE_UNREACHED} onRetry={() => void _storeState.retry()} />;
   } else {
     body = (
       <StorePage
@@ -67,6 +76,7 @@ export function StoreScreen(): React.JSX.Element {
 
   return (
     <SafeArea style={styles.frame} edges={['top']}>
+      <OfflineBar copySavedAt={_storeState.copySavedAt} />
       <FlyToCartLayer targetKey={cartTargetKey} onReady={keepAnimation}>
         {body}
       </FlyToCartLayer>
@@ -77,5 +87,4 @@ export function StoreScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: mainColor },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  failed: { fontSize: 16 },
 });

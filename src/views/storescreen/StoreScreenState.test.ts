@@ -167,7 +167,7 @@ describe('the request sent by the opening tap', () => {
   it('is taken up by the page, which sends none of its own; a later load asks anew', async () => {
     server.queue(named('من النقرة'), named('من جديد'));
     ahead.send(server.backend(), '12');
-    const state = new StoreScreenState(server.backend(), '12', ahead);
+    const state = new StoreScreenState(server.backend(), '12', { ahead });
     await state.fetchStoreDetails();
     expect(paths()).toEqual(['GET /login/api/restaurants/12']);
     expect(state.details?.restaurant?.name).toBe('من النقرة');
@@ -184,7 +184,7 @@ describe('the request sent by the opening tap', () => {
     server.queue({ ...named('من النقرة'), until: new Promise<void>((r) => (release = r)) }, named('للصفحة'));
     ahead.send(server.backend(), sentFor);
     now += later;
-    const state = new StoreScreenState(server.backend(), '12', ahead);
+    const state = new StoreScreenState(server.backend(), '12', { ahead });
     await state.fetchStoreDetails();
     release();
     expect(state.details?.restaurant?.name).toBe('للصفحة');
@@ -195,7 +195,7 @@ describe('the request sent by the opening tap', () => {
     let release = (): void => undefined;
     server.reply({ ...named('من النقرة'), until: new Promise<void>((r) => (release = r)) });
     ahead.send(server.backend(), '12');
-    const state = new StoreScreenState(server.backend(), '12', ahead);
+    const state = new StoreScreenState(server.backend(), '12', { ahead });
     const pending = state.fetchStoreDetails();
     state.dispose();
     // Settles with the reply still held back: the request has stopped.

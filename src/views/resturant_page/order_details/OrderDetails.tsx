@@ -10,6 +10,7 @@ import { type Item, Order } from '@/models/order';
 import { errorText, log, personal } from '@/core/log';
 import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
+import { useOrderFromAddress } from './useOrderFromAddress';
 import { Tappable } from '@/component/tappable/Tappable';
 import { RED } from '../order_page/OrderCard';
 import { palette } from '@/constants/palette';
@@ -27,9 +28,11 @@ function decodeOrder(json: unknown): Order | null {
 /** One order in full for the staff: who, where, total, notes, and every line. */
 export function OrderDetails(): React.JSX.Element {
   const navigation = useScreenOpener();
-  const { order: json } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
   // Decoded once per screen: the record is a value and the screen changes nothing.
-  const [order] = useState(() => decodeOrder(json));
+  const [given] = useState(() => (params.order === undefined ? null : decodeOrder(params.order)));
+  const found = useOrderFromAddress(params.order === undefined ? params : null);
+  const order = given ?? found;
 
   return (
     <SafeArea style={styles.frame} edges={['top', 'bottom']} testID="order-details">

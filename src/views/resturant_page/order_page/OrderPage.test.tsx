@@ -56,9 +56,11 @@ describe('OrderPage', () => {
     expect(server.requests[0].url).toBe('/login/api/filter_shipment_by_status/pending/1');
     await fireEvent.press(screen.getByRole('link', { name: 'تفاصيل الطلبية' }));
     const shown = String((await screen.findByText(/^OrderDetails /)).props.children);
-    expect(JSON.parse(shown.slice('OrderDetails '.length))).toEqual({ order: pending });
+    // With what its address names it by: the order's id and the list it was on.
+    const opened = { order: pending, orderId: String(pending.id), status: 'pending', restaurantId: '1' };
+    expect(JSON.parse(shown.slice('OrderDetails '.length))).toEqual(opened);
     const route = navigation.getCurrentRoute();
-    expect(route?.params).toEqual({ order: pending });
+    expect(route?.params).toEqual(opened);
     expect(Object.getPrototypeOf((route?.params as { order: object }).order)).toBe(Object.prototype);
   });
 

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { TabBar, TabView } from 'react-native-tab-view';
@@ -7,6 +7,7 @@ import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { useWideLayout } from '@/component/wide_layout/wideLayout';
 import { mainColor } from '@/constants/mainColor';
+import { textForm } from '@/constants/textForm';
 import type { RootStackParamList } from '@/core/routes';
 import type { JsonObject } from '@/models/json';
 import type { Order } from '@/models/order';
@@ -56,7 +57,8 @@ const WIDE_COMMON_OPTIONS = { labelStyle: { fontWeight: 'bold', fontSize: 18, fo
 export function OrderPage(): React.JSX.Element {
   const navigation = useScreenOpener();
   const stack = useNavigation();
-  const { restaurantId } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
+  const setParams = stack.setParams;
+  const { restaurantId, tab } = useRoute<RouteProp<RootStackParamList, 'OrderPage'>>().params;
   const timers = useTimerService();
   const alert = useNewOrderAlert();
   const connection = ConnectionWatchSlot.useRead();
@@ -78,9 +80,25 @@ export function OrderPage(): React.JSX.Element {
   const tapped = useRef<number | null>(null);
   const index = board.index;
 
+  // The tab lives in the page's address too: a reload opens the board on it again.
+  const [openedOn] = useState(tab);
+  useEffect(() => {
+    if (openedOn !== undefined && openedOn > 0) board.selectTab(openedOn, true);
+  }, [board, openedOn]);
+  useEffect(() => {
+    if (tab !== index) setParams({ tab: index } as never);
+  }, [index, tab, setParams]);
+
   const actions: BoardActions = {
     // The details get the order as it came, plain data, and decode it themselves.
-    onOpenDetails: (order: JsonObject) => NavigatorFunction(navigation, 'OrderDetails', { order }),
+    onOpenDetails: (order: JsonObject) =>
+      NavigatorFunction(navigation, 'OrderDetails', {
+        order,
+        // What its address names it by, for a reload: the order's id and where it was listed.
+        orderId: textForm(order.id),
+        status: board.currentStatus,
+        restaurantId,
+      }),
     onConfirm: (order) => board.showDurationInputAndCallAPI(order.id),
     onCancel: (order) => board.showCancellationDialog(order),
     onFinish: (order) => board.finishBefore(order),
