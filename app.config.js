@@ -5,10 +5,10 @@
 const fs = require('fs');
 const path = require('path');
 const { firebasePlugins } = require('./config-plugins/firebasePlugins');
-const withNotificationIcon = require('./config-plugins/withNotificationIcon');
-const withNewOrderChannel = require('./config-plugins/withNewOrderChannel');
 const { privacyManifests } = require('./config-plugins/privacyManifest');
 const { releaseWarnings } = require('./config-plugins/releaseWarnings');
+const withNewOrderChannel = require('./config-plugins/withNewOrderChannel');
+const withNotificationIcon = require('./config-plugins/withNotificationIcon');
 
 /**
  * A file named by an environment variable (EAS file secrets), else the one in the project root; a

@@ -1,7 +1,7 @@
-const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
 const fs = require('node:fs');
 const path = require('node:path');
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // The layers of src/, each row of README's "Where things are". The code below the screens is plain
@@ -165,6 +165,46 @@ const FRAME_RULE = {
   message: FRAME_MESSAGE,
 };
 
+// Mechanical style is lint's job, so reviews can read what the code does. File names: modules are
+// lower camel case, components upper camel case (with .web, .test, .contract.test... suffixes);
+// folders of src/ are snake_case words. The names below are deliberate (they are the system's own).
+const DELIBERATE_FILE_NAMES = new Set(['slider_model.ts']);
+const DELIBERATE_FOLDERS = new Set(['LocalDB', 'DataBase', 'Models', 'Provider']);
+const SRC_FILE = /^[A-Za-z][A-Za-z0-9]*(\.[a-z0-9][A-Za-z0-9]*)*\.(ts|tsx|js|json)$/;
+const SRC_FOLDER = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
+const SCRIPT_FILE =
+  /^[a-z][a-z0-9]*(-[a-z0-9]+)*(\.[a-z0-9][A-Za-z0-9]*)*\.(js|mjs|ts|tsx)$|^[a-z][A-Za-z0-9]*(\.[a-z0-9][A-Za-z0-9]*)*\.(js|mjs|ts|tsx)$/;
+const fileNamePlugin = {
+  rules: {
+    'file-name': {
+      meta: { type: 'suggestion', schema: [] },
+      create(context) {
+        const relative = path.relative(__dirname, context.filename).split(path.sep);
+        const base = relative[relative.length - 1];
+        const report = (message) =>
+          context.report({ loc: { line: 1, column: 0 }, message: `${relative.join('/')}: ${message}` });
+        if (relative[0] === 'src') {
+          if (!DELIBERATE_FILE_NAMES.has(base) && !SRC_FILE.test(base)) {
+            report(
+              'name modules in lower camel case and components in upper camel case (fooBar.ts, FooBar.tsx).',
+            );
+          }
+          for (const folder of relative.slice(1, -1)) {
+            if (!DELIBERATE_FOLDERS.has(folder) && !SRC_FOLDER.test(folder)) {
+              report(
+                `folder "${folder}": name src/ folders in snake_case words (order_page, app_bar_widget).`,
+              );
+            }
+          }
+        } else if (!SCRIPT_FILE.test(base)) {
+          report('name scripts in kebab-case or lower camel case (build-web.mjs, recordingServer.ts).');
+        }
+        return {};
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -245,5 +285,32 @@ module.exports = defineConfig([
       '*.config.js',
     ],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.{js,jsx,mjs,ts,tsx}'],
+    plugins: { velmo: fileNamePlugin },
+    rules: {
+      'velmo/file-name': 'error',
+      'import/first': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
   },
 ]);

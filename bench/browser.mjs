@@ -6,8 +6,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cartLine, launchBrowser, requestLog } from '../e2e/harness.mjs';
-import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { exportWeb, finishWebBuild, firstBundleOf } from '../scripts/build-web.mjs';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);

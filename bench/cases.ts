@@ -1,14 +1,14 @@
-import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { boardReply } from './fixtures';
 import { betterSqliteOpener } from '../jest/betterSqlite';
 import { line } from '../jest/fixtures';
 import { CART_INSERT, CartDatabaseHelper, cartRowValues } from '../src/LocalDB/DataBase/CartDatabaseHelper';
 import { enableWriteAheadLog } from '../src/LocalDB/DataBase/writeAheadLog';
 import { Order } from '../src/models/order';
 import { decodeRemainingTimes, encodeRemainingTimes } from '../src/services/remainingTimes';
-import { boardReply } from './fixtures';
 
 /** One measured pair: the app's code and the plainest code that does the same work or less. */
 export interface BenchCase {

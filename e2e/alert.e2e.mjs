@@ -1,6 +1,6 @@
 import { placeOrder } from './checkoutHelpers.mjs';
-import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { assert, signInStaffFromHome } from './harness.mjs';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 
 /** The alert's tick, the board's refresh: a waiting order rings at the latest one tick after it was placed. */
 const TICK_MS = BOARD_REFRESH_MS;

@@ -3,11 +3,11 @@
 // rejection nobody handles, and neither holds the name or the phone the errors quoted. The build is
 // its own (the DSN's port is inlined into it), beside the journeys' shared one.
 import http from 'node:http';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 import { assert } from './harness.mjs';
+import { exportWeb, finishWebBuild } from '../scripts/build-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { createStaticServer } = createRequire(import.meta.url)('../devserver/index.js');

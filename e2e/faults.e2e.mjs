@@ -5,10 +5,10 @@
 // screen's message, that no spinner or progress dialog is left, that the cart is as it was, and that
 // the screen works again by its own way back once the switch is cleared. Each journey prints its
 // row of the table screen × fault → what the screen said.
-import { PAGE_PICTURE_WAIT_MS } from '../scripts/build-web.mjs';
-import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 import { placeOrder, readyCheckout } from './checkoutHelpers.mjs';
 import { assert, cartLine, requestLog, STAFF_ACCOUNT, storeCard } from './harness.mjs';
+import { PAGE_PICTURE_WAIT_MS } from '../scripts/build-web.mjs';
+import { BOARD_REFRESH_MS } from '../src/constants/boardRefresh.js';
 
 const FAULTS = ['500', 'html', 'close', 'reset', 'slow'];
 /** The client's time-outs (src/server/BackendClient.ts), and a little more: requests, picture uploads. */

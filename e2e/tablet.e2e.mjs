@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { placeOrder } from './checkoutHelpers.mjs';
 import { nameViolations } from './axe.mjs';
+import { placeOrder } from './checkoutHelpers.mjs';
 import { assert, requestLog, signInStaffFromHome } from './harness.mjs';
 
 // The console as a restaurant runs it on a counter tablet in landscape, in a browser.

@@ -1,6 +1,6 @@
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDatabase, SqlDatabaseOpener, SqlValue } from '../src/LocalDB/DataBase/SqlDatabase';
-import path from 'node:path';
 
 /** The app's database interface on better-sqlite3, for Node tests on real files. */
 export function betterSqliteOpener(directory: string, onOpen?: () => void): SqlDatabaseOpener {

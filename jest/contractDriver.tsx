@@ -10,7 +10,8 @@ import {
   screen,
   userEvent,
 } from '@testing-library/react-native';
-import React, { act } from 'react';
+import type React from 'react';
+import { act } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { switchValue } from './switchValue';
 

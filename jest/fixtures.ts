@@ -1,5 +1,6 @@
-import { CartItem, CartItemFields } from '../src/LocalDB/Models/CartItem';
 import cartLine from './cartLine.json';
+import type { CartItemFields } from '../src/LocalDB/Models/CartItem';
+import { CartItem } from '../src/LocalDB/Models/CartItem';
 
 /**
  * Every field of a cart line, as the options sheet writes it: one product of restaurant 1 with

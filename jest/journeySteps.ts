@@ -1,4 +1,5 @@
-import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import type { userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { expoLocation } from './nativeEdges';
 

@@ -2,10 +2,10 @@
  * The native sides a whole-app journey stands in for, each in the shape its library documents:
  * everything above them (the app's platform modules, holders and screens) runs as on a phone.
  */
-import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 type SqlParams = (string | number | null | Uint8Array)[];
 

@@ -2,12 +2,12 @@
 // the way Jest's Node project does: compiled by the project's Babel config, with "@/" for src/.
 // Compiled files are kept in the system's temporary folder, so processes started again and again
 // (the interrupted-write runs) start quickly.
-const babel = require('@babel/core');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const Module = require('node:module');
 const os = require('node:os');
 const path = require('node:path');
+const babel = require('@babel/core');
 
 const root = path.resolve(__dirname, '..');
 const cacheDir = path.join(os.tmpdir(), 'velmo-compiled-ts');

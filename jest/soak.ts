@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setImmediate as nextTurn } from 'node:timers/promises';
-import { recordFigures } from './fuzz/runs';
 import { JSON_TYPE } from '@/server/http';
+import { recordFigures } from './fuzz/runs';
 
 /**
  * Long-use runs of a screen's state holder under Jest's fake timers: a local server that answers

@@ -12,8 +12,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
 const require = createRequire(import.meta.url);
 const { precompressTree } = require('../devserver/index.js');
-const { homeRequestScript, pageStartScript } = require('../src/main/startup/homeRequestScript.js');
 const { backendOrigin, endpointUrl } = require('../src/constants/backendOrigin.js');
+const { homeRequestScript, pageStartScript } = require('../src/main/startup/homeRequestScript.js');
 
 // The browser's copies of the app's fonts (assets/fonts/web/, made by scripts/make-assets.py: WOFF2,
 // Cairo cut down to the scripts the app shows), which the build places under assets/fonts/web/ of

@@ -20,9 +20,9 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 /** The machine's variables that change a device build, and the purpose strings iOS wants (shared with app.config.test.ts). */

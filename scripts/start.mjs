@@ -2,8 +2,8 @@
 // and the Expo dev server for devices (Expo Go / development builds) on EXPO_PORT (8081). With
 // EXPO_DEV_SERVER=0 or --web-only the dev server is left out: the backend and the web app alone.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { exportWeb, finishWebBuild } from './build-web.mjs';
 

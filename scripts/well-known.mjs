@@ -3,8 +3,8 @@
 // ANDROID_CERT_SHA256 (the signing certificates' fingerprints, comma separated), APPLE_TEAM_ID and
 // EXPO_PUBLIC_REFERRAL_BASE are read as the build reads them.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 const { wellKnownFiles, wellKnownSettings } = createRequire(import.meta.url)('../devserver/index.js');
 

@@ -6,14 +6,14 @@
 const http = require('http');
 const path = require('path');
 const { openDatabase, resetDatabase } = require('./domain/database');
-const { createRouter } = require('./routes/router');
-const { RequestLog } = require('./routes/requestLog');
-const { HttpError } = require('./routes/httpErrors');
-const bodies = require('./routes/bodies');
-const { pictureFor } = require('./web/pictures');
-const { Faults, applyFault } = require('./routes/faults');
 const { UploadStore } = require('./domain/uploads');
+const bodies = require('./routes/bodies');
+const { Faults, applyFault } = require('./routes/faults');
+const { HttpError } = require('./routes/httpErrors');
 const { ReplyCache } = require('./routes/replyCache');
+const { RequestLog } = require('./routes/requestLog');
+const { createRouter } = require('./routes/router');
+const { pictureFor } = require('./web/pictures');
 const tiles = require('./web/tiles');
 const { wellKnownFiles, wellKnownSettings } = require('./web/wellKnown');
 

@@ -17,10 +17,11 @@
  * line. `npm test` runs a few hundred cases per endpoint, `npm run fuzz` 10,000.
  */
 import { isDeepStrictEqual } from 'node:util';
-import { type RecordingServer, startRecordingServer } from '../recordingServer';
 import { oneLine } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import type { ApiResult } from '@/server/result';
+import { type RecordingServer, startRecordingServer } from '../recordingServer';
+import { type FuzzReport, fuzzProperty } from './fuzzProperty';
 import {
   type Received,
   received,
@@ -30,7 +31,6 @@ import {
   type ServedReply,
   servedReplies,
 } from './replies';
-import { type FuzzReport, fuzzProperty } from './fuzzProperty';
 import { fuzzRuns, fuzzTimeout } from './runs';
 
 /** A console line the endpoint must write: the exact text, or a pattern for an error's wording. */

@@ -1,5 +1,5 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { lineForBuild, log, personal } from './log';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 
 const lines = consoleLinesOfEachTest();
 afterEach(() => jest.restoreAllMocks());

@@ -1,11 +1,11 @@
-import Database from 'better-sqlite3';
 import path from 'node:path';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { button, checkOut, homeShown } from '../../jest/journeySteps';
-import { deviceDocuments } from '../../jest/nativeEdges';
 import { mockNativeEdges } from '../../jest/mockNativeEdges';
+import { deviceDocuments } from '../../jest/nativeEdges';
 
 mockNativeEdges();
 

@@ -3,8 +3,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { goBack, homeShown } from '../../jest/journeySteps';
-import { expoLinking } from '../../jest/nativeEdges';
 import { mockNativeEdges } from '../../jest/mockNativeEdges';
+import { expoLinking } from '../../jest/nativeEdges';
 
 mockNativeEdges();
 

@@ -1,16 +1,16 @@
-import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { startDevice } from '../../jest/deviceApp';
 import { button, homeShown, signInStaff } from '../../jest/journeySteps';
+import { mockNativeEdges } from '../../jest/mockNativeEdges';
 import { multipartParts } from '../../jest/multipartParts';
 import { deviceDocuments, imagePicker, type PickedAsset } from '../../jest/nativeEdges';
-import { startReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
 import { startRecordingProxy, type RecordingProxy } from '../../jest/recordingProxy';
+import { startReferenceBackend, type ReferenceBackend } from '../../jest/referenceBackend';
 import { switchValue } from '../../jest/switchValue';
-import { mockNativeEdges } from '../../jest/mockNativeEdges';
 
 mockNativeEdges();
 

@@ -3,9 +3,9 @@ import { Vibration } from 'react-native';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { backendForJourney, startDevice } from '../../jest/deviceApp';
 import { button, homeShown, signInStaff } from '../../jest/journeySteps';
+import { mockNativeEdges } from '../../jest/mockNativeEdges';
 import { placeOrder } from '../../jest/placeOrder';
 import { switchValue } from '../../jest/switchValue';
-import { mockNativeEdges } from '../../jest/mockNativeEdges';
 
 mockNativeEdges();
 jest.mock('expo-audio', () => require('../../jest/nativeEdges').expoAudio);

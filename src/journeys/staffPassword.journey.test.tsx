@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
-import { referenceBackendForFile } from '../../jest/referenceBackend';
-import { type RecordingProxy, startRecordingProxy } from '../../jest/recordingProxy';
 import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '../../jest/memoryBackend';
+import { type RecordingProxy, startRecordingProxy } from '../../jest/recordingProxy';
+import { referenceBackendForFile } from '../../jest/referenceBackend';
 
 /** The device's credential store: every write, in order. */
 jest.mock('expo-secure-store', () => {

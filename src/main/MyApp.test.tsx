@@ -1,15 +1,15 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { recordingServerForFile } from '../../jest/recordingServer';
+import type { RootStackParamList } from '@/core/routes';
 import type { LinkSubscription } from '@/platform/linkingTypes';
 import type { MessagingService, PushMessage } from '@/platform/messagingTypes';
 import { obtainPreferences, setPreferencesBackend, type KeyValueBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../jest/memoryBackend';
 import { BackendProvider } from '@/state/backend';
 import { MyApp } from './MyApp';
-import type { RootStackParamList } from '@/core/routes';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
+import { memoryBackend } from '../../jest/memoryBackend';
+import { recordingServerForFile } from '../../jest/recordingServer';
 
 /** A screen that throws as it renders, when a test names one. */
 const mockBroken = { screen: null as string | null };

@@ -1,13 +1,13 @@
 import { createAlertSound } from '@/platform/alertSound';
 import { appActivity } from '@/platform/appActivity';
 import { obtainPreferences } from '@/platform/preferences';
+import { printTicket } from '@/platform/printTicket';
 import { exposeForBrowserTests } from '@/platform/testHandles';
 import type { BackendClient } from '@/server/BackendClient';
-import { NewOrderAlert } from '@/services/NewOrderAlert';
-import { TimerService } from '@/services/TimerService';
 import { ConnectionWatch } from '@/services/ConnectionWatch';
+import { NewOrderAlert } from '@/services/NewOrderAlert';
 import { TicketPrinter } from '@/services/ticket/TicketPrinter';
-import { printTicket } from '@/platform/printTicket';
+import { TimerService } from '@/services/TimerService';
 import { once } from './customerHolders';
 import { loadStoredSignIn } from './signInState';
 

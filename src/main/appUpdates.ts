@@ -1,7 +1,7 @@
+import type { ScreenName } from '@/core/routes';
 import { appActivity } from '@/platform/appActivity';
 import { updateSource } from '@/platform/appUpdates';
 import { UpdatePolicy } from '@/services/UpdatePolicy';
-import type { ScreenName } from '@/core/routes';
 import type { navigatorKey as NavigatorKey } from './navigation';
 
 /** The console's screens: the staff's console home and every page opened from it. */

@@ -1,8 +1,8 @@
+import type { RootStackParamList } from '@/core/routes';
+import type { LinkService } from '@/platform/linkingTypes';
+import { APP_SCHEME, handleLink, initLinks, linkOrigins, type LinkContext } from './links';
 import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { recordingServerForFile } from '../../jest/recordingServer';
-import type { LinkService } from '@/platform/linkingTypes';
-import type { RootStackParamList } from '@/core/routes';
-import { APP_SCHEME, handleLink, initLinks, linkOrigins, type LinkContext } from './links';
 
 type StoreInputs = RootStackParamList['StoreScreen'];
 

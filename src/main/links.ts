@@ -1,10 +1,10 @@
+import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import { settings } from '@/constants/settings';
 import { errorText, log } from '@/core/log';
+import type { RootStackParamList } from '@/core/routes';
 import type { LinkService, LinkSubscription } from '@/platform/linkingTypes';
 import type { BackendClient } from '@/server/BackendClient';
 import { getReferredRestaurant } from '@/server/functions/getReferredRestaurant';
-import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
-import type { RootStackParamList } from '@/core/routes';
 import { parseLink, sameOrigin, type ParsedLink } from './parseLink';
 
 /** The app's own URL scheme, as app.json registers it. */

@@ -2,11 +2,11 @@ import React from 'react';
 import { startCrashReports } from '@/platform/crashReports';
 import { useInForeground } from '@/platform/foregroundLaunch';
 import { messaging } from '@/platform/messaging';
-import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import { appBackend } from '@/server/BackendClient';
-import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
 import { ConnectionWatchSlot } from '@/state/connectionWatchSlot';
+import { NewOrderAlertSlot } from '@/state/newOrderAlertSlot';
 import { TicketPrinterSlot } from '@/state/ticketPrinterSlot';
+import { TimerServiceSlot } from '@/state/timerServiceSlot';
 import {
   appAlertSound,
   createConnectionWatch,
@@ -14,8 +14,8 @@ import {
   createTicketPrinter,
   createTimerService,
 } from './appHolders';
-import { once } from './customerHolders';
 import { startAppUpdates } from './appUpdates';
+import { once } from './customerHolders';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigation';
 import { initializeFirebase } from './notifications';

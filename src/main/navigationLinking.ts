@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { ORDER_TABS } from '@/models/orderStatus';
 import type { RootStackParamList } from '@/core/routes';
+import { ORDER_TABS } from '@/models/orderStatus';
 import { pathSegmentsOf } from './parseLink';
 
 type State = NonNullable<ReturnType<typeof getStateFromPath>>;

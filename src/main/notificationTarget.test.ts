@@ -1,5 +1,3 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
-import { referenceBackendForFile } from '../../jest/referenceBackend';
 import { BackendClient } from '@/server/BackendClient';
 import {
   notificationTargetOf,
@@ -9,6 +7,8 @@ import {
   type TargetContext,
 } from './notificationTarget';
 import { NOT_SIGNED_IN, type StoredSignIn } from './signInState';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
+import { referenceBackendForFile } from '../../jest/referenceBackend';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 const lines = consoleLinesOfEachTest();

@@ -1,8 +1,8 @@
+import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import { errorText, log } from '@/core/log';
 import type { PushMessage } from '@/platform/messagingTypes';
 import type { BackendClient } from '@/server/BackendClient';
 import { getReferredRestaurant } from '@/server/functions/getReferredRestaurant';
-import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import type { ScreenOpener } from '@/state/screenOpener';
 import type { StoredSignIn } from './signInState';
 

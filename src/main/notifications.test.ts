@@ -1,4 +1,3 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import type {
   MessagingService,
   PermissionOutcome,
@@ -13,6 +12,7 @@ import {
   requestFirebasePermissions,
   setupFirebaseMessaging,
 } from './notifications';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 
 const lines = consoleLinesOfEachTest();
 

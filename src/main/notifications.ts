@@ -1,7 +1,7 @@
 import { textForm } from '@/constants/textForm';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { errorText, log } from '@/core/log';
 import type { MessagingService, PushMessage, PushNotification } from '@/platform/messagingTypes';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { notificationTargetOf, type NotificationTarget } from './notificationTarget';
 
 /** The topic every install joins once the user allows notifications. */

@@ -3,9 +3,9 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
-import type { LinkNavigator } from './links';
-import type { ScreenOpener } from '@/state/screenOpener';
 import type { RootStackParamList, ScreenName } from '@/core/routes';
+import type { ScreenOpener } from '@/state/screenOpener';
+import type { LinkNavigator } from './links';
 import { withRootRoute, type NewRoute } from './rootRoute';
 
 type StackRef = NavigationContainerRefWithCurrent<RootStackParamList>;

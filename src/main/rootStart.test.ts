@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
+import type { RootStackParamList } from '@/core/routes';
 import type { LinkService } from '@/platform/linkingTypes';
 import type { MessagingService } from '@/platform/messagingTypes';
-import type { RootStackParamList } from '@/core/routes';
 import { withRootRoute } from './rootRoute';
 import { startRoot } from './rootStart';
 

@@ -1,8 +1,8 @@
 import type { LinkService } from '@/platform/linkingTypes';
 import type { MessagingService, PushNotification } from '@/platform/messagingTypes';
 import { initLinks } from './links';
-import type { NotificationTarget } from './notificationTarget';
 import { getToken, requestFirebasePermissions, setupFirebaseMessaging } from './notifications';
+import type { NotificationTarget } from './notificationTarget';
 
 export interface RootStart {
   links: LinkService;

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { HomeScreen } from '@/views/homescreen/HomeScreen';
 import type { ScreenName } from '@/core/routes';
+import { HomeScreen } from '@/views/homescreen/HomeScreen';
 
 type ScreenFunction = () => React.JSX.Element;
 

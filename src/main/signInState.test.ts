@@ -1,6 +1,6 @@
 import { Preferences } from '@/platform/preferences';
-import { memoryBackend } from '../../jest/memoryBackend';
 import { readStoredSignIn } from './signInState';
+import { memoryBackend } from '../../jest/memoryBackend';
 
 describe('the stored restaurant sign-in', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { decodeQuantityList, Item, Order, Restaurant } from './order';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 
 const lines = consoleLinesOfEachTest();
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,9 @@
 import { decimalTextOr } from '@/constants/decimalText';
 import { parseDecimalTrimmed, parseInteger } from '@/constants/numericText';
+import { priceText } from '@/constants/priceText';
 import { log } from '@/core/log';
 import { asObject, Members } from './jsonMembers';
 import type { OrderDateTime } from './orderDateTime';
-import { priceText } from '@/constants/priceText';
 
 export type { OrderDateTime } from './orderDateTime';
 

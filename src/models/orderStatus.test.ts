@@ -1,5 +1,5 @@
-import { CUSTOMER_STATUS_CASES, REFUSED_STATUS } from '../../jest/orderStatusCases';
 import { customerStatusColour, customerStatusLabel, getStatusFromIndex, ORDER_TABS } from './orderStatus';
+import { CUSTOMER_STATUS_CASES, REFUSED_STATUS } from '../../jest/orderStatusCases';
 
 describe('order status words', () => {
   it('maps the board tabs to their status words', () => {

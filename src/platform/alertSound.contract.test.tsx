@@ -1,6 +1,6 @@
 import { Vibration } from 'react-native';
-import { FORM } from '../../jest/contractDriver';
 import { createAlertSound } from './alertSound';
+import { FORM } from '../../jest/contractDriver';
 
 // The native player is the device's edge: its calls are recorded, in order.
 const calls: string[] = [];

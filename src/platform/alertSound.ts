@@ -1,7 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 import { Vibration } from 'react-native';
-import type { AlertSound, AlertSoundApi } from './alertSoundTypes';
 import { errorText, log } from '@/core/log';
+import type { AlertSound, AlertSoundApi } from './alertSoundTypes';
 
 /** A short buzz with each ring: a tablet turned down still makes itself felt. */
 const VIBRATION_MS = 300;

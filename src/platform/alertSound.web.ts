@@ -1,5 +1,5 @@
-import type { AlertSound, AlertSoundApi } from './alertSoundTypes';
 import { log } from '@/core/log';
+import type { AlertSound, AlertSoundApi } from './alertSoundTypes';
 
 export const BLOCKED_LINE = 'The new-order tone waits for a tap on the page';
 

@@ -1,5 +1,5 @@
-import { loadWebFont } from './loadWebFont';
 import type { AppFontApi } from './appFontTypes';
+import { loadWebFont } from './loadWebFont';
 
 /**
  * The browser loads the family "bold" from the build; screens render at once and the browser

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
-import { FORM } from '../../jest/contractDriver';
 import { applyRightToLeft } from './direction';
+import { FORM } from '../../jest/contractDriver';
 
 // Each form lays the interface out right to left by its own means: React Native's layout
 // direction on devices (which takes effect from the next start when it changes), the document's

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { FORM, renderForm } from '../../jest/contractDriver';
 import { useInForeground, whenInForeground } from './foregroundLaunch';
+import { FORM, renderForm } from '../../jest/contractDriver';
 
 /** The screens a launch draws: nothing until the app is in front of the user. */
 function Screens(): React.JSX.Element | null {

@@ -1,8 +1,8 @@
 import * as L from 'leaflet';
-import type { LatLng, MapCamera, MapPin } from './mapTypes';
 import type { MapTileSource } from '@/constants/mapTiles';
 import { attributionHtml } from './attributionHtml';
 import { addLeafletStyles } from './leafletStyles';
+import type { LatLng, MapCamera, MapPin } from './mapTypes';
 import { exposeForBrowserTests } from './testHandles';
 
 // The browser's map on Leaflet: raster tiles from the configured source, every pan and zoom

@@ -1,6 +1,6 @@
+import { linkService } from './linking';
 import { FORM } from '../../jest/contractDriver';
 import { expoLinking } from '../../jest/nativeEdges';
-import { linkService } from './linking';
 
 // Devices hear of links from the system (expo-linking's native side); a page hears of the one it
 // was loaded with.

@@ -1,6 +1,6 @@
+import { getCurrentPosition } from './location';
 import { FORM } from '../../jest/contractDriver';
 import { expoLocation } from '../../jest/nativeEdges';
-import { getCurrentPosition } from './location';
 
 // Each form's own source of positions: expo-location's native side on devices, the browser's
 // geolocation in the page.

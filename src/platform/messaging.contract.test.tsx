@@ -1,5 +1,5 @@
-import { FORM } from '../../jest/contractDriver';
 import { messaging, type PushMessage } from './messaging';
+import { FORM } from '../../jest/contractDriver';
 
 /** Firebase's Jest double (jest/setup.app.ts) on devices; the browser form never reaches it. */
 function firebase(): { onMessage: jest.Mock; requestPermission: jest.Mock } {

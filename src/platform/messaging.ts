@@ -15,8 +15,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { errorText, log } from '@/core/log';
-import { newOrderChannel } from './newOrderChannel';
 import type { MessagingService, PermissionOutcome, PushMessage } from './messagingTypes';
+import { newOrderChannel } from './newOrderChannel';
 
 export type { MessagingService, PermissionOutcome, PushMessage, PushNotification } from './messagingTypes';
 

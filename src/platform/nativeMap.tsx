@@ -2,10 +2,10 @@ import Constants from 'expo-constants';
 import React, { useRef } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { palette } from '@/constants/palette';
 import { appleMapsAltitude } from './appleMapsAltitude';
 import { type MapProvider, mapProviderFor } from './mapProvider';
 import type { MapCamera, MapViewProps } from './mapTypes';
-import { palette } from '@/constants/palette';
 
 /**
  * Which map this build draws on a device: Google Maps in terrain mode when the build carries a key,

@@ -1,5 +1,5 @@
-import { FORM } from '../../jest/contractDriver';
 import { onOnlineAgain } from './onlineAgain';
+import { FORM } from '../../jest/contractDriver';
 
 describe(`word of the network coming back (${FORM} form)`, () => {
   it('calls the listener at each "online" of the page until unsubscribed; devices report nothing', () => {

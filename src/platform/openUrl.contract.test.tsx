@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { FORM } from '../../jest/contractDriver';
 import { openExternalUrl } from './openUrl';
+import { FORM } from '../../jest/contractDriver';
 
 /*
  * Where a link goes: a device hands it to the system (React Native's Linking, whose native side is

@@ -1,5 +1,5 @@
-import { FORM } from '../../jest/contractDriver';
 import { showWaitingCount } from './pageTitle';
+import { FORM } from '../../jest/contractDriver';
 
 // Only a page has a title to carry the count; a device has its badge and banner instead.
 describe(`the waiting count in the title (${FORM} form)`, () => {

@@ -1,7 +1,7 @@
-import { FORM } from '../../jest/contractDriver';
-import { imagePicker } from '../../jest/nativeEdges';
 import { pickImages } from './pickImages';
 import type { PickedPicture } from './pictureTypes';
+import { FORM } from '../../jest/contractDriver';
+import { imagePicker } from '../../jest/nativeEdges';
 
 // Each form's own chooser: expo-image-picker's native side on devices, the page's file input in the browser.
 jest.mock('expo-image-picker', () => require('../../jest/nativeEdges').imagePicker);

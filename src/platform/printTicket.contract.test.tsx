@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { FORM } from '../../jest/contractDriver';
-import { memoryBackend } from '../../jest/memoryBackend';
 import { setPreferencesBackend } from './preferences';
 import { printTicket } from './printTicket';
 import type { PrintableTicket } from './printTicketTypes';
+import { FORM } from '../../jest/contractDriver';
+import { memoryBackend } from '../../jest/memoryBackend';
 
 /*
  * What reaches the printer: on devices the system's print service, expo-print's native module (its

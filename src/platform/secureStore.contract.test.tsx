@@ -1,5 +1,5 @@
-import { FORM } from '../../jest/contractDriver';
 import { getSecret, setSecret } from './secureStore';
+import { FORM } from '../../jest/contractDriver';
 
 // The device form's store is the platform's (Keychain, Keystore); its native side is a map here.
 jest.mock('expo-secure-store', () => require('../../jest/nativeEdges').secureStore);

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
-import { FORM } from '../../jest/contractDriver';
 import { shareText } from './share';
+import { FORM } from '../../jest/contractDriver';
 
 /*
  * Handing a referral text on. A phone always has a share sheet (React Native's Share, whose native

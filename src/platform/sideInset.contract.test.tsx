@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
-import { FORM } from '../../jest/contractDriver';
 import { sideInset } from './sideInset';
+import { FORM } from '../../jest/contractDriver';
 
 /**
  * The physical edge an inset lands on in the app's right-to-left layout: devices read start and

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { palette } from '@/constants/palette';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 export type ToastColour = 'green' | 'red' | 'dark';
 

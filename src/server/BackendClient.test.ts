@@ -1,5 +1,5 @@
-import { recordingServerForFile } from '../../jest/recordingServer';
 import { BackendClient } from './BackendClient';
+import { recordingServerForFile } from '../../jest/recordingServer';
 
 const server = recordingServerForFile();
 

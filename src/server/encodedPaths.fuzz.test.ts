@@ -1,8 +1,4 @@
 import * as fc from 'fast-check';
-import { fuzzProperty } from '../../jest/fuzz/fuzzProperty';
-import { fuzzTimeout } from '../../jest/fuzz/runs';
-import { pathValue, refusedSegment, segmentProblems } from '../../jest/fuzz/pathValues';
-import { recordingServerForFile } from '../../jest/recordingServer';
 import { SearchResults } from '@/models/searchResults';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
 import { getOrderDependOnUserID } from '@/server/functions/getOrderDependOnUserID';
@@ -13,6 +9,10 @@ import { fetchOrdersByStatus } from '@/server/functions/orders';
 import { searchGeneral } from '@/server/functions/search';
 import type { BackendClient } from './BackendClient';
 import type { ApiResult } from './result';
+import { fuzzProperty } from '../../jest/fuzz/fuzzProperty';
+import { pathValue, refusedSegment, segmentProblems } from '../../jest/fuzz/pathValues';
+import { fuzzTimeout } from '../../jest/fuzz/runs';
+import { recordingServerForFile } from '../../jest/recordingServer';
 
 const server = recordingServerForFile();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,5 +1,5 @@
-import { subscribeReach } from '@/server/reach';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { subscribeReach } from '@/server/reach';
 
 /** One-shot timers; tests hand in fake ones. */
 export interface RetryTimers {

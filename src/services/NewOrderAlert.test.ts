@@ -1,9 +1,9 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import { BackendClient } from '@/server/BackendClient';
 import { fetchOrdersByStatus } from '@/server/functions/orders';
-import { referenceBackendForFile } from '../../jest/referenceBackend';
-import { placeOrder as placeOrderOn, setOrderStatus } from '../../jest/placeOrder';
 import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from './NewOrderAlert';
+import { placeOrder as placeOrderOn, setOrderStatus } from '../../jest/placeOrder';
+import { referenceBackendForFile } from '../../jest/referenceBackend';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 

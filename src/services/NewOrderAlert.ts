@@ -1,9 +1,9 @@
-import { log } from '@/core/log';
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { log } from '@/core/log';
 import { ORDER_STATUS } from '@/models/orderStatus';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { fetchFailureText, fetchOrdersByStatus, type ListedOrder } from '@/server/functions/orders';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 type IntervalHandle = ReturnType<typeof setInterval>;
 

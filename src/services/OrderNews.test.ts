@@ -1,6 +1,6 @@
-import { recordingServerForFile } from '../../jest/recordingServer';
 import type { RetryTimers } from './Connection';
 import { NEWS_PAUSE_MS, OrderNews } from './OrderNews';
+import { recordingServerForFile } from '../../jest/recordingServer';
 
 const server = recordingServerForFile();
 beforeEach(() => server.reset());

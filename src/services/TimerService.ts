@@ -1,5 +1,5 @@
-import { errorText, log } from '@/core/log';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { errorText, log } from '@/core/log';
 import {
   decodeRemainingTimes,
   encodeRemainingTimes,

@@ -1,5 +1,5 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import { AWAY_BEFORE_UPDATE_MS, UpdatePolicy, type UpdateSource } from './UpdatePolicy';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 
 const lines = consoleLinesOfEachTest();
 const MINUTE = 60 * 1000;

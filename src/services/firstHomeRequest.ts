@@ -1,8 +1,8 @@
+import { RequestAhead, type TakenRequest } from '@/core/RequestAhead';
 import type { HomeData } from '@/models/homeData';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import type { ApiResult } from '@/server/result';
-import { RequestAhead, type TakenRequest } from '@/core/RequestAhead';
 
 /** A home request under way, and its result once it has come. */
 export type StartedHomeRequest = Pick<TakenRequest<ApiResult<HomeData>>, 'reply' | 'settled'>;

@@ -1,6 +1,6 @@
-import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 import type { MessagingService } from '@/platform/messagingTypes';
 import { joinRestaurantPush, leaveRestaurantPush, restaurantTopic } from './staffPush';
+import { consoleLinesOfEachTest } from '../../jest/consoleLines';
 
 const lines = consoleLinesOfEachTest();
 

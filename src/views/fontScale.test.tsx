@@ -1,26 +1,26 @@
 import { screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
-import { line } from '../../jest/fixtures';
-import { cutBoxes, type RenderedJson } from '../../jest/textFit';
-import { referenceBackendForFile } from '../../jest/referenceBackend';
-import { renderScreen, type ScreenSetup } from '../../jest/renderScreen';
-import { memoryBackend } from '../../jest/memoryBackend';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { BackendClient } from '@/server/BackendClient';
 import { TimerService } from '@/services/TimerService';
-import { HomeScreen } from './homescreen/HomeScreen';
-import { StoreScreen } from './storescreen/StoreScreen';
 import { CartScreen } from './cart/CartScreen';
 import { BuyNow } from './checkout_screen/BuyNow';
+import { HomeScreen } from './homescreen/HomeScreen';
 import { OrdersScreen } from './orders_screen/OrdersScreen';
-import { RestaurantPage } from './resturant_page/RestaurantPage';
 import { OrderPage } from './resturant_page/order_page/OrderPage';
 import { ProductsPage } from './resturant_page/products_page/ProductsPage';
+import { RestaurantPage } from './resturant_page/RestaurantPage';
+import { StoreScreen } from './storescreen/StoreScreen';
+import { line } from '../../jest/fixtures';
+import { memoryBackend } from '../../jest/memoryBackend';
 import { placeOrder } from '../../jest/placeOrder';
+import { referenceBackendForFile } from '../../jest/referenceBackend';
+import { renderScreen, type ScreenSetup } from '../../jest/renderScreen';
+import { cutBoxes, type RenderedJson } from '../../jest/textFit';
 
 jest.mock('expo-constants', () => require('../../jest/mapKeyBuild').constantsOfMapKeyBuild);
 

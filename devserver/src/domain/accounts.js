@@ -2,8 +2,8 @@
 
 // Customer and staff accounts, and the log of sign-up requests.
 
-const { hashPassword, verifyPassword } = require('./passwords');
 const { isoNow } = require('./clock');
+const { hashPassword, verifyPassword } = require('./passwords');
 
 const CUSTOMER_ROLE = 2;
 const STAFF_ROLE = 1;

@@ -3,9 +3,9 @@
 // Orders: placing one from the checkout form, changing its status and
 // preparation time, and reading orders with their lines back.
 
+const { isoNow } = require('./clock');
 const { collectIndexedFields, FieldNameError } = require('./indexedFields');
 const { readInteger, readReal } = require('./numbers');
-const { isoNow } = require('./clock');
 
 /** @typedef {import('./rows').IndexedValue} IndexedValue */
 

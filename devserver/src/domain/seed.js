@@ -1,9 +1,9 @@
 'use strict';
 
-const data = require('./seedData');
-const { hashPassword } = require('./passwords');
 const { isoNow } = require('./clock');
 const { placeOrder, setOrderStatus, setPreparationTime } = require('./orders');
+const { hashPassword } = require('./passwords');
+const data = require('./seedData');
 
 /**
  * @param {import('better-sqlite3').Database} db

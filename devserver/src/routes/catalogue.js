@@ -1,7 +1,7 @@
 'use strict';
 
-const { homeData, restaurantById, productsOf, search } = require('../domain/catalogue');
 const { restaurantCard, slideView, productView } = require('./views');
+const { homeData, restaurantById, productsOf, search } = require('../domain/catalogue');
 const { readInteger } = require('../domain/numbers');
 
 /** @param {import('./types').RouteContext} ctx */

@@ -2,9 +2,9 @@
 
 // Phone check, customer sign-up and order placement.
 
+const { HttpError } = require('./httpErrors');
 const { userByPhone, createCustomer, recordRegistration } = require('../domain/accounts');
 const { placeOrder, OrderRefused } = require('../domain/orders');
-const { HttpError } = require('./httpErrors');
 
 /** @param {import('../domain/rows').UserRow} user */
 const accountView = (user) => ({ id: user.id, name: user.name, phone: user.phone });

@@ -3,8 +3,11 @@
 // Staff sign-in, opening and closing a restaurant, and the order endpoints of
 // the restaurant console and the customer's order list.
 
+const { unprocessable, notFound } = require('./httpErrors');
+const { orderView } = require('./views');
 const { authenticate, CUSTOMER_ROLE } = require('../domain/accounts');
 const { restaurantById, setRestaurantOpen } = require('../domain/catalogue');
+const { readInteger } = require('../domain/numbers');
 const {
   ORDER_STATUSES,
   setOrderStatus,
@@ -12,9 +15,6 @@ const {
   ordersOfRestaurant,
   ordersOfCustomer,
 } = require('../domain/orders');
-const { orderView } = require('./views');
-const { readInteger } = require('../domain/numbers');
-const { unprocessable, notFound } = require('./httpErrors');
 
 /**
  * An id that may come as decimal text or as a JSON integer.

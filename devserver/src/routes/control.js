@@ -3,10 +3,10 @@
 // Endpoints for tests and development: switching the service off, reading back
 // what clients sent, and starting again from the seed data.
 
-const { allOrders } = require('../domain/orders');
-const { registrations } = require('../domain/accounts');
 const { unprocessable } = require('./httpErrors');
+const { registrations } = require('../domain/accounts');
 const { seedMenu } = require('../domain/menuSeed');
+const { allOrders } = require('../domain/orders');
 
 /** @param {import('./types').RouteContext} ctx */
 async function outOfService(ctx) {

@@ -4,11 +4,11 @@
 // product in full, and creating or updating a product from the product form's
 // multipart body with its pictures.
 
+const { HttpError, notFound, unprocessable } = require('./httpErrors');
+const { productView } = require('./views');
 const { restaurantById } = require('../domain/catalogue');
 const menu = require('../domain/menu');
-const { productView } = require('./views');
 const { readInteger, isNumericText } = require('../domain/numbers');
-const { HttpError, notFound, unprocessable } = require('./httpErrors');
 const { pictureFormat } = require('../domain/uploads');
 
 /** What the product form's backend says when a product ends up without pictures. */

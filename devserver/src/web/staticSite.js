@@ -8,8 +8,8 @@
 // request.
 
 const fs = require('fs');
-const path = require('path');
 const http = require('http');
+const path = require('path');
 const { COMPRESSIBLE } = require('./precompress');
 
 /** @type {Record<string, string>} */

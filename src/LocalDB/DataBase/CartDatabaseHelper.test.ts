@@ -1,12 +1,12 @@
-import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { betterSqliteOpener } from '../../../jest/betterSqlite';
-import { line } from '../../../jest/fixtures';
+import Database from 'better-sqlite3';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import { CartDatabaseHelper } from './CartDatabaseHelper';
+import { betterSqliteOpener } from '../../../jest/betterSqlite';
+import { line } from '../../../jest/fixtures';
 
 function freshDir(): string {
   return mkdtempSync(path.join(tmpdir(), 'velmo-db-'));

@@ -1,10 +1,10 @@
-import Database from 'better-sqlite3';
 import { copyFileSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { fuzzSeed, killCount, recordFigures } from '../../../jest/fuzz/runs';
-import { CommittedRows } from '../../../jest/interrupted/committedRows';
 import type { WriterState } from '../../../jest/interrupted/cartWriter';
+import { CommittedRows } from '../../../jest/interrupted/committedRows';
 import { seededRandom } from '../../../jest/interrupted/seededRandom';
 import { WriterProcess } from '../../../jest/interrupted/writerProcess';
 

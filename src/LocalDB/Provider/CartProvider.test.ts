@@ -1,12 +1,12 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { betterSqliteOpener } from '../../../jest/betterSqlite';
-import { line } from '../../../jest/fixtures';
 import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import { CartProvider } from './CartProvider';
 import { FavouriteProvider } from './FavouriteProvider';
+import { betterSqliteOpener } from '../../../jest/betterSqlite';
+import { line } from '../../../jest/fixtures';
 
 function helper(): CartDatabaseHelper {
   return new CartDatabaseHelper(betterSqliteOpener(mkdtempSync(path.join(tmpdir(), 'velmo-holders-'))));

@@ -1,8 +1,9 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { errorText, log } from '@/core/log';
 import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
-import { CartItem } from '@/LocalDB/Models/CartItem';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { getProductsArray, OrderLine } from '@/LocalDB/Models/orderLines';
+import type { CartItem } from '@/LocalDB/Models/CartItem';
+import type { OrderLine } from '@/LocalDB/Models/orderLines';
+import { getProductsArray } from '@/LocalDB/Models/orderLines';
 
 /** The cart in memory, in step with the cart table. */
 export class CartProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
-import { errorText, log } from '@/core/log';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { errorText, log } from '@/core/log';
 import { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
-import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
+import type { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 
 /** The favourite restaurants in memory, in step with their table. */
 export class FavouriteProvider extends ChangeNotifier {

@@ -1,13 +1,13 @@
-import { Picture } from '@/component/picture/Picture';
-import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { mainColor } from '@/constants/mainColor';
-import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
-import { useDrawerOpener } from './drawerContext';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { Picture } from '@/component/picture/Picture';
+import { mainColor } from '@/constants/mainColor';
 import { palette } from '@/constants/palette';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { useScreenOpener } from '@/state/screenOpener';
+import { useDrawerOpener } from './drawerContext';
 
 const APP_BAR_HEIGHT = 50;
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { DimensionValue, StyleSheet } from 'react-native';
+import type { DimensionValue } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 

@@ -1,16 +1,16 @@
-import { useScreenOpener } from '@/state/screenOpener';
-import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
 import { Tappable } from '@/component/tappable/Tappable';
-import { mainColor } from '@/constants/mainColor';
-import { useCart } from '@/LocalDB/Provider/hooks';
-import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
-import { sideInset } from '@/platform/sideInset';
 import { AppText } from '@/component/text/AppText';
-import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
-import { palette } from '@/constants/palette';
 import { BADGE_FONT_SCALE } from '@/constants/fontScale';
+import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
+import { useCart } from '@/LocalDB/Provider/hooks';
+import { sideInset } from '@/platform/sideInset';
+import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
+import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { useScreenOpener } from '@/state/screenOpener';
 
 interface Props {
   tinted: boolean;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
-import { DialogToastLayer } from '@/component/toast_host/ToastHost';
 import { AppText } from '@/component/text/AppText';
+import { DialogToastLayer } from '@/component/toast_host/ToastHost';
 import { mainColor } from '@/constants/mainColor';
 import { palette } from '@/constants/palette';
 

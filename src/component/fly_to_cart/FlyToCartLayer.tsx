@@ -1,7 +1,7 @@
-import { Picture } from '@/component/picture/Picture';
-import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
+import { Picture } from '@/component/picture/Picture';
 
 /** Marks a product card's picture: the view to fly from and the picture to copy. */
 export interface PictureKey {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
 import type { Insets, StyleProp, ViewStyle } from 'react-native';
+import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
 import { Tappable } from '@/component/tappable/Tappable';
 
 interface Props {

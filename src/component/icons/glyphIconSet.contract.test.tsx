@@ -1,6 +1,6 @@
 import React from 'react';
-import { FORM, renderForm } from '../../../jest/contractDriver';
 import { glyphIconSet } from './glyphIconSet';
+import { FORM, renderForm } from '../../../jest/contractDriver';
 
 const Icon = glyphIconSet({ home: 0xe88a, menu: 0xe5d2 }, 'material', 'material.ttf');
 

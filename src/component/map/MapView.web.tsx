@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { mapTileSource } from '@/constants/mapTiles';
-import type { LeafletMap } from '@/platform/leafletMap';
+import { palette } from '@/constants/palette';
 import { errorText, log } from '@/core/log';
+import type { LeafletMap } from '@/platform/leafletMap';
 import type { MapController, MapViewApi, MapViewProps } from '@/platform/mapTypes';
 import { NoMapNotice } from './NoMapNotice';
-import { palette } from '@/constants/palette';
 
 export type { LatLng, MapCamera, MapController, MapPin, MapViewProps } from '@/platform/mapTypes';
 

@@ -1,9 +1,10 @@
 import React, { useCallback, useState } from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { palette } from '@/constants/palette';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { NetworkPicture } from './NetworkPicture';
 import { Shimmer } from './Shimmer';
-import { palette } from '@/constants/palette';
 
 /**
  * Every picture says what a screen reader makes of it: either its Arabic name, or that it only

@@ -1,6 +1,6 @@
-import { Picture } from '@/component/picture/Picture';
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
+import { Picture } from '@/component/picture/Picture';
 import type { NetworkPictureApi, NetworkPictureProps } from './networkPictureTypes';
 
 /** On devices the picture is expo-image's, kept in its disk cache across runs. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
 import { palette } from '@/constants/palette';
+import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
 
 /**
  * On devices the sweep runs on the native driver: started once, it moves on the UI thread without

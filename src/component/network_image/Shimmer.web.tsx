@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
 import { palette } from '@/constants/palette';
+import type { ShimmerApi, ShimmerProps } from './shimmerTypes';
 
 // A picture that comes within this long of its box coming into view never starts its sweep: in
 // a fast scroll most do. A box carries no animation at all until then, nor once it leaves the

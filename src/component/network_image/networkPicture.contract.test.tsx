@@ -1,7 +1,7 @@
 import React from 'react';
-import { FORM, renderForm } from '../../../jest/contractDriver';
 import { NetworkPicture } from './NetworkPicture';
 import type { NetworkPictureProps } from './networkPictureTypes';
+import { FORM, renderForm } from '../../../jest/contractDriver';
 
 const URI = 'http://127.0.0.1:1/products/1.png';
 

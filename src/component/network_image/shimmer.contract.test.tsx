@@ -1,8 +1,8 @@
 import React, { act, useState } from 'react';
 import { View } from 'react-native';
-import { FORM, renderForm } from '../../../jest/contractDriver';
 import { NetworkImage } from './NetworkImage';
 import { Shimmer } from './Shimmer';
+import { FORM, renderForm } from '../../../jest/contractDriver';
 
 const URI = 'http://127.0.0.1:1/products/1.png';
 const SHIMMER = 'picture-shimmer';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { AppText } from '@/component/text/AppText';
-import { palette } from '@/constants/palette';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 
 export const RETRY = 'إعادة المحاولة';
 

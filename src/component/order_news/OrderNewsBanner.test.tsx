@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Platform, Vibration } from 'react-native';
+import type { CustomerOrder } from '@/models/customerOrder';
 import { BackendClient } from '@/server/BackendClient';
 import { OrderNews } from '@/services/OrderNews';
-import type { CustomerOrder } from '@/models/customerOrder';
 import { NEWS_SHOWN_MS, OrderNewsBanner } from './OrderNewsBanner';
 
 const order = (id: number, status: string) => ({ id, status }) as CustomerOrder;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
-import { palette } from '@/constants/palette';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { announce, vibrateOnce } from '@/platform/vibrate';
 import type { OrderNews, OrderNewsMessage } from '@/services/OrderNews';
 import { appOrderNews } from '@/state/orderNews';

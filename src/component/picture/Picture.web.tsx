@@ -2,8 +2,8 @@
 import type { Image, ImageProps } from 'expo-image';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { errorText, log } from '@/core/log';
+import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import type { PictureApi } from './pictureTypes';
 
 // In the browser expo-image is a bundle of its own, asked for once the first frame is on the

@@ -1,7 +1,7 @@
 import React, { act } from 'react';
+import { Picture } from './Picture';
 import { FORM, renderForm } from '../../../jest/contractDriver';
 import { decorativePicture } from '../network_image/decorativePicture';
-import { Picture } from './Picture';
 
 const URI = 'http://127.0.0.1:1/restaurants/7.png';
 

@@ -1,9 +1,9 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 
 const MESSAGE = 'حدث خطأ غير متوقع';
 const RESTART = 'إعادة التشغيل';

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
 import { AppText } from '@/component/text/AppText';
-import { JourneyRenderFault } from './journeyRenderFault';
 import { mainColor } from '@/constants/mainColor';
-import { reportRenderError } from '@/platform/crashReports';
-import { errorText, log, personal } from '@/core/log';
 import { palette } from '@/constants/palette';
+import { errorText, log, personal } from '@/core/log';
+import { reportRenderError } from '@/platform/crashReports';
+import { JourneyRenderFault } from './journeyRenderFault';
 
 interface Props {
   children: React.ReactNode;

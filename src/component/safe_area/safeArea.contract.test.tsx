@@ -1,8 +1,8 @@
 import React from 'react';
 import { processColor, Text } from 'react-native';
+import { SafeArea } from './SafeArea';
 import { FORM, renderForm } from '../../../jest/contractDriver';
 import { VerticalGradient } from '../vertical_gradient/VerticalGradient';
-import { SafeArea } from './SafeArea';
 
 // The frames that hold a screen's content: whatever they draw around it, the content is there.
 describe(`the frames (${FORM} form)`, () => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { mainColor } from '@/constants/mainColor';
-import { AppText } from '@/component/text/AppText';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
 import { palette } from '@/constants/palette';
 
 interface Props {

@@ -1,13 +1,13 @@
-import { Picture } from '@/component/picture/Picture';
-import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
-import { mainColor } from '@/constants/mainColor';
-import { openWhatsAppSupport } from './whatsAppSupport';
 import { ButtonWidget } from '@/component/button_widget/ButtonWidget';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
+import { Picture } from '@/component/picture/Picture';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
+import { mainColor } from '@/constants/mainColor';
 import { palette } from '@/constants/palette';
+import { openWhatsAppSupport } from './whatsAppSupport';
 
 export interface DrawerEntry {
   icon: React.ReactNode;

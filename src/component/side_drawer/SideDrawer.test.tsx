@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SideDrawer } from './SideDrawer';
 import { CLOSE_DRAWER_LABEL } from './sideDrawerTypes';
 

@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
+import { palette } from '@/constants/palette';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
-import { palette } from '@/constants/palette';
 
 /** The width of the strip along the right edge where a closed drawer can be pulled out. */
 const EDGE_WIDTH = 32;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '@/constants/palette';
 import { useAfterFirstFrame } from '@/platform/useAfterFirstFrame';
 import { CLOSE_DRAWER_LABEL, type SideDrawerApi, type SideDrawerProps } from './sideDrawerTypes';
-import { palette } from '@/constants/palette';
 
 // The drawer's width on a phone: the page less an app bar's width, and no wider than 360 px.
 const WIDTH = 'min(calc(100% - 56px), 360px)';

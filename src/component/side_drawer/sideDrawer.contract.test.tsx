@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { FORM, renderForm } from '../../../jest/contractDriver';
 import { SideDrawer } from './SideDrawer';
 import { CLOSE_DRAWER_LABEL } from './sideDrawerTypes';
+import { FORM, renderForm } from '../../../jest/contractDriver';
 
 function drawer(open: boolean, onOpenChange: (open: boolean) => void): React.ReactElement {
   return (

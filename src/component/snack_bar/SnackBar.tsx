@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
-import type { SnackMessage } from '@/state/snackMessage';
 import { palette } from '@/constants/palette';
+import type { SnackMessage } from '@/state/snackMessage';
 
 const SHOWN_MS = 4000;
 

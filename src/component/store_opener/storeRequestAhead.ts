@@ -1,8 +1,8 @@
+import { RequestAhead, type TakenRequest } from '@/core/RequestAhead';
 import type { StoreDetails } from '@/models/storeDetails';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import type { ApiResult } from '@/server/result';
-import { RequestAhead, type TakenRequest } from '@/core/RequestAhead';
 
 /** A store request sent by a tap, once the page it opens has taken it up. */
 export type TakenStoreRequest = Pick<TakenRequest<ApiResult<StoreDetails | null>>, 'reply' | 'cancel'>;

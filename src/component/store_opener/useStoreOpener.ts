@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
+import type { RootStackParamList } from '@/core/routes';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useAppBackend } from '@/state/backend';
 import type { ScreenOpener } from '@/state/screenOpener';
-import type { RootStackParamList } from '@/core/routes';
 import { storeRequestAhead } from './storeRequestAhead';
 
 /**

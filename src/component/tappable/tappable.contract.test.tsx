@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { FORM, renderForm, type Role } from '../../../jest/contractDriver';
 import { Tappable } from './Tappable';
 import type { TappableProps } from './tappableTypes';
+import { FORM, renderForm, type Role } from '../../../jest/contractDriver';
 
 /*
  * Cases for props the contract does not carry yet: each flag is checked by the compiler against

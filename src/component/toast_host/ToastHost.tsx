@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
+import { palette } from '@/constants/palette';
 import { setRootToastDrawer, TOAST_TYPE, toastMirror } from '@/platform/toast';
 import { useNotifier } from '@/state/useNotifier';
-import { palette } from '@/constants/palette';
 
 // The toasts raised with showToast (src/platform/toast.ts), drawn at the root and inside dialogs.
 

@@ -5,18 +5,18 @@ import { Dimensions, NativeModules, PixelRatio, StyleSheet, View } from 'react-n
 // Metro's runtime with it, into another).
 import '@react-native/assets-registry/registry';
 import { RestartMessage, RootErrorBoundary } from '@/component/root_error_boundary/RootErrorBoundary';
+import { palette } from '@/constants/palette';
+import { errorText, log } from '@/core/log';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
 import { createCart, createFavourites, once } from '@/main/customerHolders';
 import { prepareDevice } from '@/main/prepareDevice';
-import { errorText, log } from '@/core/log';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+import { handOverPageShell } from '@/platform/pageShell';
+import { peekFirstHomeRequest } from '@/services/firstHomeRequest';
 import { ScreenOpenerProvider } from '@/state/screenOpener';
 import { HomeScreen } from '@/views/homescreen/HomeScreen';
-import { afterNextPaint } from '@/platform/afterNextPaint';
 import type { AppRootApi } from './appRootTypes';
-import { peekFirstHomeRequest } from '@/services/firstHomeRequest';
 import { HeldOpener } from './heldOpener';
-import { handOverPageShell } from '@/platform/pageShell';
-import { palette } from '@/constants/palette';
 
 // The browser downloads and starts every module before it can draw anything, and the stack with
 // everything behind it is most of them. So the first home is drawn on its own from a small first

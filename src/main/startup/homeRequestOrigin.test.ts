@@ -3,10 +3,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { recordingServerForFile } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import { takePageHomeRequest } from './pageHomeRequest.web';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 
 const root = path.resolve(__dirname, '../../..');
 const buildScript = pathToFileURL(path.join(root, 'scripts/build-web.mjs')).href;

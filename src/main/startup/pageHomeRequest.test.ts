@@ -1,9 +1,9 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { recordingServerForFile, type ScriptedReply } from '../../../jest/recordingServer';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import { failureText } from '@/server/result';
 import { takePageHomeRequest } from './pageHomeRequest.web';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { recordingServerForFile, type ScriptedReply } from '../../../jest/recordingServer';
 
 const { homeRequestScript } = require('./homeRequestScript.js') as {
   homeRequestScript(url: string): string;

@@ -1,6 +1,6 @@
+import { RequestAhead } from '@/core/RequestAhead';
 import type { FetchedReply, Fetcher } from '@/server/BackendClient';
 import type { PageHomeRequestApi, PageStoreRequest } from './pageHomeRequestTypes';
-import { RequestAhead } from '@/core/RequestAhead';
 
 /** What the page's request brings: the whole reply, read before the bundle ran. */
 interface PageReply {

@@ -1,6 +1,6 @@
-import { recordingServerForFile, type ScriptedReply } from '../../../jest/recordingServer';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import { takePageHomeRequest, takePageStoreRequest } from './pageHomeRequest.web';
+import { recordingServerForFile, type ScriptedReply } from '../../../jest/recordingServer';
 
 const { homeRequestScript, pageStartScript } = require('./homeRequestScript.js') as {
   homeRequestScript(url: string, options?: { storeUrl?: string; secondBundle?: string }): string;

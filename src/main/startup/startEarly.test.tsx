@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
-import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import type { StartedHomeRequest } from '@/services/firstHomeRequest';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 
 // The entry's early home request, loaded as a launch in a given app state loads it, against a
 // local server: a launch for a push message in the background must not send it.

@@ -1,6 +1,6 @@
+import { storeRequestAhead } from '@/component/store_opener/storeRequestAhead';
 import { whenInForeground } from '@/platform/foregroundLaunch';
 import { appBackend } from '@/server/BackendClient';
-import { storeRequestAhead } from '@/component/store_opener/storeRequestAhead';
 import { startFirstHomeRequest } from '@/services/firstHomeRequest';
 import { takePageHomeRequest, takePageStoreRequest } from './pageHomeRequest';
 

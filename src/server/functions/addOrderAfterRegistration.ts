@@ -1,11 +1,12 @@
+import { errorText, log, personal } from '@/core/log';
 import type { OrderLine } from '@/LocalDB/Models/orderLines';
 import { type JsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import type { HttpBody } from '@/server/http';
 import { type ApiResult, badData, networkFailure, ok, statusFailure } from '@/server/result';
 import { statusReadsTrue } from '@/server/successRules';
-import { OrderDetails, orderFields, orderFormData } from './orderForm';
+import type { OrderDetails } from './orderForm';
+import { orderFields, orderFormData } from './orderForm';
 
 /**
  * POST /login/api/add_order_dravo as a multipart form of text fields. The order is placed (ok; the

@@ -1,12 +1,12 @@
-import { homeData } from '../../../jest/fuzz/catalogueRecords';
-import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
-import { parsedJson } from '../../../jest/fuzz/replies';
 import { isDeepStrictEqual } from 'node:util';
 import { CatalogueCategory } from '@/models/catalogueCategory';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { HomeData } from '@/models/homeData';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { builtInSlide, getHomeDataList } from './catalogue';
+import { homeData } from '../../../jest/fuzz/catalogueRecords';
+import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
+import { parsedJson } from '../../../jest/fuzz/replies';
 
 /** The object elements of a list; anything but a list has none. */
 function objectsOf(value: unknown): JsonObject[] {

@@ -1,9 +1,9 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 import { HomeData } from '@/models/homeData';
 import { Silder } from '@/models/slider_model';
 import { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from './catalogue';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 
 const server = recordingServerForFile();
 const lines = consoleLinesOfEachTest();

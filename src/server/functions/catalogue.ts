@@ -1,7 +1,7 @@
 import { settings } from '@/constants/settings';
+import { errorText, log, personal } from '@/core/log';
 import { HomeData } from '@/models/homeData';
 import { isJsonObject, type JsonObject } from '@/models/json';
-import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
 import { status200or201 } from '@/server/successRules';

@@ -1,7 +1,7 @@
 import { textForm } from '@/constants/textForm';
+import { errorText, log, personal } from '@/core/log';
 import { type PhoneCheck, phoneCheckOf } from '@/models/customerAccount';
 import { type JsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { JSON_TYPE } from '@/server/http';
 import { type ApiResult, badData, decoded, statusFailure } from '@/server/result';

@@ -1,7 +1,3 @@
-import { plainLine } from '../../../jest/fixtures';
-import { accountReply, orderReply } from '../../../jest/fuzz/checkoutReplies';
-import { type FuzzEndpoint, fuzzTest, type LinePattern } from '../../../jest/fuzz/fuzzEndpoint';
-import { parsedJson, type Received } from '../../../jest/fuzz/replies';
 import { textForm } from '@/constants/textForm';
 import { getProductsArray } from '@/LocalDB/Models/orderLines';
 import type { CustomerAccount, PhoneCheck, SignUp } from '@/models/customerAccount';
@@ -10,6 +6,10 @@ import { addOrderAfterRegistration } from './addOrderAfterRegistration';
 import { checkPhoneNumber } from './checkPhoneNumber';
 import type { OrderDetails } from './orderForm';
 import { registerFunction } from './registerFunction';
+import { plainLine } from '../../../jest/fixtures';
+import { accountReply, orderReply } from '../../../jest/fuzz/checkoutReplies';
+import { type FuzzEndpoint, fuzzTest, type LinePattern } from '../../../jest/fuzz/fuzzEndpoint';
+import { parsedJson, type Received } from '../../../jest/fuzz/replies';
 
 const DECODING_FAILED = /^Error decoding JSON: \S/;
 

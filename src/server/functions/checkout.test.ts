@@ -1,6 +1,3 @@
-import { line, plainLine } from '../../../jest/fixtures';
-import { startRecordingServer, refusedUrl, type RecordingServer } from '../../../jest/recordingServer';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { settings } from '@/constants/settings';
 import { getProductsArray } from '@/LocalDB/Models/orderLines';
 import { BackendClient } from '@/server/BackendClient';
@@ -8,6 +5,9 @@ import { addOrderAfterRegistration } from './addOrderAfterRegistration';
 import { checkPhoneNumber } from './checkPhoneNumber';
 import type { OrderDetails } from './orderForm';
 import { registerFunction } from './registerFunction';
+import { line, plainLine } from '../../../jest/fixtures';
+import { startRecordingServer, refusedUrl, type RecordingServer } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 
 let lines: string[];
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
+import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
+import { isJsonObject } from '@/models/json';
+import { getOrderDependOnUserID } from './getOrderDependOnUserID';
 import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
 import { fuzzProperty } from '../../../jest/fuzz/fuzzProperty';
 import { customerOrdersReply } from '../../../jest/fuzz/orderRecords';
 import { anyJson, oneMemberBroken, parsedJson } from '../../../jest/fuzz/replies';
 import { fuzzTimeout } from '../../../jest/fuzz/runs';
-import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
-import { isJsonObject } from '@/models/json';
-import { getOrderDependOnUserID } from './getOrderDependOnUserID';
 
 /** 200 and JSON: the orders read leniently from whatever it is; another status or no JSON is logged. */
 const customerOrders: FuzzEndpoint<CustomerOrder[]> = {

@@ -1,8 +1,8 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 import { customerOrderFromJson } from '@/models/customerOrder';
 import { BackendClient } from '@/server/BackendClient';
 import { getOrderDependOnUserID } from './getOrderDependOnUserID';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 
 const server = recordingServerForFile();
 const lines = consoleLinesOfEachTest();

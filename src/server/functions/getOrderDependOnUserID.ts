@@ -1,5 +1,5 @@
-import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
 import { errorText, log, personal } from '@/core/log';
+import { type CustomerOrder, ordersOfReply } from '@/models/customerOrder';
 import type { BackendClient, BackendRequest } from '@/server/BackendClient';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
 import { only200 } from '@/server/successRules';

@@ -1,6 +1,6 @@
+import { errorText, log } from '@/core/log';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { isJsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { type ApiResult, badData, ok, statusFailure } from '@/server/result';
 import { only200 } from '@/server/successRules';

@@ -1,7 +1,7 @@
-import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 import { StoreDetails } from '@/models/storeDetails';
 import { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from './getStoreDetails';
+import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 
 const server = recordingServerForFile();
 

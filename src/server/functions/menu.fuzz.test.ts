@@ -1,16 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
-import { type Expectation, type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
-import {
-  NO_PICTURES,
-  productDetailReply,
-  productListReply,
-  submitReply,
-} from '../../../jest/fuzz/menuReplies';
-import { fuzzProperty } from '../../../jest/fuzz/fuzzProperty';
-import { oneMemberBroken, parsedJson, type Received } from '../../../jest/fuzz/replies';
-import { fuzzTimeout } from '../../../jest/fuzz/runs';
 import { textForm } from '@/constants/textForm';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import {
@@ -31,6 +21,16 @@ import {
   updateProductStatus,
 } from './menu';
 import type { ProductFormValues } from './productForm';
+import { type Expectation, type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
+import { fuzzProperty } from '../../../jest/fuzz/fuzzProperty';
+import {
+  NO_PICTURES,
+  productDetailReply,
+  productListReply,
+  submitReply,
+} from '../../../jest/fuzz/menuReplies';
+import { oneMemberBroken, parsedJson, type Received } from '../../../jest/fuzz/replies';
+import { fuzzTimeout } from '../../../jest/fuzz/runs';
 
 type Reply = Extract<Received, { kind: 'reply' }>;
 

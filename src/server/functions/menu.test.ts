@@ -1,13 +1,9 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { multipartParts, textFields } from '../../../jest/multipartParts';
-import { installNativeFormData } from '../../../jest/nativeFormData';
-import { recordingServerForFile } from '../../../jest/recordingServer';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type ProductDetailSink, productDetailFromJson, readProductDetail } from '@/models/productDetail';
 import type { PickedPicture } from '@/core/pickedPicture';
+import { type ProductDetailSink, productDetailFromJson, readProductDetail } from '@/models/productDetail';
 import type { BackendClient } from '@/server/BackendClient';
 import {
   createProduct,
@@ -18,6 +14,10 @@ import {
   updateProductStatus,
 } from './menu';
 import type { ProductFormValues } from './productForm';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { multipartParts, textFields } from '../../../jest/multipartParts';
+import { installNativeFormData } from '../../../jest/nativeFormData';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 
 const server = recordingServerForFile();
 const lines = consoleLinesOfEachTest();

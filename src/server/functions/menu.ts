@@ -1,8 +1,8 @@
 import { textForm } from '@/constants/textForm';
-import { isJsonObject } from '@/models/json';
-import { type ProductDetail, productDetailFromJson } from '@/models/productDetail';
 import { errorText, log, personal } from '@/core/log';
 import type { PickedPicture } from '@/core/pickedPicture';
+import { isJsonObject } from '@/models/json';
+import { type ProductDetail, productDetailFromJson } from '@/models/productDetail';
 import { type BackendClient, UPLOAD_TIMEOUT_MS } from '@/server/BackendClient';
 import { compactJson, JSON_UTF8 } from '@/server/http';
 import { type ApiFailure, type ApiResult, decoded, failureText, ok, statusFailure } from '@/server/result';

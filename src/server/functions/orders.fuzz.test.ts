@@ -1,8 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
-import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
-import { orderListReply, orderReading, readingProblems } from '../../../jest/fuzz/orderRecords';
-import { parsedJson } from '../../../jest/fuzz/replies';
 import { isJsonObject } from '@/models/json';
 import {
   changeOrderPreparationTime,
@@ -10,6 +7,9 @@ import {
   fetchOrdersByStatus,
   type ListedOrder,
 } from './orders';
+import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
+import { orderListReply, orderReading, readingProblems } from '../../../jest/fuzz/orderRecords';
+import { parsedJson } from '../../../jest/fuzz/replies';
 
 /**
  * 200 or 201, a JSON object whose "orders" is an array, and every element an order the record

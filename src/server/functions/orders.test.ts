@@ -1,5 +1,3 @@
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
-import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import type { ApiResult } from '@/server/result';
 import {
@@ -10,6 +8,8 @@ import {
   fetchOrdersByStatus,
   type ListedOrder,
 } from './orders';
+import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 
 let server: RecordingServer;
 let client: BackendClient;

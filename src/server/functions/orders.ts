@@ -1,7 +1,7 @@
-import { type JsonObject, parseJsonObject } from '@/models/json';
-import { Order } from '@/models/order';
-import { asObject } from '@/models/jsonMembers';
 import { errorText, personal } from '@/core/log';
+import { type JsonObject, parseJsonObject } from '@/models/json';
+import { asObject } from '@/models/jsonMembers';
+import { Order } from '@/models/order';
 import type { BackendClient } from '@/server/BackendClient';
 import { compactJson, JSON_TYPE } from '@/server/http';
 import { type ApiFailure, type ApiResult, decoded, ok, statusFailure } from '@/server/result';

@@ -1,7 +1,7 @@
 import { settings } from '@/constants/settings';
+import { errorText, log, personal } from '@/core/log';
 import { type SignUp, signUpOf } from '@/models/customerAccount';
 import { type JsonObject, parseJsonObject } from '@/models/json';
-import { errorText, log, personal } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import { FORM_UTF8, JSON_TYPE, urlEncodedForm } from '@/server/http';
 import { type ApiResult, badData, decoded, statusFailure } from '@/server/result';

@@ -2,11 +2,11 @@
  * What a release build's device log holds after the calls whose replies carry a customer's data:
  * the same lines as a development build, with every reply body and account message withheld.
  */
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { checkPhoneNumber } from './checkPhoneNumber';
 import { registerFunction } from './registerFunction';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 const lines = consoleLinesOfEachTest();

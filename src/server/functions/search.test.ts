@@ -1,7 +1,7 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import { searchGeneral } from './search';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, recordingServerForFile } from '../../../jest/recordingServer';
 
 const server = recordingServerForFile();
 const lines = consoleLinesOfEachTest();

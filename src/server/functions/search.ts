@@ -1,5 +1,5 @@
-import { SearchResults } from '@/models/searchResults';
 import { errorText, log } from '@/core/log';
+import { SearchResults } from '@/models/searchResults';
 import type { BackendClient } from '@/server/BackendClient';
 import { type ApiResult, decoded, failureText, ok, statusFailure } from '@/server/result';
 import { only200 } from '@/server/successRules';

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
-import { type FuzzEndpoint, fuzzTest, type LinePattern } from '../../../jest/fuzz/fuzzEndpoint';
-import { parsedJson } from '../../../jest/fuzz/replies';
-import { signInReply } from '../../../jest/fuzz/sessionReplies';
 import { textForm } from '@/constants/textForm';
 import { isJsonObject } from '@/models/json';
 import { sendRestaurantStatus, type SignedInAccount, signInRequest } from './session';
+import { type FuzzEndpoint, fuzzTest, type LinePattern } from '../../../jest/fuzz/fuzzEndpoint';
+import { parsedJson } from '../../../jest/fuzz/replies';
+import { signInReply } from '../../../jest/fuzz/sessionReplies';
 
 const NOT_USABLE = /^Sign-in reply not usable: \S/;
 

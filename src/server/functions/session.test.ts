@@ -1,9 +1,10 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { referenceBackendForFile, LoggedRequest } from '../../../jest/referenceBackend';
-import { refusedUrl, startRecordingServer } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import type { ApiResult } from '@/server/result';
 import { decodeSignIn, sendRestaurantStatus, type SignedInAccount, signInRequest } from './session';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, startRecordingServer } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
+import type { LoggedRequest } from '../../../jest/referenceBackend';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 let client: BackendClient;

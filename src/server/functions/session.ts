@@ -1,6 +1,6 @@
 import { textForm } from '@/constants/textForm';
-import { isJsonObject, parseJsonObject } from '@/models/json';
 import { errorText, log, personal } from '@/core/log';
+import { isJsonObject, parseJsonObject } from '@/models/json';
 import type { BackendClient } from '@/server/BackendClient';
 import { compactJson, JSON_UTF8 } from '@/server/http';
 import { type ApiResult, decoded, ok, statusFailure } from '@/server/result';

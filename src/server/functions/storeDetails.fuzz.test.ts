@@ -1,16 +1,16 @@
 import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
-import { searchReply, storeDetails } from '../../../jest/fuzz/catalogueRecords';
-import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
-import { parsedJson } from '../../../jest/fuzz/replies';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import { isJsonObject } from '@/models/json';
 import { SearchResults } from '@/models/searchResults';
-import { StoreDetails } from '@/models/storeDetails';
+import type { StoreDetails } from '@/models/storeDetails';
 import { getReferredRestaurant } from './getReferredRestaurant';
 import { getStoreDetails } from './getStoreDetails';
 import { searchGeneral } from './search';
+import { searchReply, storeDetails } from '../../../jest/fuzz/catalogueRecords';
+import { type FuzzEndpoint, fuzzTest } from '../../../jest/fuzz/fuzzEndpoint';
+import { parsedJson } from '../../../jest/fuzz/replies';
 
 /**
  * Any reply that came below 500 is JSON read leniently, whatever its status (nothing to show when it

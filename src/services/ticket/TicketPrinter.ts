@@ -1,7 +1,7 @@
-import type { Order } from '@/models/order';
-import { errorText, log } from '@/core/log';
-import type { PrintableTicket } from './ticketHtml';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { errorText, log } from '@/core/log';
+import type { Order } from '@/models/order';
+import type { PrintableTicket } from './ticketHtml';
 import { orderTicket } from './ticketHtml';
 
 const AUTO_PRINT_KEY = 'auto_print_tickets';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { renderScreen } from '../../../jest/renderScreen';
 import { AllResturants } from './AllResturants';
+import { renderScreen } from '../../../jest/renderScreen';
 
 /** The params of the store screen the placeholder shows. */
 async function openedStore(): Promise<unknown> {

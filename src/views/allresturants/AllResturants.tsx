@@ -1,31 +1,26 @@
-import { RouteProp, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ListRenderItem,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
-import { SafeArea } from '@/component/safe_area/SafeArea';
+import type { ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
-import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { OpenBadge } from '@/component/open_badge/OpenBadge';
+import { SafeArea } from '@/component/safe_area/SafeArea';
+import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
+import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { cut } from '@/constants/cut';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { textForm } from '@/constants/textForm';
 import type { RootStackParamList } from '@/core/routes';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { OpenBadge } from '@/component/open_badge/OpenBadge';
-import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
-import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
+import { useScreenOpener } from '@/state/screenOpener';
 import { cellRatio } from './cellRatio';
 import { useCategoryRestaurants } from './useCategoryRestaurants';
-import { useScreenOpener } from '@/state/screenOpener';
-import { palette } from '@/constants/palette';
 
 /**
  * Every restaurant of one category in two columns, from the list the home data already holds.

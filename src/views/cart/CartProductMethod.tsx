@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppDialog } from '@/component/dialog/AppDialog';
+import { IconButton } from '@/component/icon_button/IconButton';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
+import { priceText } from '@/constants/priceText';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { showToast } from '@/platform/toast';
 import { optionLines, productNameText, storeNameText } from './cartRules';
-import { IconButton } from '@/component/icon_button/IconButton';
-import { priceText } from '@/constants/priceText';
-import { palette } from '@/constants/palette';
 
 /**
  * The delete button is drawn 32 × 32 at the card's top-left corner, 6 from its top and left

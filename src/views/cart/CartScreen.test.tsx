@@ -1,21 +1,22 @@
-import { NavigationContainer, RouteProp, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { line } from '../../../jest/fixtures';
+import { ToastHost } from '@/component/toast_host/ToastHost';
+import type { RootStackParamList } from '@/core/routes';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
-import type { RootStackParamList } from '@/core/routes';
-import { screenLayout } from '@/state/screenLayout';
-import { ToastHost } from '@/component/toast_host/ToastHost';
 import { toastBottomOffset } from '@/platform/toast';
-import * as fc from 'fast-check';
+import { screenLayout } from '@/state/screenLayout';
+import { CartScreen } from './CartScreen';
+import { line } from '../../../jest/fixtures';
 import { cartRow } from '../../../jest/fuzz/cartRows';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
-import { CartScreen } from './CartScreen';
 import { touchArea } from '../../../jest/touchArea';
 
 /** The cart table in memory, behind the real holder. */

@@ -1,22 +1,22 @@
-import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
+import { MaterialCommunityIcon } from '@/component/icons/MaterialCommunityIcon';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
-import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
+import { errorText, log } from '@/core/log';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { useCart } from '@/LocalDB/Provider/hooks';
-import { errorText, log } from '@/core/log';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { useScreenOpener } from '@/state/screenOpener';
 import { CartProductMethod } from './CartProductMethod';
 import { checkoutDecision } from './cartRules';
-import { useScreenOpener } from '@/state/screenOpener';
-import { palette } from '@/constants/palette';
 
 const BUTTON_HEIGHT = 56;
 

@@ -1,5 +1,5 @@
-import { line } from '../../../jest/fixtures';
 import { cartTotal, checkoutDecision, optionLines } from './cartRules';
+import { line } from '../../../jest/fixtures';
 
 describe('checkoutDecision', () => {
   it.each([

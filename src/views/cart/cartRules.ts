@@ -1,8 +1,8 @@
-import { parseDecimal, parseDecimalTrimmed } from '@/constants/numericText';
-import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { cut } from '@/constants/cut';
+import { parseDecimal, parseDecimalTrimmed } from '@/constants/numericText';
 import { priceText } from '@/constants/priceText';
 import { SERVICE_FEE } from '@/constants/serviceFee';
+import type { CartItem } from '@/LocalDB/Models/CartItem';
 
 /** The sum of the lines' totals; a total that is not a number adds nothing. */
 export function cartTotal(items: readonly CartItem[]): number {

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, TextStyle, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import { decimalText } from '@/constants/decimalText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { priceText } from '@/constants/priceText';
 import { SERVICE_FEE } from '@/constants/serviceFee';
-import { palette } from '@/constants/palette';
 
 const shekels = (x: number): string => priceText('checkoutAmount', decimalText(x));
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { plainLine } from '../../../jest/fixtures';
-import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
-import { withAndroidMapKey, withoutMapKeys } from '../../../jest/mapKeyBuild';
-import { renderScreen } from '../../../jest/renderScreen';
-import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { getProductsArray } from '@/LocalDB/Models/orderLines';
+import type { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { setPreferencesBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { BuyNow } from './BuyNow';
+import { plainLine } from '../../../jest/fixtures';
+import { withAndroidMapKey, withoutMapKeys } from '../../../jest/mapKeyBuild';
+import { memoryBackend } from '../../../jest/memoryBackend';
+import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
+import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),

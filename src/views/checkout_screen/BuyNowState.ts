@@ -1,14 +1,14 @@
 import { westernDigits } from '@/constants/westernDigits';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { errorText, log } from '@/core/log';
 import type { OrderLine } from '@/LocalDB/Models/orderLines';
 import { getCurrentPosition } from '@/platform/location';
-import { errorText, log } from '@/core/log';
 import type { LatLng, MapController, MapPin } from '@/platform/mapTypes';
 import { showToast } from '@/platform/toast';
 import type { BackendClient } from '@/server/BackendClient';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { addOrder, ORDER_PLACED, type CheckoutUi } from './addOrder';
-import { readDeliveryDetails } from './checkoutPreferences';
 import { clearCheckoutDraft, readCheckoutDraft, saveCheckoutDraft } from './checkoutDraft';
+import { readDeliveryDetails } from './checkoutPreferences';
 import { oneShot } from './oneShot';
 import { phoneNumberProblem } from './phoneRule';
 

@@ -1,14 +1,15 @@
-import { Picture } from '@/component/picture/Picture';
-import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { LatLng, MapCamera, MapController, MapPin } from '@/component/map/MapView';
+import { MapView } from '@/component/map/MapView';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
+import { Picture } from '@/component/picture/Picture';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
-import { mainColor } from '@/constants/mainColor';
-import { LatLng, MapCamera, MapController, MapPin, MapView } from '@/component/map/MapView';
-import { sideInset } from '@/platform/sideInset';
 import { FIXED_BOX_FONT_SCALE } from '@/constants/fontScale';
+import { mainColor } from '@/constants/mainColor';
 import { palette } from '@/constants/palette';
+import { sideInset } from '@/platform/sideInset';
 
 /** The first camera: the middle of the delivery area. */
 export const _kGooglePlex: MapCamera = {

@@ -1,12 +1,12 @@
-import { plainLine } from '../../../jest/fixtures';
-import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { getProductsArray } from '@/LocalDB/Models/orderLines';
 import { setPreferencesBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { addOrder, type CheckoutUi, type TypedOrder } from './addOrder';
 import { phoneNumberProblem } from './phoneRule';
+import { plainLine } from '../../../jest/fixtures';
+import { memoryBackend } from '../../../jest/memoryBackend';
+import { refusedUrl, startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 
 /** A screen double that writes down what the flow asked of it. */
 function recordingUi(): CheckoutUi & { calls: string[] } {

@@ -1,5 +1,6 @@
-import type { OrderLine } from '@/LocalDB/Models/orderLines';
 import { errorText, log, personal } from '@/core/log';
+import type { OrderLine } from '@/LocalDB/Models/orderLines';
+import type { CustomerAccount } from '@/models/customerAccount';
 import type { BackendClient } from '@/server/BackendClient';
 import { addOrderAfterRegistration } from '@/server/functions/addOrderAfterRegistration';
 import { checkPhoneNumber } from '@/server/functions/checkPhoneNumber';
@@ -8,7 +9,6 @@ import type { OrderDetails } from '@/server/functions/orderForm';
 import { registerFunction } from '@/server/functions/registerFunction';
 import { reachedByStatus } from '@/server/reach';
 import { type ApiFailure, failureText } from '@/server/result';
-import type { CustomerAccount } from '@/models/customerAccount';
 import { storeCustomerAccount, storeDeliveryDetails } from './checkoutPreferences';
 
 export const ORDER_PLACED = 'تم اضافه الطلبيه بنجاح';

@@ -1,5 +1,5 @@
-import { obtainPreferences } from '@/platform/preferences';
 import type { CustomerAccount } from '@/models/customerAccount';
+import { obtainPreferences } from '@/platform/preferences';
 
 /** The delivery details the checkout form is filled with next time. */
 export interface DeliveryDetails {

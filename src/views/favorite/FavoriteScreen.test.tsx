@@ -1,10 +1,10 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { FavoriteItem, type FavoriteItemFields } from '@/LocalDB/Models/FavoriteItem';
 import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
-import { renderScreen } from '../../../jest/renderScreen';
 import { FavoriteScreen } from './FavoriteScreen';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { renderScreen } from '../../../jest/renderScreen';
 
 /** The favourites table in memory, behind the real holder. */
 function memoryFavourites(stored: FavoriteItemFields[]): FavouriteProvider {

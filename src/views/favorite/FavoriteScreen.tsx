@@ -1,22 +1,23 @@
-import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import React, { useCallback } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
-import { SafeArea } from '@/component/safe_area/SafeArea';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
-import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { OpenBadge } from '@/component/open_badge/OpenBadge';
+import { SafeArea } from '@/component/safe_area/SafeArea';
+import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { cut } from '@/constants/cut';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import { useFavourites } from '@/LocalDB/Provider/hooks';
-import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
-import { OpenBadge } from '@/component/open_badge/OpenBadge';
+import { useScreenOpener } from '@/state/screenOpener';
 import { favouriteStoreParams } from './favouriteStoreParams';
 import { _isStoreOpen } from './isStoreOpen';
-import { useScreenOpener } from '@/state/screenOpener';
-import { palette } from '@/constants/palette';
 
 const CARD_RATIO = 1.05;
 

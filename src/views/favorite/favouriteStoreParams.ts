@@ -1,5 +1,5 @@
-import type { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import type { RootStackParamList } from '@/core/routes';
+import type { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 
 /**
  * What a favourite's card hands to the store screen: the stored values, the open state worked out

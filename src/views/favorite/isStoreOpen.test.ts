@@ -1,5 +1,5 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { _isStoreOpen } from './isStoreOpen';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 
 /** A local time of day; the date is of no account. */
 function at(clock: string): Date {

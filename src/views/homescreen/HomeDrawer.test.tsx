@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { memoryBackend } from '../../../jest/memoryBackend';
-import { renderScreen } from '../../../jest/renderScreen';
 import type { AccountLinks } from '@/component/side_drawer/accountEntries';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { HomeDrawer } from './HomeDrawer';
+import { memoryBackend } from '../../../jest/memoryBackend';
+import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
 const { openExternalUrl } = jest.requireMock('@/platform/openUrl') as { openExternalUrl: jest.Mock };

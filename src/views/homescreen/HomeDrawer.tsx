@@ -1,6 +1,5 @@
-import { useScreenOpener } from '@/state/screenOpener';
-import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
 import React, { useEffect, useState } from 'react';
+import { MaterialIcon, type MaterialIconName } from '@/component/icons/MaterialIcon';
 import {
   ACCOUNT_LINKS,
   holdsCustomerAccount,
@@ -10,6 +9,7 @@ import {
 import { DrawerMenu, type DrawerEntry } from '@/component/side_drawer/DrawerMenu';
 import { mainColor } from '@/constants/mainColor';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { useScreenOpener } from '@/state/screenOpener';
 
 /**
  * The home screen's side drawer. Entries push their screen; the drawer stays as it is beneath. The

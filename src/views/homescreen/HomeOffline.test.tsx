@@ -5,11 +5,11 @@ import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { BackendClient } from '@/server/BackendClient';
 import { COPY_KEY_PREFIX } from '@/services/catalogueCopy';
+import { HOME_UNREACHED, HomeScreen } from './HomeScreen';
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { setConnected } from '../../../jest/netInfoDouble';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { HOME_UNREACHED, HomeScreen } from './HomeScreen';
 
 const reference = referenceBackendForFile();
 consoleLinesOfEachTest();

@@ -1,15 +1,15 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { BackendClient } from '@/server/BackendClient';
+import { HOME_UNREACHED, HomeScreen } from './HomeScreen';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { homeData } from '../../../jest/fuzz/catalogueRecords';
 import { scripted, servedReplies } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { HOME_UNREACHED, HomeScreen } from './HomeScreen';
 
 const reference = referenceBackendForFile();
 

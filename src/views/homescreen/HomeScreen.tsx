@@ -1,6 +1,3 @@
-import { Picture } from '@/component/picture/Picture';
-import { MaterialIcon } from '@/component/icons/MaterialIcon';
-import { useScreenOpener } from '@/state/screenOpener';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,35 +7,38 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
-import { VerticalGradient } from '@/component/vertical_gradient/VerticalGradient';
-import { SideDrawer } from '@/component/side_drawer/SideDrawer';
-import { SafeArea } from '@/component/safe_area/SafeArea';
 import { AppBarWidget } from '@/component/app_bar_widget/AppBarWidget';
 import { DrawerOpener } from '@/component/app_bar_widget/drawerContext';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { RetryMessage } from '@/component/offline_bar/RetryMessage';
+import { Picture } from '@/component/picture/Picture';
+import { SafeArea } from '@/component/safe_area/SafeArea';
+import { SideDrawer } from '@/component/side_drawer/SideDrawer';
+import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
+import { VerticalGradient } from '@/component/vertical_gradient/VerticalGradient';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { textForm } from '@/constants/textForm';
 import type { CatalogueCategory } from '@/models/catalogueCategory';
 import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
 import type { Silder } from '@/models/slider_model';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+import { appCatalogueCopy } from '@/platform/catalogueStorage';
+import { handOverPageShell } from '@/platform/pageShell';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
+import { type StartedHomeRequest, takeFirstHomeRequest } from '@/services/firstHomeRequest';
 import { useBackend } from '@/state/backend';
 import { appConnection } from '@/state/connection';
-import { appCatalogueCopy } from '@/platform/catalogueStorage';
-import { OfflineBar } from '@/component/offline_bar/OfflineBar';
-import { RetryMessage } from '@/component/offline_bar/RetryMessage';
+import { useScreenOpener } from '@/state/screenOpener';
 import { useScreenHolder } from '@/state/useNotifier';
-import { afterNextPaint } from '@/platform/afterNextPaint';
-import { handOverPageShell } from '@/platform/pageShell';
-import { type StartedHomeRequest, takeFirstHomeRequest } from '@/services/firstHomeRequest';
-import { HomeScreenState } from './HomeScreenState';
 import { HomeDrawer } from './HomeDrawer';
+import { HomeScreenState } from './HomeScreenState';
 import { CategoryWidget } from './widgets/CategoryWidget';
 import { ShopsWidgets } from './widgets/ShopsWidgets';
 import { SlideImage } from './widgets/SlideImage';
-import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
-import { palette } from '@/constants/palette';
 
 interface Props {
   /** Hands over the home request sent at launch; the browser's first home only looks at it. */

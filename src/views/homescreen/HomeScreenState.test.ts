@@ -1,9 +1,9 @@
-import { recordingServerForFile } from '../../../jest/recordingServer';
-import { getHomeDataList } from '@/server/functions/catalogue';
-import type { StartedHomeRequest } from '@/services/firstHomeRequest';
 import { HomeData } from '@/models/homeData';
+import { getHomeDataList } from '@/server/functions/catalogue';
 import { CatalogueCopy } from '@/services/catalogueCopy';
+import type { StartedHomeRequest } from '@/services/firstHomeRequest';
 import { HomeScreenState } from './HomeScreenState';
+import { recordingServerForFile } from '../../../jest/recordingServer';
 
 const server = recordingServerForFile();
 beforeEach(() => {

@@ -1,10 +1,10 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { HomeData } from '@/models/homeData';
 import type { BackendClient } from '@/server/BackendClient';
 import { getHomeDataList } from '@/server/functions/catalogue';
 import type { ApiResult } from '@/server/result';
 import type { CatalogueCopy, Copied } from '@/services/catalogueCopy';
 import type { Connection } from '@/services/Connection';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import type { StartedHomeRequest } from '@/services/firstHomeRequest';
 
 /**

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import type { CustomerOrder } from '@/models/customerOrder';
 import { customerStatusColour, customerStatusLabel, ORDER_STATUS } from '@/models/orderStatus';
 import { CountdownTimer } from './CountdownTimer';
 import { PictureMosaic } from './PictureMosaic';
-import { palette } from '@/constants/palette';
 
 /** Month/day of the last change, without leading zeros; nothing when the order has no readable date. */
 export function orderDate(order: CustomerOrder): string {

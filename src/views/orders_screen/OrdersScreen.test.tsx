@@ -1,16 +1,16 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { CUSTOMER_STATUS_CASES, REFUSED_STATUS } from '../../../jest/orderStatusCases';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
-import { renderScreen } from '../../../jest/renderScreen';
 import { setPreferencesBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
 import { OrdersScreen } from './OrdersScreen';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { customerOrdersReply } from '../../../jest/fuzz/orderRecords';
 import { scripted, servedReplies } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
+import { memoryBackend } from '../../../jest/memoryBackend';
+import { CUSTOMER_STATUS_CASES, REFUSED_STATUS } from '../../../jest/orderStatusCases';
+import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
+import { renderScreen } from '../../../jest/renderScreen';
 
 const PATH = '/login/api/get_orders_depend_on_user_id';
 const MIN = 60_000;

@@ -1,19 +1,19 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeArea } from '@/component/safe_area/SafeArea';
 import { OfflineBar } from '@/component/offline_bar/OfflineBar';
-import { appOrderNews } from '@/state/orderNews';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { useBackend } from '@/state/backend';
+import { appOrderNews } from '@/state/orderNews';
+import { useScreenOpener } from '@/state/screenOpener';
 import { useScreenHolder } from '@/state/useNotifier';
 import { cardHeight } from './cardHeight';
 import { CustomerOrderCard } from './CustomerOrderCard';
 import { orderKeys } from './orderKeys';
 import { type OrdersView, OrdersScreenState } from './OrdersScreenState';
-import { useScreenOpener } from '@/state/screenOpener';
-import { palette } from '@/constants/palette';
 
 /** The customer's orders, asked for again five seconds after each reply while the screen is shown. */
 export function OrdersScreen(): React.JSX.Element {

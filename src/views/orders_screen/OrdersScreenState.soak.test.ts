@@ -1,6 +1,6 @@
-import { realTurnsUntil, runPollingSoak, soakFixtures } from '../../../jest/soak';
 import { BackendClient } from '@/server/BackendClient';
 import { OrdersScreenState, POLL_PAUSE_MS } from './OrdersScreenState';
+import { realTurnsUntil, runPollingSoak, soakFixtures } from '../../../jest/soak';
 
 /** One order of the customer's list, with the pictures of its four lines. */
 const order = (id: number) => ({

@@ -1,7 +1,7 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
-import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
 import { BackendClient } from '@/server/BackendClient';
 import { OrdersScreenState, type OrdersView, POLL_PAUSE_MS, type PollTimers } from './OrdersScreenState';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
 
 /** The pause timers, fired by hand: the only thing that starts a request after the first one. */
 class ManualTimers implements PollTimers {

@@ -1,9 +1,9 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { errorText, log } from '@/core/log';
 import type { CustomerOrder } from '@/models/customerOrder';
 import { obtainPreferences } from '@/platform/preferences';
-import { errorText, log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
 import { getOrderDependOnUserID } from '@/server/functions/getOrderDependOnUserID';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** What the body shows: waiting for the first list, the polling ended by an unsent request, or a list. */
 export type OrdersView =

@@ -1,7 +1,7 @@
-import { Picture } from '@/component/picture/Picture';
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { Picture } from '@/component/picture/Picture';
 import { MOSAIC_CELLS, type MosaicTile, mosaicTiles, spanLength } from './mosaicTiles';
 
 const SPACING = 4;

@@ -1,14 +1,14 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { NewOrderAlert } from '@/services/NewOrderAlert';
 import { TimerService } from '@/services/TimerService';
+import { MUTE_LABEL, waitingNumbersText } from './NewOrderAlertBar';
+import { OrderPage } from './order_page/OrderPage';
+import { RestaurantPage } from './RestaurantPage';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
-import { OrderPage } from './order_page/OrderPage';
-import { MUTE_LABEL, waitingNumbersText } from './NewOrderAlertBar';
-import { RestaurantPage } from './RestaurantPage';
 
 // The screen's lock is the device's: only the native module's two calls are replaced.
 jest.mock('expo-keep-awake', () => ({

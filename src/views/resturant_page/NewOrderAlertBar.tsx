@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { NewOrderAlert } from '@/services/NewOrderAlert';
 import { palette } from '@/constants/palette';
+import type { NewOrderAlert } from '@/services/NewOrderAlert';
 
 export const MUTE_LABEL = 'كتم التنبيه';
 

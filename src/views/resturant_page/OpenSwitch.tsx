@@ -2,9 +2,9 @@ import React from 'react';
 import { Platform, StyleSheet, Switch, type ViewStyle } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { OpenSwitchApi, OpenSwitchProps, SwitchRoom } from './openSwitchTypes';
 import { type SwitchBox, switchRoom } from './switchRoom';
-import { palette } from '@/constants/palette';
 
 /** The box a native switch is laid out in: iOS's UISwitch, Android's smallest material switch. */
 export const SWITCH_BOX: SwitchBox =

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Switch, View, type ViewStyle } from 'react-native';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { OpenSwitchApi, OpenSwitchProps, SwitchRoom } from './openSwitchTypes';
 import { switchRoom } from './switchRoom';
-import { palette } from '@/constants/palette';
 
 /** react-native-web draws a switch 40 × 20 unless told otherwise. */
 const SWITCH_BOX = { width: 40, height: 20 };

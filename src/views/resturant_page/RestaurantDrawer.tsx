@@ -1,5 +1,5 @@
-import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import React from 'react';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { DrawerMenu } from '@/component/side_drawer/DrawerMenu';
 import { mainColor } from '@/constants/mainColor';
 import { errorText, log } from '@/core/log';

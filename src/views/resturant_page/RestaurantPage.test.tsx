@@ -1,15 +1,15 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/core/routes';
 import { setPreferencesBackend } from '@/platform/preferences';
+import { SWITCH_BOX } from './OpenSwitch';
+import { RestaurantPage } from './RestaurantPage';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { memoryBackend } from '../../../jest/memoryBackend';
 import { recordingServerForFile } from '../../../jest/recordingServer';
 import { renderScreen } from '../../../jest/renderScreen';
 import { switchValue } from '../../../jest/switchValue';
-import { RestaurantPage } from './RestaurantPage';
 import { roomOf, switchBoxOf, touchArea } from '../../../jest/touchArea';
-import { SWITCH_BOX } from './OpenSwitch';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),

@@ -1,32 +1,32 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { Picture } from '@/component/picture/Picture';
-import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
-import { SideDrawer } from '@/component/side_drawer/SideDrawer';
+import { IconButton } from '@/component/icon_button/IconButton';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
+import { Picture } from '@/component/picture/Picture';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { SideDrawer } from '@/component/side_drawer/SideDrawer';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
+import { useWideLayout } from '@/component/wide_layout/wideLayout';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { RootStackParamList } from '@/core/routes';
+import { showWaitingCount } from '@/platform/pageTitle';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
+import { useNewOrderAlert } from '@/state/newOrderAlertSlot';
+import { useScreenOpener } from '@/state/screenOpener';
+import { useTicketPrinter } from '@/state/ticketPrinterSlot';
 import { useScreenHolder } from '@/state/useNotifier';
+import { ConsoleConnectionStrip } from './ConnectionStrip';
+import { NewOrderAlertBar, waitingText } from './NewOrderAlertBar';
 import { OpenSwitch, openSwitchRoom } from './OpenSwitch';
 import { RestaurantDrawer } from './RestaurantDrawer';
 import { RestaurantPageState } from './RestaurantPageState';
-import { IconButton } from '@/component/icon_button/IconButton';
-import { useNewOrderAlert } from '@/state/newOrderAlertSlot';
-import { NewOrderAlertBar, waitingText } from './NewOrderAlertBar';
-import { useScreenOpener } from '@/state/screenOpener';
-import { useWideLayout } from '@/component/wide_layout/wideLayout';
-import { showWaitingCount } from '@/platform/pageTitle';
-import { useTicketPrinter } from '@/state/ticketPrinterSlot';
-import { ConsoleConnectionStrip } from './ConnectionStrip';
 import { SoundBlockedBar } from './SoundBlockedBar';
-import { palette } from '@/constants/palette';
 
 /** The console's home: the restaurant's name, its products and orders, and the open switch. */
 export function RestaurantPage(): React.JSX.Element {

@@ -1,6 +1,6 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { updateRestaurantStatus } from './updateRestaurantStatus';
 
 /** What the console home tells the staff when a switch could not reach the backend. */

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { FORM, renderForm } from '../../../jest/contractDriver';
 import { OpenSwitch } from './OpenSwitch';
+import { FORM, renderForm } from '../../../jest/contractDriver';
 
 /** The switch as a screen holds it: its value follows what it reports. */
 function Held({ initial, onValueChange }: { initial: boolean; onValueChange: (v: boolean) => void }) {

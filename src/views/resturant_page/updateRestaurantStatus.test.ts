@@ -1,10 +1,10 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { setPreferencesBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
-import { refusedUrl } from '../../../jest/recordingServer';
 import { updateRestaurantStatus } from './updateRestaurantStatus';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { memoryBackend } from '../../../jest/memoryBackend';
+import { refusedUrl } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 let client: BackendClient;

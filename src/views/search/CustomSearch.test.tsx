@@ -1,13 +1,13 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import type { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { BackendClient } from '@/server/BackendClient';
+import { CustomSearch, SEARCH_FAILED } from './CustomSearch';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { CustomSearch, SEARCH_FAILED } from './CustomSearch';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),

@@ -1,6 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { createRef, useEffect, useState } from 'react';
-import type { RootStackParamList } from '@/core/routes';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,26 +9,27 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeArea } from '@/component/safe_area/SafeArea';
-import { OfflineBar } from '@/component/offline_bar/OfflineBar';
-import { appConnection } from '@/state/connection';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { textForm } from '@/constants/textForm';
+import type { RootStackParamList } from '@/core/routes';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import type { SearchResults } from '@/models/searchResults';
 import { showToast } from '@/platform/toast';
 import { useBackend } from '@/state/backend';
+import { appConnection } from '@/state/connection';
+import { useScreenOpener } from '@/state/screenOpener';
 import { useScreenHolder } from '@/state/useNotifier';
 import { ShopsWidgets } from '@/views/homescreen';
 import { type BottomSheetInputs, ProductSheetDialog, productPicture } from '@/views/storescreen';
-import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { CustomSearchState } from './CustomSearchState';
 import { SearchProductCard } from './SearchProductCard';
-import { useScreenOpener } from '@/state/screenOpener';
-import { palette } from '@/constants/palette';
 
 const LIST_HEIGHT = 200;
 

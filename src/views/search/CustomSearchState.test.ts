@@ -1,6 +1,6 @@
+import { CustomSearchState, type SearchView } from './CustomSearchState';
 import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { recordingServerForFile } from '../../../jest/recordingServer';
-import { CustomSearchState, type SearchView } from './CustomSearchState';
 
 const server = recordingServerForFile();
 const lines = consoleLinesOfEachTest();

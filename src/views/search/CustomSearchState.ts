@@ -1,7 +1,7 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { SearchResults } from '@/models/searchResults';
 import type { BackendClient } from '@/server/BackendClient';
 import { searchGeneral } from '@/server/functions/search';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import type { Connection } from '@/services/Connection';
 
 /** What the search page shows under its query field. */

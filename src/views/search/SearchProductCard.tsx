@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { textForm } from '@/constants/textForm';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { AddToCartCard } from '@/views/storescreen';
-import { palette } from '@/constants/palette';
 
 interface Props {
   product: CatalogueProduct;

@@ -1,12 +1,12 @@
 import { westernDigits } from '@/constants/westernDigits';
-import type { RootStackParamList } from '@/core/routes';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { errorText, log } from '@/core/log';
+import type { RootStackParamList } from '@/core/routes';
 import { messaging } from '@/platform/messaging';
 import { obtainPreferences } from '@/platform/preferences';
 import { getSecret } from '@/platform/secureStore';
 import type { BackendClient } from '@/server/BackendClient';
 import { signInRequest } from '@/server/functions/session';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { joinRestaurantPush } from '@/state/staffPush';
 import { saveCustomerSignIn, saveStaffSignIn } from './saveSignIn';
 

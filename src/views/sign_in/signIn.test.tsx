@@ -1,18 +1,18 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/core/routes';
 import { setPreferencesBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../../jest/memoryBackend';
 import { BackendClient } from '@/server/BackendClient';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
+import { signIn, signInSizes } from './signIn';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { memoryBackend } from '../../../jest/memoryBackend';
 import {
   startRecordingServer,
   type RecordingServer,
   type ScriptedReply,
 } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
 import { renderScreen } from '../../../jest/renderScreen';
-import { signIn, signInSizes } from './signIn';
 
 /** Every write of the sign-in, to either store, in the order it happened. */
 const writes: [string, string][] = [];

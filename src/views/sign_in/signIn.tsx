@@ -1,6 +1,3 @@
-import { MaterialIcon } from '@/component/icons/MaterialIcon';
-import { Picture } from '@/component/picture/Picture';
-import { decorativePicture } from '@/component/network_image/decorativePicture';
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -10,19 +7,22 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
-import { SafeArea } from '@/component/safe_area/SafeArea';
 import { AppDialog } from '@/component/dialog/AppDialog';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
+import { decorativePicture } from '@/component/network_image/decorativePicture';
+import { Picture } from '@/component/picture/Picture';
+import { SafeArea } from '@/component/safe_area/SafeArea';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
+import { isWideWindow } from '@/component/wide_layout/wideLayout';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { showToast } from '@/platform/toast';
 import { NavigatorFunction, resetToHome } from '@/server/functions/NavigatorFunction';
 import { useBackend } from '@/state/backend';
+import { useScreenOpener } from '@/state/screenOpener';
 import { useScreenHolder } from '@/state/useNotifier';
 import { SignInState } from './SignInState';
-import { useScreenOpener } from '@/state/screenOpener';
-import { isWideWindow } from '@/component/wide_layout/wideLayout';
-import { palette } from '@/constants/palette';
 
 const PHONE_ICON = '#428FC6';
 const GREEN = '#4CAF50';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import { priceText, type PriceUse } from '@/constants/priceText';
 import { palette } from '@/constants/palette';
+import { priceText, type PriceUse } from '@/constants/priceText';
 
 /**
  * The two places a product is shown as a card draw it at two sizes: the store page's grid (a

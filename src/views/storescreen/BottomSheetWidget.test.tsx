@@ -1,22 +1,22 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import React, { useState } from 'react';
 import { StyleSheet, type View } from 'react-native';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
+import { ToastHost } from '@/component/toast_host/ToastHost';
+import { parseDecimal } from '@/constants/numericText';
 import type { CartDatabaseHelper } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { CartProvider } from '@/LocalDB/Provider/CartProvider';
 import { CartSlot } from '@/LocalDB/Provider/hooks';
-import { ToastHost } from '@/component/toast_host/ToastHost';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import type { JsonObject } from '@/models/json';
-import * as fc from 'fast-check';
-import { parseDecimal } from '@/constants/numericText';
+import type { BottomSheetInputs } from './BottomSheetWidget';
+import { ProductSheetDialog } from './ProductSheetDialog';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { numericText, product } from '../../../jest/fuzz/catalogueRecords';
 import { anyJson, anyText, oneMemberBroken } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
-import type { BottomSheetInputs } from './BottomSheetWidget';
-import { ProductSheetDialog } from './ProductSheetDialog';
-import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { touchArea } from '../../../jest/touchArea';
 
 /** The cart table in memory, behind the real holder. */

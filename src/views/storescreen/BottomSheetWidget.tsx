@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { ProductSheet } from './ProductSheet';
 import { productOf } from './sheetModel';
-import { palette } from '@/constants/palette';
 
 /** What the one who opens the sheet hands over. */
 export interface BottomSheetInputs {

@@ -1,12 +1,14 @@
 import React from 'react';
-import { ImageSourcePropType, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
 import { Picture } from '@/component/picture/Picture';
 import { Tappable } from '@/component/tappable/Tappable';
 import { errorText, log } from '@/core/log';
 import { useFavourites } from '@/LocalDB/Provider/hooks';
 import { showToast } from '@/platform/toast';
-import { favouriteItemOf, favouriteStoreId, StoreInputs, StoreValues } from './storeValues';
+import type { StoreInputs, StoreValues } from './storeValues';
+import { favouriteItemOf, favouriteStoreId } from './storeValues';
 
 const inFavorite = require('../../../assets/images/in_favorite.svg') as ImageSourcePropType;
 const addToFavorite = require('../../../assets/images/add_to_favorite.svg') as ImageSourcePropType;

@@ -7,17 +7,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { palette } from '@/constants/palette';
 import { textForm } from '@/constants/textForm';
-import { showToast } from '@/platform/toast';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
+import { showToast } from '@/platform/toast';
 import { AddToCartCard } from './AddToCartCard';
 import type { BottomSheetInputs } from './BottomSheetWidget';
-import { ProductSheetDialog } from './ProductSheetDialog';
 import { cardRatio } from './cardRatio';
-import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
+import { ProductSheetDialog } from './ProductSheetDialog';
 import { productPicture } from './sheetModel';
-import { palette } from '@/constants/palette';
 
 interface Props {
   onAddedToCart: (key: PictureKey) => void;

@@ -4,11 +4,12 @@ import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { priceText } from '@/constants/priceText';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
-import { COMPONENTS, decreased, increased, OptionKind, optionList, withEntry } from './sheetModel';
+import type { OptionKind } from './sheetModel';
+import { COMPONENTS, decreased, increased, optionList, withEntry } from './sheetModel';
 import { Stepper } from './Stepper';
-import { palette } from '@/constants/palette';
 
 interface ListProps {
   product: CatalogueProduct;

@@ -8,6 +8,7 @@ import { AppText } from '@/component/text/AppText';
 import { cut } from '@/constants/cut';
 import { decimalText } from '@/constants/decimalText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import { priceText } from '@/constants/priceText';
 import { textForm } from '@/constants/textForm';
 import { errorText, log } from '@/core/log';
@@ -16,6 +17,7 @@ import type { CatalogueProduct } from '@/models/catalogueProduct';
 import { showToast } from '@/platform/toast';
 import type { SheetProps } from './BottomSheetWidget';
 import { OptionsList } from './OptionsList';
+import type { SheetChoices } from './sheetModel';
 import {
   _addToCart,
   _updateTotalPrice,
@@ -26,10 +28,8 @@ import {
   noChoices,
   openingTotal,
   productPicture,
-  SheetChoices,
 } from './sheetModel';
 import { STEP_SLOP, Stepper } from './Stepper';
-import { palette } from '@/constants/palette';
 
 const ADDED_DELAY_MS = 500;
 const PANEL_PADDING = 16;

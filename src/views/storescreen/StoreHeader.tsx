@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CartIcon } from '@/component/cart_icon_widget/CartIcon';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { decorativePicture } from '@/component/network_image/decorativePicture';
@@ -7,16 +8,17 @@ import { NetworkImage } from '@/component/network_image/NetworkImage';
 import { Picture } from '@/component/picture/Picture';
 import { BackButton } from '@/component/screen_bar/ScreenBar';
 import { AppText } from '@/component/text/AppText';
-import { mainColor } from '@/constants/mainColor';
-import { priceText } from '@/constants/priceText';
 import { FIXED_BOX_FONT_SCALE } from '@/constants/fontScale';
+import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
+import { priceText } from '@/constants/priceText';
 import { errorText, log } from '@/core/log';
 import { shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { useScreenOpener } from '@/state/screenOpener';
 import { FavouriteStoreButton } from './FavouriteStoreButton';
-import { referralShareText, StoreInputs, StoreValues } from './storeValues';
-import { palette } from '@/constants/palette';
+import type { StoreInputs, StoreValues } from './storeValues';
+import { referralShareText } from './storeValues';
 
 const LINK_COPIED = 'تم نسخ رابط المطعم';
 

@@ -2,10 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PictureKey } from '@/component/fly_to_cart/FlyToCartLayer';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { ItemWidget } from './ItemWidget';
 import { StoreHeader } from './StoreHeader';
-import { cardStoreId, StoreInputs, StoreValues } from './storeValues';
-import { palette } from '@/constants/palette';
+import type { StoreInputs, StoreValues } from './storeValues';
+import { cardStoreId } from './storeValues';
 
 export interface PageProps {
   inputs: StoreInputs;

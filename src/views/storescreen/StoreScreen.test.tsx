@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import type { RootStackParamList } from '@/core/routes';
 import { CartDatabaseHelper, DATABASE_VERSION } from '@/LocalDB/DataBase/CartDatabaseHelper';
 import type { SqlDatabase } from '@/LocalDB/DataBase/SqlDatabase';
-import { CartProvider } from '@/LocalDB/Provider/CartProvider';
-import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
-import type { RootStackParamList } from '@/core/routes';
+import { CartProvider } from '@/LocalDB/Provider/CartProvider';
+import { FavouriteProvider } from '@/LocalDB/Provider/FavouriteProvider';
 import { BackendClient } from '@/server/BackendClient';
-import { referenceBackendForFile } from '../../../jest/referenceBackend';
-import { renderScreen } from '../../../jest/renderScreen';
 import { STORE_UNREACHED, StoreScreen } from './StoreScreen';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { storeDetails } from '../../../jest/fuzz/catalogueRecords';
 import { scripted, servedReplies } from '../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../jest/fuzz/screenReplies';
 import { startRecordingServer, type RecordingServer } from '../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../jest/referenceBackend';
+import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),

@@ -1,21 +1,23 @@
-import { RouteProp, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { FlyToCartLayer, PictureKey, RunAddToCartAnimation } from '@/component/fly_to_cart/FlyToCartLayer';
+import type { PictureKey, RunAddToCartAnimation } from '@/component/fly_to_cart/FlyToCartLayer';
+import { FlyToCartLayer } from '@/component/fly_to_cart/FlyToCartLayer';
+import { OfflineBar } from '@/component/offline_bar/OfflineBar';
+import { RetryMessage } from '@/component/offline_bar/RetryMessage';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { RootStackParamList } from '@/core/routes';
+import { appCatalogueCopy } from '@/platform/catalogueStorage';
 import { handOverPageShell } from '@/platform/pageShell';
 import { useBackend } from '@/state/backend';
+import { appConnection } from '@/state/connection';
 import { useScreenHolder } from '@/state/useNotifier';
 import { StorePage } from './StorePage';
 import { StoreScreenState } from './StoreScreenState';
 import { filledStoreInputs, storeValuesOf } from './storeValues';
-import { appConnection } from '@/state/connection';
-import { appCatalogueCopy } from '@/platform/catalogueStorage';
-import { OfflineBar } from '@/component/offline_bar/OfflineBar';
-import { RetryMessage } from '@/component/offline_bar/RetryMessage';
-import { palette } from '@/constants/palette';
 
 /** A page whose request failed and that the device has not kept. */
 export const STORE_UNREACHED = 'تعذر تحميل صفحة المطعم. تحقق من اتصالك بالإنترنت.';

@@ -1,9 +1,7 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { StoreRequestAhead, TAKE_WITHIN_MS } from '@/component/store_opener/storeRequestAhead';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import { StoreDetails } from '@/models/storeDetails';
 import { BackendClient } from '@/server/BackendClient';
-import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
-import { StoreRequestAhead, TAKE_WITHIN_MS } from '@/component/store_opener/storeRequestAhead';
 import { StoreScreenState } from './StoreScreenState';
 import {
   cardStoreId,
@@ -12,6 +10,8 @@ import {
   type StoreInputs,
   storeValuesOf,
 } from './storeValues';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
+import { refusedUrl, type ScriptedReply, recordingServerForFile } from '../../../jest/recordingServer';
 
 // The backend declares another charset; the details are read as UTF-8 all the same.
 const LATIN1 = { 'Content-Type': 'application/json; charset=latin1' };

@@ -1,12 +1,12 @@
-import { StoreDetails } from '@/models/storeDetails';
+import { storeRequestAhead, type StoreRequestAhead } from '@/component/store_opener/storeRequestAhead';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { log } from '@/core/log';
+import { StoreDetails } from '@/models/storeDetails';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import { type ApiResult, failureText } from '@/server/result';
 import type { CatalogueCopy } from '@/services/catalogueCopy';
 import type { Connection } from '@/services/Connection';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { storeRequestAhead, type StoreRequestAhead } from '@/component/store_opener/storeRequestAhead';
 
 type DetailsResult = ApiResult<StoreDetails | null>;
 

@@ -1,6 +1,6 @@
-import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 import { CatalogueProduct } from '@/models/catalogueProduct';
 import type { JsonObject } from '@/models/json';
+import type { SheetChoices } from './sheetModel';
 import {
   _addToCart,
   _updateTotalPrice,
@@ -10,8 +10,8 @@ import {
   noChoices,
   openingTotal,
   productOf,
-  SheetChoices,
 } from './sheetModel';
+import { consoleLinesOfEachTest } from '../../../jest/consoleLines';
 
 const product = (json: JsonObject): CatalogueProduct => CatalogueProduct.fromJson(json);
 

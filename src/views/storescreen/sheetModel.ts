@@ -1,11 +1,11 @@
-import { settings } from '@/constants/settings';
 import { decimalText } from '@/constants/decimalText';
 import { parseDecimal } from '@/constants/numericText';
+import { settings } from '@/constants/settings';
 import { textForm } from '@/constants/textForm';
+import { log } from '@/core/log';
 import { CartItem } from '@/LocalDB/Models/CartItem';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import type { ProductOption } from '@/models/productOption';
-import { log } from '@/core/log';
 
 /** What the customer chose in one opening of the sheet. Maps keep the order entries were first made in. */
 export interface SheetChoices {

@@ -1,7 +1,7 @@
 import { parseInteger } from '@/constants/numericText';
 import { settings } from '@/constants/settings';
-import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import type { RootStackParamList } from '@/core/routes';
+import { FavoriteItem } from '@/LocalDB/Models/FavoriteItem';
 import type { CatalogueProduct } from '@/models/catalogueProduct';
 import type { StoreDetails } from '@/models/storeDetails';
 import { percentEncode } from '@/server/encodeSegment';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { CatalogueRestaurant } from '@/models/catalogueRestaurant';
-import { renderScreen } from '../../../../jest/renderScreen';
 import { ShopsWidgets } from './ShopsWidgets';
+import { renderScreen } from '../../../../jest/renderScreen';
 
 const letters = (n: number, letter = 'م'): string => letter.repeat(n);
 

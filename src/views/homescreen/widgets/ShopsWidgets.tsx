@@ -1,16 +1,16 @@
-import { useScreenOpener } from '@/state/screenOpener';
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
-import { AppText } from '@/component/text/AppText';
-import { textForm } from '@/constants/textForm';
-import { cut } from '@/constants/cut';
-import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
+import { OpenBadge, openWord } from '@/component/open_badge/OpenBadge';
 import { storeParamsOf } from '@/component/store_opener/storeParamsOf';
 import { useStoreOpener } from '@/component/store_opener/useStoreOpener';
-import { OpenBadge, openWord } from '@/component/open_badge/OpenBadge';
+import { Tappable } from '@/component/tappable/Tappable';
+import { AppText } from '@/component/text/AppText';
+import { cut } from '@/constants/cut';
 import { palette } from '@/constants/palette';
+import { textForm } from '@/constants/textForm';
+import type { CatalogueRestaurant } from '@/models/catalogueRestaurant';
+import { useScreenOpener } from '@/state/screenOpener';
 
 interface Props {
   restaurants: readonly CatalogueRestaurant[];

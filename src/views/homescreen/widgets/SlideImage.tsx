@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { Tappable } from '@/component/tappable/Tappable';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { Silder } from '@/models/slider_model';
 import { SlideTrack } from './SlideTrack';
-import { palette } from '@/constants/palette';
 
 export { SLIDE_TRANSITION_MS } from './slideTrackTypes';
 

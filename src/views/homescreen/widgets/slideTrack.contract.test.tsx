@@ -1,8 +1,8 @@
 import React, { act, useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { FORM, renderForm, type Driven } from '../../../../jest/contractDriver';
 import { SlideTrack } from './SlideTrack';
 import { SLIDE_TRANSITION_MS } from './slideTrackTypes';
+import { FORM, renderForm, type Driven } from '../../../../jest/contractDriver';
 
 const WIDTH = 360;
 const COUNT = 4;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
-import { multipartParts, textFields } from '../../../../jest/multipartParts';
-import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
-import { referenceBackendForFile } from '../../../../jest/referenceBackend';
-import { renderScreen } from '../../../../jest/renderScreen';
 import type { RootStackParamList } from '@/core/routes';
 import type { PickedPicture } from '@/platform/pictureTypes';
 import { BackendClient } from '@/server/BackendClient';
 import { AddFood } from './AddFood';
+import { multipartParts, textFields } from '../../../../jest/multipartParts';
+import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../../jest/referenceBackend';
+import { renderScreen } from '../../../../jest/renderScreen';
 
 jest.mock('@/platform/toast', () => ({
   ...jest.requireActual('@/platform/toast'),

@@ -1,26 +1,26 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { SnackBar } from '@/component/snack_bar/SnackBar';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { RootStackParamList } from '@/core/routes';
-import { setScreenResult } from '@/state/screenResults';
 import { pickImages, releasePictures } from '@/platform/pickImages';
 import { showToast } from '@/platform/toast';
 import { useBackend } from '@/state/backend';
+import { useScreenOpener } from '@/state/screenOpener';
+import { setScreenResult } from '@/state/screenResults';
 import { useScreenHolder } from '@/state/useNotifier';
 import { AddFoodState } from './AddFoodState';
 import { DismissKeyboard } from './DismissKeyboard';
 import { ExtraRows } from './ExtraRows';
 import { PicturesBox } from './PicturesBox';
 import { ProductField } from './ProductField';
-import { useScreenOpener } from '@/state/screenOpener';
-import { palette } from '@/constants/palette';
 
 const BOTTOM_BAR_HEIGHT = 60;
 

@@ -1,8 +1,8 @@
+import type { PickedPicture } from '@/platform/pictureTypes';
+import { AddFoodState, type AddFoodInputs } from './AddFoodState';
 import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { multipartParts, textFields } from '../../../../jest/multipartParts';
 import { recordingServerForFile } from '../../../../jest/recordingServer';
-import type { PickedPicture } from '@/platform/pictureTypes';
-import { AddFoodState, type AddFoodInputs } from './AddFoodState';
 
 const server = recordingServerForFile();
 const lines = consoleLinesOfEachTest();

@@ -1,4 +1,5 @@
 import { westernPrice } from '@/constants/westernPrice';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { errorText, log } from '@/core/log';
 import type { PickedPicture, PickImages, ReleasePictures } from '@/platform/pictureTypes';
 import type { BackendClient } from '@/server/BackendClient';
@@ -12,7 +13,6 @@ import {
   updateProduct,
 } from '@/server/functions/menu';
 import type { ExtraRow, ProductFormValues } from '@/server/functions/productForm';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type SnackMessage, snackMessage } from '@/state/snackMessage';
 
 /** The form's inputs, in the order it is opened with. */

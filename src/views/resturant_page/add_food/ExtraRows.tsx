@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
 import { IconButton } from '@/component/icon_button/IconButton';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { FormRow } from './AddFoodState';
 import { ProductField } from './ProductField';
-import { palette } from '@/constants/palette';
 
 interface Props {
   heading: string;

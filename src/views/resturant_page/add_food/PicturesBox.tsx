@@ -1,12 +1,12 @@
-import { Picture } from '@/component/picture/Picture';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { Picture } from '@/component/picture/Picture';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { PickedPicture } from '@/platform/pictureTypes';
 import { palette } from '@/constants/palette';
+import type { PickedPicture } from '@/platform/pictureTypes';
 
 interface Props {
   editMode: boolean;

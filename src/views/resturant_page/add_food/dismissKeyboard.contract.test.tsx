@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
-import { FORM, renderForm, type Driven } from '../../../../jest/contractDriver';
 import { DismissKeyboard } from './DismissKeyboard';
+import { FORM, renderForm, type Driven } from '../../../../jest/contractDriver';
 
 /*
  * Where the keyboard is: on a device it is put away through the platform's keyboard, whose native

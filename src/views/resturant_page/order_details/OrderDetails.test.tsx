@@ -1,16 +1,16 @@
-import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import React from 'react';
 import { Text } from 'react-native';
 import type { AppNavigation } from '@/core/routes';
 import type { JsonObject } from '@/models/json';
-import { renderScreen } from '../../../../jest/renderScreen';
 import { OrderDetails } from './OrderDetails';
-import * as fc from 'fast-check';
+import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { orderJson } from '../../../../jest/fuzz/orderRecords';
 import { anyJson, oneMemberBroken } from '../../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
+import { renderScreen } from '../../../../jest/renderScreen';
 
 /** The board beneath the details. */
 function Board(): React.JSX.Element {

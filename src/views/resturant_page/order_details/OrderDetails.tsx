@@ -3,17 +3,17 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
+import { errorText, log, personal } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes';
 import { type Item, Order } from '@/models/order';
-import { errorText, log, personal } from '@/core/log';
-import { lineTotalText } from './lineTotal';
 import { useScreenOpener } from '@/state/screenOpener';
+import { lineTotalText } from './lineTotal';
 import { useOrderFromAddress } from './useOrderFromAddress';
-import { Tappable } from '@/component/tappable/Tappable';
 import { RED } from '../order_page/OrderCard';
-import { palette } from '@/constants/palette';
 
 /** The record of the order the screen was opened with; null when the object is not an order. */
 function decodeOrder(json: unknown): Order | null {

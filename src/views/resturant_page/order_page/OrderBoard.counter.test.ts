@@ -1,9 +1,9 @@
 import type { Order } from '@/models/order';
 import { BackendClient } from '@/server/BackendClient';
 import { ConnectionWatch } from '@/services/ConnectionWatch';
-import { referenceBackendForFile } from '../../../../jest/referenceBackend';
-import { placeOrder, setOrderStatus } from '../../../../jest/placeOrder';
 import { type BoardTimers, OrderBoard, type OrderBoardDeps } from './OrderBoard';
+import { placeOrder, setOrderStatus } from '../../../../jest/placeOrder';
+import { referenceBackendForFile } from '../../../../jest/referenceBackend';
 
 // What the counter's board adds to the phone's: more time for an accepted order, tickets, sold out
 // from an order, the connection strip's reports and the refetch on coming back. Against the

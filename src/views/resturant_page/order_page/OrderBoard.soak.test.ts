@@ -1,9 +1,9 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
-import { realTurnsUntil, runPollingSoak, soakFixtures, soakSize } from '../../../../jest/soak';
 import type { AlertSound } from '@/platform/alertSoundTypes';
-import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from '@/services/NewOrderAlert';
 import { BackendClient } from '@/server/BackendClient';
+import { type AppActivity, type ConsoleSignIn, NewOrderAlert } from '@/services/NewOrderAlert';
 import { type BoardTimers, OrderBoard } from './OrderBoard';
+import { realTurnsUntil, runPollingSoak, soakFixtures, soakSize } from '../../../../jest/soak';
 
 /** One order as the board's list carries it: two lines with their extras, every member set. */
 function order(id: number): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
 import type { Order } from '@/models/order';
 import { BackendClient } from '@/server/BackendClient';
-import { referenceBackendForFile, LoggedRequest } from '../../../../jest/referenceBackend';
+import { type BoardTimers, OrderBoard, type OrderBoardDeps } from './OrderBoard';
 import { placeOrder as placeOrderOn, setOrderStatus } from '../../../../jest/placeOrder';
 import {
   refusedUrl,
@@ -9,7 +9,8 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../../../jest/recordingServer';
-import { type BoardTimers, OrderBoard, type OrderBoardDeps } from './OrderBoard';
+import type { LoggedRequest } from '../../../../jest/referenceBackend';
+import { referenceBackendForFile } from '../../../../jest/referenceBackend';
 
 const reference = referenceBackendForFile({ dbFile: ':memory:', log: false });
 let client: BackendClient;

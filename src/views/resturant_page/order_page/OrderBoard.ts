@@ -1,8 +1,10 @@
 import { BOARD_REFRESH_MS } from '@/constants/boardRefresh';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { errorText, log } from '@/core/log';
 import type { Item, Order } from '@/models/order';
 import { getStatusFromIndex, ORDER_STATUS } from '@/models/orderStatus';
-import { errorText, log } from '@/core/log';
 import type { BackendClient, BackendScope } from '@/server/BackendClient';
+import { updateProductStatus } from '@/server/functions/menu';
 import {
   changeFailureText,
   changeOrderPreparationTime,
@@ -12,8 +14,6 @@ import {
   type ListedOrder,
 } from '@/server/functions/orders';
 import { type ApiResult, failureText } from '@/server/result';
-import { updateProductStatus } from '@/server/functions/menu';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { minutesLeft } from './preparationLeft';
 
 /** What the tab pages show: the latest list of the current tab, or why there is none. */

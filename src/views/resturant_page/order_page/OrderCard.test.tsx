@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Order } from '@/models/order';
-import { OrderCard, OrderCardActions } from './OrderCard';
+import type { OrderCardActions } from './OrderCard';
+import { OrderCard } from './OrderCard';
 
 const order = (extra: object = {}): Order =>
   Order.fromJson({

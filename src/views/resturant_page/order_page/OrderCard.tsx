@@ -1,11 +1,11 @@
 import React from 'react';
-import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { StyleSheet, View } from 'react-native';
+import { MaterialIcon } from '@/component/icons/MaterialIcon';
 import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { mainColor } from '@/constants/mainColor';
-import type { Order } from '@/models/order';
 import { palette } from '@/constants/palette';
+import type { Order } from '@/models/order';
 
 export const BLUE = '#2196F3';
 export const RED = '#F44336';

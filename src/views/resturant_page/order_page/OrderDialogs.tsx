@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppDialog } from '@/component/dialog/AppDialog';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
 import { PICKER_BOX_HEIGHT } from '@/platform/pickerBox';
 import type { BoardDialog, OrderBoard } from './OrderBoard';
 import { DURATION_CHOICES } from './OrderBoard';
 import { BLUE, RED } from './OrderCard';
-import { palette } from '@/constants/palette';
 
 const TITLES: Record<BoardDialog['kind'], string> = {
   duration: 'الوقت الذي يحتاجه الطلب للتجهيز',

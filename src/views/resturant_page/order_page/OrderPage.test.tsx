@@ -1,16 +1,16 @@
-import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/core/routes';
 import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
-import { memoryBackend } from '../../../../jest/memoryBackend';
 import { TimerService } from '@/services/TimerService';
-import { recordingServerForFile } from '../../../../jest/recordingServer';
-import { renderScreen } from '../../../../jest/renderScreen';
 import { OrderPage } from './OrderPage';
+import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { orderListReply } from '../../../../jest/fuzz/orderRecords';
 import { scripted, servedReplies } from '../../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
+import { memoryBackend } from '../../../../jest/memoryBackend';
+import { recordingServerForFile } from '../../../../jest/recordingServer';
+import { renderScreen } from '../../../../jest/renderScreen';
 
 const server = recordingServerForFile();
 let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;

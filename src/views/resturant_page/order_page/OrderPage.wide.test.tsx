@@ -3,11 +3,11 @@ import { Dimensions } from 'react-native';
 import { obtainPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { BackendClient } from '@/server/BackendClient';
 import { TimerService } from '@/services/TimerService';
+import { OrderPage } from './OrderPage';
 import { memoryBackend } from '../../../../jest/memoryBackend';
 import { placeOrder, setOrderStatus } from '../../../../jest/placeOrder';
 import { referenceBackendForFile } from '../../../../jest/referenceBackend';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { OrderPage } from './OrderPage';
 
 // The system's print service is the native edge: expo-print's own code runs over it.
 const printed: { html?: string }[] = [];

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/component/text/AppText';
 import { palette } from '@/constants/palette';
-import { OrderBody } from '../order_details/OrderDetails';
 import type { OrderBoard } from './OrderBoard';
+import { OrderBody } from '../order_details/OrderDetails';
 
 /**
  * The details beside a wide board: the selected order as the details page shows it, with its

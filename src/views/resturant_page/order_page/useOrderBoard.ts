@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { appActivity } from '@/platform/appActivity';
 import { onOnlineAgain } from '@/platform/onlineAgain';
 import { showToast } from '@/platform/toast';
+import type { ListedOrder } from '@/server/functions/orders';
 import { useBackend } from '@/state/backend';
 import { useScreenHolder } from '@/state/useNotifier';
-import type { ListedOrder } from '@/server/functions/orders';
 import type { BoardConnection, BoardTickets, BoardTimers } from './OrderBoard';
 import { OrderBoard } from './OrderBoard';
 

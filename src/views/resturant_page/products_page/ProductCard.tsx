@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
 import { IconButton } from '@/component/icon_button/IconButton';
 import { NetworkImage } from '@/component/network_image/NetworkImage';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
+import { palette } from '@/constants/palette';
+import { priceText } from '@/constants/priceText';
 import { settings } from '@/constants/settings';
 import type { ProductListItem } from '@/server/functions/menu';
 import { OpenSwitch, openSwitchRoom } from '../OpenSwitch';
-import { priceText } from '@/constants/priceText';
-import { palette } from '@/constants/palette';
 
 interface Props {
   product: ProductListItem;

@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { StyleSheet } from 'react-native';
-import { referenceBackendForFile } from '../../../../jest/referenceBackend';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { switchValue } from '../../../../jest/switchValue';
 import { settings } from '@/constants/settings';
 import { BackendClient } from '@/server/BackendClient';
-import { AddFood } from '../add_food/AddFood';
 import { ProductsPage } from './ProductsPage';
 import { productListReply } from '../../../../jest/fuzz/menuReplies';
 import { scripted, servedReplies } from '../../../../jest/fuzz/replies';
 import { screenProperty, screenTimeout } from '../../../../jest/fuzz/screenReplies';
 import { startRecordingServer, type RecordingServer } from '../../../../jest/recordingServer';
+import { referenceBackendForFile } from '../../../../jest/referenceBackend';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { switchValue } from '../../../../jest/switchValue';
 import { roomOf, switchBoxOf, touchArea } from '../../../../jest/touchArea';
+import { AddFood } from '../add_food/AddFood';
 import { SWITCH_BOX } from '../OpenSwitch';
 
 jest.mock('@/platform/toast', () => ({

@@ -1,24 +1,24 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Tappable } from '@/component/tappable/Tappable';
-import { SafeArea } from '@/component/safe_area/SafeArea';
 import { AppDialog } from '@/component/dialog/AppDialog';
+import { SafeArea } from '@/component/safe_area/SafeArea';
 import { ScreenBar } from '@/component/screen_bar/ScreenBar';
 import { SnackBar } from '@/component/snack_bar/SnackBar';
+import { Tappable } from '@/component/tappable/Tappable';
 import { AppText } from '@/component/text/AppText';
 import { useToastsAboveBottomBar } from '@/component/toast_host/useToastsAboveBottomBar';
 import { mainColor } from '@/constants/mainColor';
+import { palette } from '@/constants/palette';
 import type { RootStackParamList } from '@/core/routes';
-import { pushForResult } from '@/state/screenResults';
 import { showToast } from '@/platform/toast';
 import type { ProductListItem } from '@/server/functions/menu';
 import { useBackend } from '@/state/backend';
+import { useScreenOpener } from '@/state/screenOpener';
+import { pushForResult } from '@/state/screenResults';
 import { useScreenHolder } from '@/state/useNotifier';
 import { ProductCard } from './ProductCard';
 import { ProductsPageState } from './ProductsPageState';
-import { useScreenOpener } from '@/state/screenOpener';
-import { palette } from '@/constants/palette';
 
 const BOTTOM_BAR_HEIGHT = 60;
 

@@ -1,6 +1,6 @@
+import { ProductsPageState } from './ProductsPageState';
 import { consoleLinesOfEachTest } from '../../../../jest/consoleLines';
 import { recordingServerForFile } from '../../../../jest/recordingServer';
-import { ProductsPageState } from './ProductsPageState';
 
 const server = recordingServerForFile();
 const lines = consoleLinesOfEachTest();

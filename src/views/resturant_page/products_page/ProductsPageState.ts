@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { log } from '@/core/log';
 import type { BackendClient } from '@/server/BackendClient';
 import {
@@ -10,7 +11,6 @@ import {
   STATUS_FAILED,
   updateProductStatus,
 } from '@/server/functions/menu';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type SnackMessage, snackMessage } from '@/state/snackMessage';
 
 /** The products page: the restaurant's products, their switches and the deletion dialog. */
