@@ -1,36 +1,5 @@
-import { Connection, RETRY_DELAYS_MS, type RetryTimers, type Waker } from './Connection';
-
-/** Timers that run only when the test moves the clock. */
-function fakeTimers() {
-  let now = 0;
-  let next = 0;
-  const pending = new Map<number, { at: number; run: () => void }>();
-  const timers: RetryTimers = {
-    setTimeout(run, ms) {
-      next += 1;
-      pending.set(next, { at: now + ms, run });
-      return next;
-    },
-    clearTimeout(handle) {
-      pending.delete(handle as number);
-    },
-  };
-  const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-  async function advance(ms: number): Promise<void> {
-    const end = now + ms;
-    for (;;) {
-      const due = [...pending.entries()].sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due || due[1].at > end) break;
-      pending.delete(due[0]);
-      now = due[1].at;
-      due[1].run();
-      await flush();
-    }
-    now = end;
-    await flush();
-  }
-  return { timers, advance, pendingCount: () => pending.size, now: () => now };
-}
+import { Connection, RETRY_DELAYS_MS, type Waker } from './Connection';
+import { manualTimers } from '../../jest/manualTimers';
 
 /** A waker the test fires by hand, counting its listeners. */
 function handWaker() {
@@ -46,7 +15,7 @@ const noReach = () => () => undefined;
 
 describe('Connection', () => {
   it('tries after 5, 10, 20 and then every 30 s while the try fails, and stops at its first success', async () => {
-    const clock = fakeTimers();
+    const clock = manualTimers();
     const connection = new Connection({ timers: clock.timers, subscribe: noReach });
     const triedAt: number[] = [];
     let succeedAt = 5;
@@ -63,7 +32,7 @@ describe('Connection', () => {
   });
 
   it('tries at once on a wake (online, foreground) and starts the backoff again from 5 s', async () => {
-    const clock = fakeTimers();
+    const clock = manualTimers();
     const online = handWaker();
     const connection = new Connection({ timers: clock.timers, wakers: [online.waker], subscribe: noReach });
     const triedAt: number[] = [];

@@ -1,40 +1,9 @@
-import type { RetryTimers } from './Connection';
 import { NEWS_PAUSE_MS, OrderNews } from './OrderNews';
+import { manualTimers } from '../../jest/manualTimers';
 import { recordingServerForFile } from '../../jest/recordingServer';
 
 const server = recordingServerForFile();
 beforeEach(() => server.reset());
-
-/** Timers that run only when the test moves the clock; each run waits for the reply it asks for. */
-function fakeClock() {
-  let now = 0;
-  let next = 0;
-  const pending = new Map<number, { at: number; run: () => void }>();
-  const timers: RetryTimers = {
-    setTimeout(run, ms) {
-      next += 1;
-      pending.set(next, { at: now + ms, run });
-      return next;
-    },
-    clearTimeout: (handle) => void pending.delete(handle as number),
-  };
-  return {
-    timers,
-    pending: () => pending.size,
-    async advance(ms: number, settle: () => Promise<void>) {
-      const end = now + ms;
-      for (;;) {
-        const due = [...pending.entries()].sort((a, b) => a[1].at - b[1].at)[0];
-        if (!due || due[1].at > end) break;
-        pending.delete(due[0]);
-        now = due[1].at;
-        due[1].run();
-        await settle();
-      }
-      now = end;
-    },
-  };
-}
 
 /** An app in front or behind, switched by the test. */
 function activity() {
@@ -62,7 +31,7 @@ const orders = (...list: [number, string][]) => ({
 });
 
 function newsWith(userId: string, app = activity()) {
-  const clock = fakeClock();
+  const clock = manualTimers();
   const news = new OrderNews({
     backend: server.backend(),
     readUserId: async () => userId,
@@ -106,7 +75,7 @@ describe('OrderNews', () => {
     await settled.settle(1);
     await new Promise((r) => setTimeout(r, 50));
     expect(settled.news.scheduled).toBe(false);
-    expect(settled.clock.pending()).toBe(0);
+    expect(settled.clock.pendingCount()).toBe(0);
     expect(ordersPath()).toHaveLength(1);
     settled.news.dispose();
 
@@ -124,21 +93,21 @@ describe('OrderNews', () => {
     news.start();
     await settle(1);
     app.set(false);
-    expect(clock.pending()).toBe(0);
+    expect(clock.pendingCount()).toBe(0);
     app.set(true);
     await settle(2);
     expect(ordersPath()).toHaveLength(2);
     const release = news.listScreenPolls();
-    expect(clock.pending()).toBe(0);
+    expect(clock.pendingCount()).toBe(0);
     // The list screen's own lists carry the news meanwhile.
     const messages: string[] = [];
     news.subscribe(() => news.message && messages.push(news.message.text));
     news.seen([{ id: 5, status: 'ready_for_delivery' } as never]);
     expect(messages).toEqual(['الطلب # 5 جاهز للتوصيل']);
     release();
-    expect(clock.pending()).toBe(1);
+    expect(clock.pendingCount()).toBe(1);
     expect(ordersPath()).toHaveLength(2);
     news.dispose();
-    expect(clock.pending()).toBe(0);
+    expect(clock.pendingCount()).toBe(0);
   });
 });
