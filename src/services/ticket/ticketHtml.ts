@@ -9,6 +9,8 @@ export interface PrintableTicket {
   body: string;
 }
 
+// The map's credit line (src/platform/attributionHtml.ts) has the same table: a module the two shared
+// would be imported by two bundles loaded on demand, which the web build refuses (a __common bundle).
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
