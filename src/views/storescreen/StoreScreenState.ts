@@ -2,6 +2,7 @@ import { storeRequestAhead, type StoreRequestAhead } from '@/component/store_ope
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { log } from '@/core/log';
 import { StoreDetails } from '@/models/storeDetails';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import type { BackendClient } from '@/server/BackendClient';
 import { getStoreDetails } from '@/server/functions/getStoreDetails';
 import { type ApiResult, failureText } from '@/server/result';
@@ -84,7 +85,11 @@ export class StoreScreenState extends ChangeNotifier {
       this.details = details;
       this.copySavedAt = null;
       this.failed = false;
-      void this.copy?.saveStore(this.id, details);
+      // Kept once the page is on screen: a large menu written to the device's storage (in the
+      // browser a synchronous one) before the first paint would hold that paint back.
+      const copy = this.copy;
+      const id = this.id;
+      if (copy) afterNextPaint(() => void copy.saveStore(id, details));
     } else {
       if (this.details === null) {
         const copied = (await this.copy?.readStore(this.id, StoreDetails.ofReply)) ?? null;
